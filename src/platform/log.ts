@@ -1,0 +1,10 @@
+/** Diagnostic console lines, written exactly as given. */
+export function consoleLine(line: string): void {
+  console.log(line);
+}
+
+/** The developer log: problems a developer should see, never shown to the user. */
+export function developerLog(message: string, error?: unknown): void {
+  if (error === undefined) console.error(message);
+  else console.error(message, error);
+}
