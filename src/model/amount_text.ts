@@ -1,0 +1,24 @@
+// Optional sign, then a word or a decimal numeral with at most one point and a
+// digit on at least one side of it, then an optional exponent. ASCII digits only.
+const AMOUNT_GRAMMAR = /^[+-]?(?:NaN|Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)$/;
+
+/**
+ * The value of a typed amount text, or undefined when the text does not read as a
+ * number. The value is the nearest double; a numeral beyond the double range reads
+ * as an infinity.
+ */
+export function amountValue(text: string): number | undefined {
+  // Number() alone accepts more than the grammar (blanks, "", "0x10"), so match first.
+  if (!AMOUNT_GRAMMAR.test(text)) return undefined;
+  return Number(text);
+}
+
+/** The message for a refused amount text, or undefined when the text is accepted. */
+export function amountError(text: string): string | undefined {
+  if (text === '') return 'Please enter amount';
+  if (text.includes(' ')) return 'Please valid amount';
+  const value = amountValue(text);
+  // Not-a-number and infinities have no meaningful conversion result: refuse them here.
+  if (value === undefined || !Number.isFinite(value)) return 'Please valid amount';
+  return undefined;
+}
