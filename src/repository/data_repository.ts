@@ -1,0 +1,209 @@
+import { GlobalIAAdsControl } from '../Ads/AdsControl/global_ads_control';
+import { RemoteCnf } from '../Ads/repository/remote_cnf';
+import { conversionTypeCode, type ConversionType } from '../model/conversion_type';
+import { adSdk } from '../platform/ads';
+import type { AdSdk } from '../platform/ads/ad_sdk';
+import { deviceConnectivity, type Connectivity } from '../platform/connectivity';
+import { consoleLine, developerLog } from '../platform/log';
+import { inMemoryPreferences, openPreferences, type PreferencesStore } from '../platform/preferences';
+import type { RemoteConfigHandle } from '../platform/remote_config';
+import { startOneShotTimer } from '../platform/timer';
+import { settings } from '../settings';
+import { decodeHistoryRecord, encodeHistoryRecord, type HistoryRecord } from './history_record';
+
+const HISTORY_KEY = 'conversion_history';
+const RATING_KEY = 'apprating';
+const ADS_PARAMETER = 'ads_control_unity';
+
+/** How long start-up waits for the remote side before the splash becomes ready. */
+const START_UP_LIMIT_MS = 6000;
+/** How long a fetch may take before it is abandoned for the run. */
+const FETCH_LIMIT_MS = 6000;
+/** The wait when there is no configuration to fetch (offline, or the fetch failed). */
+const NO_CONFIG_WAIT_MS = 6000;
+
+export interface RemoteDataSource {
+  getRemoteData(): Promise<RemoteConfigHandle | undefined>;
+}
+
+export interface RepositoryLog {
+  consoleLine(line: string): void;
+  developerLog(message: string, error?: unknown): void;
+}
+
+export interface DataRepositoryDependencies {
+  openPreferences?: () => Promise<PreferencesStore>;
+  connectivity?: Connectivity;
+  remoteCnf?: RemoteDataSource;
+  adSdk?: AdSdk;
+  unityGameId?: string;
+  log?: RepositoryLog;
+}
+
+/** The app's single data object: history, rating flag, remote configuration and ad pacing. */
+export class DataRepository {
+  /** Set once the preferences store has opened; stays absent when it could not be. */
+  preferences: PreferencesStore | undefined;
+  remoteConfig: RemoteConfigHandle | undefined;
+  readonly globalIAAdsControl: GlobalIAAdsControl;
+  /** The connectivity checker of start-up, shared with the ad hook. */
+  readonly connectivity: Connectivity;
+
+  /** The opened store, or one that keeps history and flag for this run only. */
+  private store: PreferencesStore = inMemoryPreferences();
+  private readonly openStore: () => Promise<PreferencesStore>;
+  private readonly remoteCnf: RemoteDataSource;
+  private readonly adSdk: AdSdk;
+  private readonly unityGameId: string;
+  private readonly log: RepositoryLog;
+
+  constructor(dependencies: DataRepositoryDependencies = {}) {
+    this.globalIAAdsControl = new GlobalIAAdsControl();
+    this.openStore = dependencies.openPreferences ?? (() => openPreferences());
+    this.connectivity = dependencies.connectivity ?? deviceConnectivity;
+    this.remoteCnf = dependencies.remoteCnf ?? new RemoteCnf();
+    this.adSdk = dependencies.adSdk ?? adSdk;
+    this.unityGameId = dependencies.unityGameId ?? settings.unityGameId;
+    this.log = dependencies.log ?? { consoleLine, developerLog };
+  }
+
+  /** Opens the store, then gives the remote side at most 6 seconds; never rejects. */
+  async initializeRepo(): Promise<void> {
+    try {
+      const store = await this.openStore();
+      this.preferences = store;
+      this.store = store;
+    } catch (error) {
+      this.log.developerLog('The preferences store could not be opened; history and rating are kept for this run only', error);
+    }
+    await Promise.race([this.fetchRemoteData(), delay(START_UP_LIMIT_MS)]);
+  }
+
+  /** Always completes with true. A fetch that runs out of time is abandoned: ads stay off for the run. */
+  async fetchRemoteData(): Promise<boolean> {
+    try {
+      this.log.consoleLine('--check');
+      const connected = await this.connectivity.isConnected();
+      if (!connected) {
+        await delay(NO_CONFIG_WAIT_MS);
+        return true;
+      }
+      this.log.consoleLine(`--${connected}`);
+      const fetched = await settleWithin(this.remoteCnf.getRemoteData(), FETCH_LIMIT_MS);
+      if (!fetched.inTime) {
+        this.remoteConfig = undefined;
+        return true;
+      }
+      this.remoteConfig = fetched.value;
+      if (fetched.value) {
+        this.globalIAAdsControl.init(fetched.value);
+        void this.initUnityAds();
+        return true;
+      }
+      await delay(NO_CONFIG_WAIT_MS);
+      return true;
+    } catch {
+      this.remoteConfig = undefined;
+      return true;
+    }
+  }
+
+  /** The object decoded from "ads_control_unity", or the fallback that enables ads. */
+  get getRemoteConfigData(): Record<string, unknown> {
+    const remoteConfig = this.remoteConfig;
+    return (remoteConfig && decodeObject(() => remoteConfig.getString(ADS_PARAMETER))) ?? { Advertisement: true };
+  }
+
+  /** Throws a TypeError when "Advertisement" is neither a boolean, null nor absent. */
+  isAppAdvertisementEnabled(): boolean {
+    if (!this.remoteConfig) return false;
+    const advertisement = this.getRemoteConfigData.Advertisement;
+    if (advertisement === undefined || advertisement === null) return false;
+    if (typeof advertisement === 'boolean') return advertisement;
+    throw new TypeError(`"Advertisement" is not a boolean: ${JSON.stringify(advertisement)}`);
+  }
+
+  /** Starts the ad network when ads are enabled, without waiting for it; never rejects. */
+  async initUnityAds(): Promise<void> {
+    let enabled: boolean;
+    try {
+      enabled = this.isAppAdvertisementEnabled();
+    } catch {
+      // A malformed switch leaves ads off for the run.
+      return;
+    }
+    if (!enabled) return;
+    this.log.consoleLine('--unit');
+    try {
+      this.adSdk.initialize({
+        gameId: this.unityGameId,
+        testMode: false,
+        testLabMode: 'disableAds',
+        onInitFailed: (message) => this.log.developerLog(message),
+      });
+    } catch (error) {
+      this.log.developerLog('The ad network could not be initialised', error);
+    }
+  }
+
+  /** Puts the record at the front of the stored history; persisting is not waited for. */
+  recordConversionHistory(record: HistoryRecord): void {
+    const history = this.store.getList(HISTORY_KEY) ?? [];
+    history.unshift(this._toJsonString(record));
+    this.store.setList(HISTORY_KEY, history);
+  }
+
+  /** The records of one direction, newest first; a fresh list on every call. */
+  getConversionHistory(direction: ConversionType): HistoryRecord[] {
+    const code = conversionTypeCode(direction);
+    return this._fromStringtoJson(this.store.getList(HISTORY_KEY) ?? []).filter(
+      (record) => record.conversionType === code,
+    );
+  }
+
+  _toJsonString(record: HistoryRecord): string {
+    return encodeHistoryRecord(record);
+  }
+
+  /** The records in stored order; an element that is not the JSON text of an object is left out. */
+  _fromStringtoJson(texts: readonly unknown[]): HistoryRecord[] {
+    return texts.flatMap((text): HistoryRecord[] => {
+      const record = decodeHistoryRecord(text);
+      return record ? [record] : [];
+    });
+  }
+
+  isRatingDone(): boolean {
+    return this.store.getBool(RATING_KEY) ?? false;
+  }
+
+  setRatingDone(): void {
+    this.store.setBool(RATING_KEY, true);
+  }
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => startOneShotTimer(ms, resolve));
+}
+
+type Settled<T> = { inTime: true; value: T } | { inTime: false };
+
+/** Waits for `work` at most `limitMs`; a late result or rejection is discarded, never left unhandled. */
+function settleWithin<T>(work: Promise<T>, limitMs: number): Promise<Settled<T>> {
+  return new Promise((resolve, reject) => {
+    startOneShotTimer(limitMs, () => resolve({ inTime: false }));
+    work.then((value) => resolve({ inTime: true, value }), reject);
+  });
+}
+
+/** The JSON object in the text, or undefined when reading or decoding fails or the value is no object. */
+function decodeObject(readText: () => string): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = JSON.parse(readText());
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
