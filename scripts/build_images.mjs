@@ -1,0 +1,201 @@
+// Renders the picture sources to PNGs of the catalogue's exact pixel sizes, writes the embedded catalogue module
+// src/model/content_data.ts and the app icons. Same sources, same output: run `npm run images` after editing one.
+// `npm run images -- --preview DIR` also writes every catalogue PNG to DIR, with enlarged copies on the app's
+// background for looking at them.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Resvg } from '@resvg/resvg-js';
+import { demultiplyPixel, encodePalettePng, encodeTruecolourPng, quantise } from './png.mjs';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const BACKGROUND = '#180E5C';
+
+const own = (name) => ({ file: join(ROOT, 'assets/images', name), fit: 'xMidYMid meet' });
+// The flags are 3:2; the catalogue's sizes are close to it, so a slight stretch fills them exactly.
+const flag = (code) => ({ file: join(ROOT, 'node_modules/country-flag-icons/3x2', `${code}.svg`), fit: 'none' });
+
+const CATALOGUE = [
+  { key: 'Assets/Images/AppbarImg/d_to_money.png', width: 27, height: 40, source: own('appbar_d_to_money.svg') },
+  { key: 'Assets/Images/AppbarImg/money_to_d.png', width: 23, height: 44, source: own('appbar_money_to_d.svg') },
+  { key: 'Assets/Images/coin-pack/x100.png', width: 86, height: 83, source: own('pack_x100.svg') },
+  { key: 'Assets/Images/coin-pack/x310.png', width: 78, height: 76, source: own('pack_x310.svg') },
+  { key: 'Assets/Images/coin-pack/x520.png', width: 80, height: 77, source: own('pack_x520.svg') },
+  { key: 'Assets/Images/coin-pack/x1060.png', width: 81, height: 79, source: own('pack_x1060.svg') },
+  { key: 'Assets/Images/coin-pack/x2180.png', width: 76, height: 73, source: own('pack_x2180.svg') },
+  { key: 'Assets/Images/coin-pack/x5600.png', width: 69, height: 65, source: own('pack_x5600.svg') },
+  { key: 'Assets/Images/common/convert-sign.png', width: 80, height: 88, source: own('convert_sign.svg') },
+  { key: 'Assets/Images/common/curve-arrow.png', width: 49, height: 20, source: own('curve_arrow.svg') },
+  { key: 'Assets/Images/common/diamond.png', width: 140, height: 122, source: own('diamond.svg') },
+  { key: 'Assets/Images/common/dollar-coin.png', width: 128, height: 126, source: own('dollar_coin.svg') },
+  { key: 'Assets/Images/common/success_tick_green.png', width: 27, height: 23, source: own('tick_green.svg') },
+  { key: 'Assets/Images/common/success_tick_white.png', width: 46, height: 40, source: own('tick_white.svg') },
+  { key: 'Assets/Images/common/tilted_diamond.png', width: 26, height: 25, source: own('tilted_diamond.svg') },
+  { key: 'Assets/Images/currency/america.png', width: 174, height: 116, source: flag('US') },
+  { key: 'Assets/Images/currency/brasil.png', width: 176, height: 116, source: flag('BR') },
+  { key: 'Assets/Images/currency/camboya.png', width: 184, height: 122, source: flag('KH') },
+  { key: 'Assets/Images/currency/d_to_money.png', sameAs: 'Assets/Images/AppbarImg/d_to_money.png' },
+  { key: 'Assets/Images/currency/india.png', width: 188, height: 124, source: flag('IN') },
+  { key: 'Assets/Images/currency/indonesia.png', width: 182, height: 122, source: flag('ID') },
+  { key: 'Assets/Images/currency/malasia.png', width: 186, height: 124, source: flag('MY') },
+  { key: 'Assets/Images/currency/mexico.png', width: 176, height: 118, source: flag('MX') },
+  { key: 'Assets/Images/currency/money_to_d.png', sameAs: 'Assets/Images/AppbarImg/money_to_d.png' },
+  { key: 'Assets/Images/currency/tailandia.png', width: 182, height: 120, source: flag('TH') },
+  { key: 'Assets/Images/currency/vietnam.png', width: 182, height: 118, source: flag('VN') },
+];
+
+// The diamond on the background; the icons keep it inside the central circle that maskable icons keep.
+const ICONS = [
+  { file: 'public/icons/icon-192.png', size: 192, share: 0.64 },
+  { file: 'public/icons/icon-512.png', size: 512, share: 0.64 },
+  { file: 'public/favicon.png', size: 64, share: 0.84 },
+];
+
+// A palette is used when it stays this close to the rendering (premultiplied channel units of 255).
+const MAX_RMS_ERROR = 1.5;
+const MAX_PIXEL_ERROR = 24;
+const PALETTE_SIZES = [4, 8, 16, 32, 64, 128, 256];
+
+/** The source's root element placed in the box, with its own viewBox and the given preserveAspectRatio. */
+function placed(svg, box, fit) {
+  const start = svg.search(/<svg\b/);
+  if (start < 0) throw new Error('no <svg> element');
+  const rest = svg.slice(start);
+  const tagEnd = rest.indexOf('>');
+  const attributes = rest
+    .slice(4, tagEnd)
+    .replace(/\s(width|height|x|y|preserveAspectRatio)="[^"]*"/g, '');
+  const position = `x="${box.x}" y="${box.y}" width="${box.width}" height="${box.height}" preserveAspectRatio="${fit}"`;
+  return `<svg ${position}${attributes}${rest.slice(tagEnd)}`;
+}
+
+/** Premultiplied RGBA pixels of the source drawn into a width × height image. */
+function render(source, width, height, { background, inset = { x: 0, y: 0, width, height } } = {}) {
+  const svg = readFileSync(source.file, 'utf8');
+  const fill = background ? `<rect width="${width}" height="${height}" fill="${background}"/>` : '';
+  const page =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `${fill}${placed(svg, inset, source.fit)}</svg>`;
+  const image = new Resvg(page, { fitTo: { mode: 'original' }, font: { loadSystemFonts: false } }).render();
+  if (image.width !== width || image.height !== height) {
+    throw new Error(`${source.file}: rendered ${image.width}x${image.height}, wanted ${width}x${height}`);
+  }
+  return image.pixels;
+}
+
+function straight(premultiplied) {
+  const out = Buffer.alloc(premultiplied.length);
+  for (let i = 0; i < premultiplied.length; i += 4) {
+    out.set(demultiplyPixel(...premultiplied.subarray(i, i + 4)), i);
+  }
+  return out;
+}
+
+/** Premultiplied pixels of a palette image, as it will be drawn. */
+function paletteShown(palette, indices) {
+  const out = Buffer.alloc(indices.length * 4);
+  indices.forEach((index, p) => {
+    const [r, g, b, a] = palette[index];
+    out.set([r, g, b].map((c) => Math.round((c * a) / 255)).concat(a), p * 4);
+  });
+  return out;
+}
+
+/**
+ * The smallest palette PNG that looks the same as the rendering, else a truecolour PNG; `shown` holds the
+ * premultiplied pixels that the PNG draws.
+ */
+function compact(premultiplied, width, height) {
+  for (const size of PALETTE_SIZES) {
+    const { palette, indices, rms, max } = quantise(premultiplied, size);
+    if (rms <= MAX_RMS_ERROR && max <= MAX_PIXEL_ERROR) {
+      const png = encodePalettePng(width, height, palette, indices);
+      return { png, kind: `${palette.length} colours`, shown: paletteShown(palette, indices) };
+    }
+  }
+  return { png: encodeTruecolourPng(width, height, straight(premultiplied)), kind: 'truecolour', shown: premultiplied };
+}
+
+/** Nearest-neighbour enlargement over the background, for looking at small pictures. */
+function enlarged(premultiplied, width, height, factor) {
+  const bg = [1, 3, 5].map((at) => parseInt(BACKGROUND.slice(at, at + 2), 16));
+  const out = Buffer.alloc(width * factor * height * factor * 4);
+  for (let y = 0; y < height * factor; y++) {
+    for (let x = 0; x < width * factor; x++) {
+      const i = (Math.floor(y / factor) * width + Math.floor(x / factor)) * 4;
+      const a = premultiplied[i + 3] / 255;
+      const o = (y * width * factor + x) * 4;
+      for (let c = 0; c < 3; c++) out[o + c] = Math.round(premultiplied[i + c] + bg[c] * (1 - a));
+      out[o + 3] = 255;
+    }
+  }
+  return encodeTruecolourPng(width * factor, height * factor, out);
+}
+
+function moduleText(entries) {
+  const lines = entries.map(([key, base64]) => `  '${key}':\n    '${base64}',`);
+  return `// Generated by \`npm run images\` (scripts/build_images.mjs) from assets/images/ and the flags of the
+// country-flag-icons package (MIT). Do not edit by hand.
+
+const catalogue = Object.freeze({
+${lines.join('\n')}
+});
+
+export type ImageKey = keyof typeof catalogue;
+
+/** The pictures carried inside the app: asset path (a key only) to the standard base64 text of a PNG image. */
+export const ContentData = {
+  get getJsonData(): Readonly<Record<string, string>> {
+    return catalogue;
+  },
+};
+`;
+}
+
+function writeFile(relative, data) {
+  const path = join(ROOT, relative);
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, data);
+}
+
+function main() {
+  const previewAt = process.argv.indexOf('--preview');
+  const previewDir = previewAt >= 0 ? process.argv[previewAt + 1] : undefined;
+  if (previewAt >= 0 && !previewDir) throw new Error('--preview needs a directory');
+  if (previewDir) mkdirSync(previewDir, { recursive: true });
+
+  const built = new Map();
+  let total = 0;
+  for (const entry of CATALOGUE) {
+    if (entry.sameAs) {
+      const original = built.get(entry.sameAs);
+      if (!original) throw new Error(`${entry.key}: ${entry.sameAs} must come first`);
+      built.set(entry.key, original);
+    } else {
+      const pixels = render(entry.source, entry.width, entry.height);
+      const { png, kind, shown } = compact(pixels, entry.width, entry.height);
+      built.set(entry.key, png.toString('base64'));
+      if (previewDir) {
+        const name = entry.key.replace(/^Assets\/Images\//, '').replace(/\//g, '__');
+        writeFileSync(join(previewDir, name), png);
+        const factor = Math.max(2, Math.round(240 / Math.max(entry.width, entry.height)));
+        writeFileSync(join(previewDir, name.replace(/\.png$/, `.x${factor}.png`)), enlarged(shown, entry.width, entry.height, factor));
+      }
+      console.log(`${entry.key}: ${entry.width}x${entry.height}, ${kind}, ${png.length} bytes`);
+    }
+    total += built.get(entry.key).length;
+  }
+  writeFile('src/model/content_data.ts', moduleText([...built]));
+  console.log(`catalogue: ${built.size} images, ${total} characters of base64`);
+
+  for (const icon of ICONS) {
+    const side = Math.round(icon.size * icon.share);
+    const inset = { x: (icon.size - side) / 2, y: (icon.size - side) / 2, width: side, height: side };
+    const pixels = render(own('diamond.svg'), icon.size, icon.size, { background: BACKGROUND, inset });
+    const { png, kind } = compact(pixels, icon.size, icon.size);
+    writeFile(icon.file, png);
+    console.log(`${icon.file}: ${kind}, ${png.length} bytes`);
+  }
+}
+
+main();
