@@ -1,0 +1,82 @@
+import { memo, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { EntryContext, type RenderPage } from './navigator_api';
+import type { NavigatorStore, StackEntry } from './navigator_store';
+import { playEntrance, playExit } from './transition_animation';
+
+/** The toolkit's default modal barrier: black at 54 %. */
+const BARRIER_COLOUR = 'rgba(0, 0, 0, 0.54)';
+
+const layerStyle: CSSProperties = { position: 'absolute', inset: 0 };
+const pageStyle: CSSProperties = { ...layerStyle, overflow: 'hidden' };
+const dialogFrameStyle: CSSProperties = {
+  ...layerStyle,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  // Taps beside the dialog box fall through to the barrier.
+  pointerEvents: 'none',
+};
+const dialogBoxStyle: CSSProperties = { pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%' };
+
+interface EntryViewProps {
+  entry: StackEntry<RenderPage>;
+  isTop: boolean;
+  hidden: boolean;
+  /** The base entry's page; null for pushed entries. */
+  home: ReactNode;
+  store: NavigatorStore<RenderPage>;
+  pageBackground: string;
+}
+
+/** Built once per entry, as a route's builder; the page's own state drives later renders. */
+const PageContent = memo(function PageContent({ render }: { render: RenderPage }) {
+  return render();
+});
+
+export const EntryView = memo(function EntryView({ entry, isTop, hidden, home, store, pageBackground }: EntryViewProps) {
+  const { id, phase, transition } = entry;
+  const element = useRef<HTMLDivElement>(null);
+  const animation = useRef<Animation | null>(null);
+
+  useLayoutEffect(() => {
+    const layer = element.current;
+    if (layer === null) return;
+    let played: Animation | null = null;
+    if (phase === 'entering' && animation.current === null) played = playEntrance(layer, transition);
+    else if (phase === 'exiting') played = playExit(layer, transition, animation.current);
+    if (played === null) return;
+    animation.current = played;
+    // The store's timer covers an end that is never reported.
+    played.finished.then(
+      () => store.transitionEnded(id, phase),
+      () => undefined,
+    );
+  }, [id, phase, transition, store]);
+
+  const info = useMemo(() => ({ id, isTop }), [id, isTop]);
+  const content = entry.content === null ? home : <PageContent render={entry.content} />;
+
+  if (transition.kind === 'dialog') {
+    const dismiss = transition.barrierDismissible ? () => store.remove(id) : undefined;
+    return (
+      <div ref={element} data-entry-id={id} inert={!isTop} style={layerStyle}>
+        <div data-barrier style={{ ...layerStyle, background: BARRIER_COLOUR }} onClick={dismiss} />
+        <div style={dialogFrameStyle}>
+          <div role="dialog" aria-modal="true" style={dialogBoxStyle}>
+            <EntryContext value={info}>{content}</EntryContext>
+          </div>
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div
+      ref={element}
+      data-entry-id={id}
+      inert={!isTop}
+      style={{ ...pageStyle, background: pageBackground, visibility: hidden ? 'hidden' : undefined }}
+    >
+      <EntryContext value={info}>{content}</EntryContext>
+    </div>
+  );
+});

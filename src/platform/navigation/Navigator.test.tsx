@@ -1,0 +1,371 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode, useEffect, useRef, useState, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isGuardState } from './history_back';
+import { useBackGuard, useEntry, useNavigator } from './hooks';
+import { Navigator } from './Navigator';
+import type { NavigatorApi } from './navigator_api';
+import type { BackOutcome } from './navigator_store';
+import type { BackTarget, SystemBackSource } from './system_back';
+import type { Transition } from './transition';
+
+const slide: Transition = { kind: 'slide', durationMs: 250, easing: 'cubic-bezier(0.42, 0, 1, 1)' };
+
+/** Hands system backs to the navigator as a test wants them. */
+function fakeSystemBack() {
+  let target: BackTarget | null = null;
+  const source: SystemBackSource = {
+    attach(attached) {
+      target = attached;
+      return () => {
+        target = null;
+      };
+    },
+  };
+  const back = async (): Promise<BackOutcome> => {
+    const attached = target;
+    if (attached === null) throw new Error('not attached');
+    let outcome: BackOutcome = 'refused';
+    await act(async () => {
+      outcome = await attached.back();
+    });
+    return outcome;
+  };
+  return { source, back };
+}
+
+function Page({ name, children }: { name: string; children?: ReactNode }) {
+  const navigator = useNavigator();
+  const [count, setCount] = useState(0);
+  return (
+    <section>
+      <h2>{name}</h2>
+      <button onClick={() => setCount(count + 1)}>{`${name} count ${count}`}</button>
+      <button onClick={() => navigator.pop()}>{`${name} back`}</button>
+      <button onClick={() => void navigator.push(() => <Page name={`${name}+`} />, slide)}>{`${name} open`}</button>
+      {children}
+    </section>
+  );
+}
+
+/** The navigator as app code outside any tap reaches it. */
+const probe: { api?: NavigatorApi } = {};
+
+function Probe() {
+  const navigator = useNavigator();
+  useEffect(() => {
+    probe.api = navigator;
+  }, [navigator]);
+  return null;
+}
+
+function api(): NavigatorApi {
+  if (probe.api === undefined) throw new Error('no navigator mounted');
+  return probe.api;
+}
+
+function Home({ label = 'Home' }: { label?: string }) {
+  const navigator = useNavigator();
+  return (
+    <main>
+      <Probe />
+      <h1>{label}</h1>
+      <button onClick={() => void navigator.push(() => <Page name="A" />, slide)}>Open A</button>
+      <button
+        onClick={() =>
+          void navigator.push(() => <Page name="Dialog" />, { kind: 'dialog', barrierDismissible: false })
+        }
+      >
+        Open dialog
+      </button>
+      <button
+        onClick={() => void navigator.push(() => <Page name="Light" />, { kind: 'dialog', barrierDismissible: true })}
+      >
+        Open light dialog
+      </button>
+      <button onClick={() => navigator.showSnackBar('Select a currency')}>Snack</button>
+    </main>
+  );
+}
+
+function entryOf(text: string): HTMLElement {
+  const entry = screen.getByText(text).closest<HTMLElement>('[data-entry-id]');
+  if (entry === null) throw new Error(`${text} is in no entry`);
+  return entry;
+}
+
+function entries(): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>('[data-entry-id]')];
+}
+
+function mount(home = <Home />) {
+  const back = fakeSystemBack();
+  const view = render(<Navigator home={home} systemBack={back.source} />);
+  return { ...view, ...back };
+}
+
+const click = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+const runTransitions = () => act(() => vi.runOnlyPendingTimers());
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  cleanup();
+  probe.api = undefined;
+  vi.useRealTimers();
+});
+
+describe('pages', () => {
+  it('covers the page beneath: inert at once, hidden once the cover is in, state kept', () => {
+    mount();
+    click('Open A');
+    expect(entryOf('Home').hasAttribute('inert')).toBe(true);
+    expect(entryOf('Home').style.visibility).toBe('');
+    runTransitions();
+    expect(entryOf('Home').style.visibility).toBe('hidden');
+    expect(entryOf('A').hasAttribute('inert')).toBe(false);
+    click('A count 0');
+    click('A open');
+    runTransitions();
+    click('A+ back');
+    expect(entryOf('A').hasAttribute('inert')).toBe(false);
+    expect(entryOf('A').style.visibility).toBe('');
+    expect(screen.getByRole('button', { name: 'A count 1' })).toBeDefined();
+  });
+
+  it('takes one page from two taps within the transition', () => {
+    mount();
+    click('Open A');
+    click('Open A');
+    runTransitions();
+    expect(screen.getAllByRole('heading', { name: 'A' })).toHaveLength(1);
+    expect(entries()).toHaveLength(2);
+  });
+
+  it('takes no tap on the page coming in until it is in', () => {
+    mount();
+    click('Open A');
+    click('A count 0');
+    expect(screen.getByRole('button', { name: 'A count 0' })).toBeDefined();
+    runTransitions();
+    click('A count 0');
+    expect(screen.getByRole('button', { name: 'A count 1' })).toBeDefined();
+  });
+
+  it('takes no tap on a covered page', () => {
+    mount();
+    click('Open A');
+    runTransitions();
+    fireEvent.click(screen.getByText('Open A'));
+    expect(entries()).toHaveLength(2);
+  });
+
+  it('pops four times then pushes one, exactly', () => {
+    function Flow({ step }: { step: number }) {
+      const navigator = useNavigator();
+      const finish = () => {
+        for (let i = 0; i < 4; i += 1) navigator.pop();
+        void navigator.push(() => <Page name="History" />);
+      };
+      return step < 4 ? (
+        <button onClick={() => void navigator.push(() => <Flow step={step + 1} />, slide)}>{`Step ${step}`}</button>
+      ) : (
+        <button onClick={finish}>Finish</button>
+      );
+    }
+    mount(<Flow step={0} />);
+    for (let step = 0; step < 4; step += 1) {
+      click(`Step ${step}`);
+      runTransitions();
+    }
+    click('Finish');
+    runTransitions();
+    expect(entries()).toHaveLength(2);
+    expect(screen.getByRole('heading', { name: 'History' })).toBeDefined();
+    expect(entryOf('Step 0').hasAttribute('inert')).toBe(true);
+  });
+
+  it('drops an entry that removes itself from under a later page', () => {
+    let close = () => undefined as void;
+    function SelfClosing() {
+      const navigator = useNavigator();
+      const { id } = useEntry();
+      useEffect(() => {
+        close = () => navigator.remove(id);
+      }, [navigator, id]);
+      return <Page name="Ad" />;
+    }
+    mount();
+    act(() => void api().push(() => <SelfClosing />));
+    runTransitions();
+    click('Ad open');
+    runTransitions();
+    act(() => close());
+    expect(screen.queryByRole('heading', { name: 'Ad', hidden: true })).toBeNull();
+    expect(entryOf('Ad+').hasAttribute('inert')).toBe(false);
+    expect(entries()).toHaveLength(2);
+  });
+
+  it('takes pushes made by code while a transition runs', () => {
+    mount();
+    click('Open A');
+    act(() => void api().push(() => <Page name="Ad" />));
+    runTransitions();
+    expect(api().depth).toBe(3);
+    expect(entryOf('Ad').hasAttribute('inert')).toBe(false);
+  });
+
+  it('replaces the home in place, under the pages above it', () => {
+    const splash = (
+      <Page name="Splash">
+        <Probe />
+      </Page>
+    );
+    const { rerender, source } = mount(splash);
+    click('Splash count 0');
+    rerender(<Navigator home={splash} systemBack={source} />);
+    expect(screen.getByRole('button', { name: 'Splash count 1' })).toBeDefined();
+    act(() => void api().push(() => <Page name="Above" />));
+    rerender(<Navigator home={<Home label="Home" />} systemBack={source} />);
+    expect(screen.queryByText('Splash', { selector: 'h2' })).toBeNull();
+    expect(entries()).toHaveLength(2);
+    expect(entryOf('Home')).toBe(entries()[0]);
+    expect(entryOf('Above').hasAttribute('inert')).toBe(false);
+  });
+});
+
+describe('dialogs', () => {
+  it('keeps the page beneath visible under the barrier, which a tap does not dismiss', () => {
+    mount();
+    click('Open dialog');
+    runTransitions();
+    expect(entryOf('Home').style.visibility).toBe('');
+    expect(entryOf('Home').hasAttribute('inert')).toBe(true);
+    expect(screen.getByRole('dialog')).toBeDefined();
+    fireEvent.click(entryOf('Dialog').querySelector('[data-barrier]')!);
+    runTransitions();
+    expect(screen.queryByRole('dialog')).not.toBeNull();
+    click('Dialog back');
+    runTransitions();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('closes a dismissible dialog on a barrier tap, not on a tap inside it', () => {
+    mount();
+    click('Open light dialog');
+    runTransitions();
+    click('Light count 0');
+    expect(screen.queryByRole('dialog')).not.toBeNull();
+    fireEvent.click(entryOf('Light').querySelector('[data-barrier]')!);
+    runTransitions();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(entryOf('Home').hasAttribute('inert')).toBe(false);
+  });
+});
+
+describe('system back', () => {
+  it('acts at once during a transition, on the page coming in', async () => {
+    const { back } = mount();
+    click('Open A');
+    act(() => vi.advanceTimersByTime(100));
+    await expect(back()).resolves.toBe('popped');
+    expect(entryOf('Home').hasAttribute('inert')).toBe(false);
+    runTransitions();
+    expect(screen.queryByRole('heading', { name: 'A' })).toBeNull();
+  });
+
+  it('answers exit on the home page', async () => {
+    const { back } = mount();
+    await expect(back()).resolves.toBe('exit');
+    expect(screen.getByRole('heading', { name: 'Home' })).toBeDefined();
+  });
+
+  it('asks the page guard, which may refuse or do its work and allow', async () => {
+    function Tips() {
+      const [showing, setShowing] = useState(true);
+      useBackGuard(() => {
+        if (!showing) return Promise.resolve(true);
+        setShowing(false);
+        return false;
+      });
+      return <h2>{showing ? 'Description' : 'List'}</h2>;
+    }
+    const { back } = mount();
+    act(() => void api().push(() => <Tips />));
+    await expect(back()).resolves.toBe('refused');
+    expect(screen.getByRole('heading', { name: 'List' })).toBeDefined();
+    await expect(back()).resolves.toBe('popped');
+    runTransitions();
+    expect(screen.queryByRole('heading', { name: 'List' })).toBeNull();
+  });
+
+  it('takes the browser Back by default, once per Back under StrictMode', async () => {
+    vi.useRealTimers();
+    window.history.replaceState(null, '');
+    render(
+      <StrictMode>
+        <Navigator home={<Home />} />
+      </StrictMode>,
+    );
+    click('Open A');
+    act(() => void api().push(() => <Page name="B" />));
+    expect(isGuardState(window.history.state)).toBe(true);
+    await act(async () => {
+      const landed = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+      window.history.back();
+      await landed;
+    });
+    expect(api().depth).toBe(2);
+    expect(isGuardState(window.history.state)).toBe(true);
+  });
+});
+
+describe('focus', () => {
+  it('moves to the pushed page heading and back to the opener on pop', () => {
+    mount();
+    const opener = screen.getByRole('button', { name: 'Open A' });
+    opener.focus();
+    fireEvent.click(opener);
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'A' }));
+    runTransitions();
+    click('A back');
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it.each([
+    ['the marked element', true],
+    ['what the page focused itself', false],
+  ])('prefers %s to the heading', (_, marked) => {
+    function Amount() {
+      const field = useRef<HTMLInputElement>(null);
+      useEffect(() => {
+        if (!marked) field.current?.focus({ preventScroll: true });
+      }, []);
+      return (
+        <>
+          <h2>Enter amount</h2>
+          <input aria-label="Amount" ref={field} data-autofocus={marked ? '' : undefined} />
+        </>
+      );
+    }
+    mount();
+    act(() => void api().push(() => <Amount />, slide));
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Amount' }));
+  });
+});
+
+describe('snack bar', () => {
+  it('shows the newest message above the stack for 4 seconds', () => {
+    mount();
+    click('Snack');
+    const status = screen.getByRole('status');
+    expect(status.textContent).toBe('Select a currency');
+    expect(status.closest('[data-entry-id]')).toBeNull();
+    expect(entries()).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(3999));
+    expect(status.textContent).toBe('Select a currency');
+    act(() => vi.advanceTimersByTime(1));
+    expect(status.textContent).toBe('');
+  });
+});

@@ -1,0 +1,134 @@
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { EntryView } from './EntryView';
+import { focusNewPage, FocusMemory, restoreFocus } from './focus';
+import { NavigatorContext, type NavigatorApi, type NavigatorInternals, type RenderPage } from './navigator_api';
+import { NavigatorStore } from './navigator_store';
+import { ScreenColumn } from './ScreenColumn';
+import { SnackBar } from './snack_bar';
+import { SnackBarStore } from './snack_bar_store';
+import { deviceSystemBack, type SystemBackSource } from './system_back';
+
+export interface NavigatorProps {
+  /** The base page. An element of another type replaces it (splash to home is no push). */
+  home: ReactNode;
+  /** Drawn under every opaque page. */
+  pageBackground?: string;
+  /** Where system backs come from; the platform's by default. Keep it the same object across renders. */
+  systemBack?: SystemBackSource;
+}
+
+/** Taps, not backs or API calls, are what a running transition blocks. */
+const TAP_EVENTS = ['click', 'dblclick', 'pointerdown', 'pointerup', 'mousedown', 'mouseup', 'contextmenu'];
+const TOUCH_EVENTS = ['touchstart', 'touchend'];
+
+const stackStyle: CSSProperties = { position: 'absolute', inset: 0 };
+const shieldStyle: CSSProperties = { position: 'absolute', inset: 0, zIndex: 1 };
+
+interface Navigation {
+  readonly store: NavigatorStore<RenderPage>;
+  readonly snackBars: SnackBarStore;
+  readonly focus: FocusMemory;
+  readonly internals: NavigatorInternals;
+}
+
+function createNavigation(): Navigation {
+  const store = new NavigatorStore<RenderPage>();
+  const snackBars = new SnackBarStore();
+  const focus = new FocusMemory();
+  const api: NavigatorApi = {
+    push(render, transition) {
+      focus.remember(store.topId, document.activeElement);
+      return store.push(render, transition);
+    },
+    pop() {
+      store.pop();
+    },
+    remove(entryId) {
+      store.remove(entryId);
+    },
+    isTop: (entryId) => store.isTop(entryId),
+    get depth() {
+      return store.depth;
+    },
+    showSnackBar(text) {
+      snackBars.show(text);
+    },
+  };
+  return { store, snackBars, focus, internals: { api, addGuard: (entryId, guard) => store.addGuard(entryId, guard) } };
+}
+
+function entryElement(stack: HTMLElement, entryId: string): HTMLElement | null {
+  for (const child of stack.children) {
+    if (child instanceof HTMLElement && child.dataset.entryId === entryId) return child;
+  }
+  return null;
+}
+
+/** Stops taps while a transition runs, and taps on covered entries where `inert` is not enforced. */
+function useTapBlocker(stackRef: RefObject<HTMLDivElement | null>, store: NavigatorStore<RenderPage>): void {
+  useEffect(() => {
+    const stack = stackRef.current;
+    if (stack === null) return;
+    const block = (event: Event) => {
+      const snapshot = store.getSnapshot();
+      const entry = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-entry-id]') : null;
+      const onCovered = entry !== null && entry.dataset.entryId !== snapshot.topId;
+      if (!snapshot.transitioning && !onCovered) return;
+      event.stopPropagation();
+      if (event.type === 'click') event.preventDefault();
+    };
+    for (const type of TAP_EVENTS) stack.addEventListener(type, block, { capture: true });
+    for (const type of TOUCH_EVENTS) stack.addEventListener(type, block, { capture: true, passive: true });
+    return () => {
+      for (const type of [...TAP_EVENTS, ...TOUCH_EVENTS]) stack.removeEventListener(type, block, { capture: true });
+    };
+  }, [stackRef, store]);
+}
+
+/** The navigation stack with its pages and dialogs, the snack bar above it, and system back. */
+export function Navigator({ home, pageBackground = 'Canvas', systemBack }: NavigatorProps) {
+  const [navigation] = useState(createNavigation);
+  const { store, snackBars, focus, internals } = navigation;
+  const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  const stackRef = useRef<HTMLDivElement>(null);
+  const lastTop = useRef<string | null>(null);
+
+  useTapBlocker(stackRef, store);
+
+  useEffect(() => (systemBack ?? deviceSystemBack()).attach(store), [systemBack, store]);
+
+  // A page coming on top by a push takes the focus; one uncovered by a pop gets its own back.
+  useEffect(() => {
+    const previous = lastTop.current;
+    lastTop.current = snapshot.topId;
+    focus.retain(snapshot.rendered.filter((rendered) => rendered.entry.phase !== 'exiting').map(({ entry }) => entry.id));
+    const stack = stackRef.current;
+    if (previous === null || previous === snapshot.topId || stack === null) return;
+    const page = entryElement(stack, snapshot.topId);
+    if (page === null) return;
+    if (focus.has(snapshot.topId)) restoreFocus(page, focus.take(snapshot.topId));
+    else focusNewPage(page);
+  }, [snapshot, focus]);
+
+  return (
+    <NavigatorContext value={internals}>
+      <ScreenColumn>
+        <div ref={stackRef} style={stackStyle}>
+          {snapshot.rendered.map(({ entry, isTop, hidden }) => (
+            <EntryView
+              key={entry.id}
+              entry={entry}
+              isTop={isTop}
+              hidden={hidden}
+              home={entry.content === null ? home : null}
+              store={store}
+              pageBackground={pageBackground}
+            />
+          ))}
+          {snapshot.transitioning && <div aria-hidden="true" style={shieldStyle} />}
+        </div>
+        <SnackBar store={snackBars} />
+      </ScreenColumn>
+    </NavigatorContext>
+  );
+}

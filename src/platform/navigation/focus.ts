@@ -1,0 +1,53 @@
+const HEADINGS = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+
+function focusQuietly(element: HTMLElement): void {
+  // Scrolling the stack while a page slides in would shift it sideways.
+  element.focus({ preventScroll: true });
+}
+
+/**
+ * Moves the focus into a page that has just come on top: to its `[data-autofocus]`
+ * element, else its first heading, else the page itself. A page that has already
+ * placed the focus inside itself (in its own effects) keeps it.
+ */
+export function focusNewPage(page: HTMLElement): void {
+  if (page.contains(document.activeElement)) return;
+  const target =
+    page.querySelector<HTMLElement>('[data-autofocus]') ?? page.querySelector<HTMLElement>(HEADINGS) ?? page;
+  if (!target.hasAttribute('tabindex') && target.tabIndex < 0) target.setAttribute('tabindex', '-1');
+  focusQuietly(target);
+}
+
+/** Gives an uncovered page back the focus it had, or its default focus if that is gone. */
+export function restoreFocus(page: HTMLElement, remembered: Element | null): void {
+  if (remembered instanceof HTMLElement && remembered.isConnected && page.contains(remembered)) {
+    focusQuietly(remembered);
+  } else {
+    focusNewPage(page);
+  }
+}
+
+/** The element that had the focus in each page when something was pushed over it. */
+export class FocusMemory {
+  private readonly remembered = new Map<string, Element | null>();
+
+  /** Keeps the first answer: a page covered again before it was ever uncovered has not changed. */
+  remember(entryId: string, element: Element | null): void {
+    if (!this.remembered.has(entryId)) this.remembered.set(entryId, element);
+  }
+
+  has(entryId: string): boolean {
+    return this.remembered.has(entryId);
+  }
+
+  take(entryId: string): Element | null {
+    const element = this.remembered.get(entryId) ?? null;
+    this.remembered.delete(entryId);
+    return element;
+  }
+
+  /** Forgets pages that have left the stack. */
+  retain(entryIds: readonly string[]): void {
+    for (const id of [...this.remembered.keys()]) if (!entryIds.includes(id)) this.remembered.delete(id);
+  }
+}

@@ -1,0 +1,37 @@
+/**
+ * Navigation: one stack of pages and dialogs.
+ *
+ * - `<Navigator home={...} pageBackground={...} />` is the app's screen: a centred column
+ *   (`useScreenSize()` gives its W × H) holding the stack, with the home page at the
+ *   bottom and the snack bar above it. Changing `home` to an element of another type
+ *   replaces the bottom page (splash to home is no push).
+ * - `useNavigator()` gives the navigator holding a screen: `push(render, transition?)`
+ *   settles when that entry leaves the stack; `pop()` pops the top entry unless it is
+ *   the last; `remove(id)` drops an entry still on the stack (pair it with `useEntry()`
+ *   and `isTop(id)` for a page that closes itself); `depth`; `showSnackBar(text)`.
+ *   Pops and pushes take effect at once, so "pop four times, then push" is exact.
+ * - Transitions: `{kind:'default'}` fades the page up into place (300 ms);
+ *   `{kind:'slide', durationMs, easing}` slides it in from the right over the still page
+ *   beneath; `{kind:'dialog', barrierDismissible}` draws it over the page beneath behind
+ *   a barrier. Leaving plays the entrance backwards, turning round mid-way when needed.
+ *   While one runs the stack takes no taps (API calls and system backs still act).
+ * - Covered entries are `inert`; a page under an opaque page is `visibility: hidden`
+ *   once the cover is in, so it keeps its state and scroll position.
+ * - System back (Android's back button, the browser's Back) asks the top entry's
+ *   `useBackGuard(() => boolean | Promise<boolean>)` (none: allowed) and pops it; on the
+ *   last page it leaves the app. Backs are decided in order, none dropped.
+ * - Focus: a pushed page focuses its `[data-autofocus]` element, else its first heading,
+ *   unless its own effects already put the focus inside it; a pop gives the page beneath
+ *   back the focus it had.
+ * - Transition ends are timed by the store with the transition's duration, and by the
+ *   Web Animations API's `finished` where it exists, whichever comes first: a paused test
+ *   clock does not hold a transition up, and jsdom's fake timers drive it in unit tests.
+ */
+export { Navigator, type NavigatorProps } from './Navigator';
+export { useBackGuard, useEntry, useNavigator } from './hooks';
+export type { EntryInfo, NavigatorApi, RenderPage } from './navigator_api';
+export type { BackGuard, BackOutcome } from './navigator_store';
+export { ScreenColumn } from './ScreenColumn';
+export { MAX_COLUMN_WIDTH, useScreenSize, type ScreenSize } from './screen_size';
+export type { BackTarget, SystemBackSource } from './system_back';
+export type { Transition } from './transition';

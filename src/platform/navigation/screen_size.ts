@@ -1,0 +1,34 @@
+import { useSyncExternalStore } from 'react';
+
+/** On a wider window the app is a centred portrait column of this width. */
+export const MAX_COLUMN_WIDTH = 480;
+
+export interface ScreenSize {
+  readonly W: number;
+  readonly H: number;
+}
+
+/** The app's screen within a window: the whole window on a phone, a column on a wide one. */
+export function columnSize(windowWidth: number, windowHeight: number): ScreenSize {
+  const width = Number.isFinite(windowWidth) ? Math.max(0, windowWidth) : 0;
+  const height = Number.isFinite(windowHeight) ? Math.max(0, windowHeight) : 0;
+  return { W: Math.min(width, MAX_COLUMN_WIDTH), H: height };
+}
+
+let current: ScreenSize = { W: 0, H: 0 };
+
+function read(): ScreenSize {
+  const next = columnSize(window.innerWidth, window.innerHeight);
+  if (next.W !== current.W || next.H !== current.H) current = next;
+  return current;
+}
+
+function subscribe(listener: () => void): () => void {
+  window.addEventListener('resize', listener);
+  return () => window.removeEventListener('resize', listener);
+}
+
+/** W and H in CSS pixels; updates when the window is resized. */
+export function useScreenSize(): ScreenSize {
+  return useSyncExternalStore(subscribe, read);
+}

@@ -1,0 +1,62 @@
+import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import { FAST_OUT_SLOW_IN } from './transition_animation';
+import type { SnackBarStore } from './snack_bar_store';
+
+/** The toolkit's default snack bar: a dark grey bar, white 14 px text, elevation 6. */
+const SNACK_BAR_BACKGROUND = '#323232';
+const SNACK_BAR_TEXT = '#FFFFFF';
+const ELEVATION_6_SHADOW =
+  '0 3px 5px -1px rgba(0,0,0,0.2), 0 6px 10px 0 rgba(0,0,0,0.14), 0 1px 18px 0 rgba(0,0,0,0.12)';
+const APPEAR_MS = 250;
+
+const hostStyle: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  zIndex: 2,
+  pointerEvents: 'none',
+};
+
+const barStyle: CSSProperties = {
+  boxSizing: 'border-box',
+  width: '100%',
+  minHeight: 48,
+  padding: '14px 16px',
+  paddingBottom: 'calc(14px + env(safe-area-inset-bottom))',
+  background: SNACK_BAR_BACKGROUND,
+  color: SNACK_BAR_TEXT,
+  fontSize: 14,
+  lineHeight: '20px',
+  whiteSpace: 'pre-wrap',
+  boxShadow: ELEVATION_6_SHADOW,
+  pointerEvents: 'auto',
+};
+
+/** Drawn above the page stack; the live region stays mounted so each new text is announced. */
+export function SnackBar({ store }: { store: SnackBarStore }) {
+  const message = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  return (
+    <div role="status" aria-live="polite" style={hostStyle}>
+      {message !== null && <Bar key={message.id} text={message.text} />}
+    </div>
+  );
+}
+
+function Bar({ text }: { text: string }) {
+  const element = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const bar = element.current;
+    if (bar === null || typeof bar.animate !== 'function') return;
+    bar.animate([{ transform: 'translateY(100%)' }, { transform: 'none' }], {
+      duration: APPEAR_MS,
+      easing: FAST_OUT_SLOW_IN,
+      fill: 'backwards',
+    });
+  }, []);
+  return (
+    <div ref={element} style={barStyle}>
+      {text}
+    </div>
+  );
+}

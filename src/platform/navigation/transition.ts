@@ -1,0 +1,31 @@
+/** How a pushed entry comes in (and, played backwards, how it leaves). */
+export type Transition =
+  /** The platform's page transition: a short fade while the page rises into place. */
+  | { kind: 'default' }
+  /** The page slides in from the right over one page width; the page underneath stays put. */
+  | { kind: 'slide'; durationMs: number; easing: string }
+  /** Drawn over the page beneath, behind a semi-transparent barrier. */
+  | { kind: 'dialog'; barrierDismissible: boolean };
+
+export const DEFAULT_TRANSITION: Transition = { kind: 'default' };
+
+/** Android's fade-upwards page transition lasts 300 ms. */
+export const DEFAULT_DURATION_MS = 300;
+/** A modal dialog fades in over 150 ms. */
+export const DIALOG_DURATION_MS = 150;
+
+/** The time an entry takes to come in; leaving replays it backwards in the same time. */
+export function transitionDurationMs(transition: Transition): number {
+  switch (transition.kind) {
+    case 'default':
+      return DEFAULT_DURATION_MS;
+    case 'dialog':
+      return DIALOG_DURATION_MS;
+    case 'slide':
+      return Number.isFinite(transition.durationMs) ? Math.max(0, transition.durationMs) : 0;
+  }
+}
+
+export function isOpaque(transition: Transition): boolean {
+  return transition.kind !== 'dialog';
+}
