@@ -1,7 +1,7 @@
 import { Buffer } from 'node:buffer';
 import { describe, expect, it, vi } from 'vitest';
 import { ContentData } from './content_data';
-import { imageSource } from './image_source';
+import { imagePixelSize, imageSource } from './image_source';
 
 const PREFIX = 'data:image/png;base64,';
 
@@ -37,5 +37,19 @@ describe('imageSource', () => {
   ])('has no picture for %j', (key) => {
     expect(imageSource(key)).toBeUndefined();
     expect(imageSource(key)).toBeUndefined();
+  });
+});
+
+describe('imagePixelSize', () => {
+  it.each([
+    ['Assets/Images/common/diamond.png', 140, 122],
+    ['Assets/Images/common/curve-arrow.png', 49, 20],
+    ['Assets/Images/currency/india.png', 188, 124],
+  ])('reads %s as %i x %i from its PNG header', (key, width, height) => {
+    expect(imagePixelSize(key)).toEqual({ width, height });
+  });
+
+  it('has no size for a key outside the catalogue', () => {
+    expect(imagePixelSize('Assets/Images/common/missing.png')).toBeUndefined();
   });
 });

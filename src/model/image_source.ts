@@ -15,3 +15,20 @@ export function imageSource(key: string): string | undefined {
   sources.set(key, source);
   return source;
 }
+
+const sizes = new Map<string, { width: number; height: number }>();
+
+/** A catalogue picture's pixel size, read from its PNG header; undefined for an unknown key. */
+export function imagePixelSize(key: string): { width: number; height: number } | undefined {
+  const known = sizes.get(key);
+  if (known !== undefined) return known;
+  const catalogue = ContentData.getJsonData;
+  if (!Object.hasOwn(catalogue, key)) return undefined;
+  // Signature (8 bytes), IHDR length and type (8), then width and height: the first 24 bytes are 32 base64 characters.
+  const header = atob(catalogue[key].slice(0, 32));
+  const readUint32 = (offset: number) =>
+    ((header.charCodeAt(offset) << 24) | (header.charCodeAt(offset + 1) << 16) | (header.charCodeAt(offset + 2) << 8) | header.charCodeAt(offset + 3)) >>> 0;
+  const size = { width: readUint32(16), height: readUint32(20) };
+  sizes.set(key, size);
+  return size;
+}
