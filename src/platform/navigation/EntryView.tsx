@@ -59,7 +59,7 @@ export const EntryView = memo(function EntryView({ entry, isTop, hidden, home, s
   if (transition.kind === 'dialog') {
     const dismiss = transition.barrierDismissible ? () => store.remove(id) : undefined;
     return (
-      <div ref={element} data-entry-id={id} inert={!isTop} style={layerStyle}>
+      <div ref={element} data-entry-id={id} inert={!isTop} aria-hidden={!isTop || undefined} style={layerStyle}>
         <div data-barrier style={{ ...layerStyle, background: BARRIER_COLOUR }} onClick={dismiss} />
         <div style={dialogFrameStyle}>
           <div role="dialog" aria-modal="true" style={dialogBoxStyle}>
@@ -74,6 +74,8 @@ export const EntryView = memo(function EntryView({ entry, isTop, hidden, home, s
       ref={element}
       data-entry-id={id}
       inert={!isTop}
+      // Also spelled out for tools that do not read `inert` as hiding.
+      aria-hidden={!isTop || undefined}
       style={{ ...pageStyle, background: pageBackground, visibility: hidden ? 'hidden' : undefined }}
     >
       <EntryContext value={info}>{content}</EntryContext>

@@ -137,7 +137,8 @@ describe('pages', () => {
   it('takes one page from two taps within the transition', () => {
     mount();
     click('Open A');
-    click('Open A');
+    // The home page is covered by now, hidden from the accessibility tree: tap it by its text.
+    fireEvent.click(screen.getByText('Open A'));
     runTransitions();
     expect(screen.getAllByRole('heading', { name: 'A' })).toHaveLength(1);
     expect(entries()).toHaveLength(2);
