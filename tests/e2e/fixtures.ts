@@ -6,24 +6,55 @@ export const TEST_PROJECT = 'vandrel-test';
 export interface RemoteAnswer {
   /** The text of "ads_control_unity"; undefined leaves the parameter undefined. */
   adsControl?: string;
-  /** Milliseconds before the fetch is answered (measured on the page's clock-free server side). */
-  delayMs?: number;
   /** Make the fetch fail outright. */
   fail?: boolean;
+}
+
+/** The stand-in for the Firebase services, shared by every page of a test. */
+export class RemoteControl {
+  private held: Promise<void> | undefined;
+  private answered: Array<() => void> = [];
+  fetches = 0;
+
+  constructor(public answer: RemoteAnswer) {}
+
+  /** Holds every fetch until the returned release is called. */
+  hold(): () => void {
+    let release = () => undefined as void;
+    this.held = new Promise((resolve) => (release = resolve));
+    return () => {
+      this.held = undefined;
+      release();
+    };
+  }
+
+  /** Settles once a fetch has been answered. */
+  whenAnswered(): Promise<void> {
+    return new Promise((resolve) => this.answered.push(resolve));
+  }
+
+  async reply(): Promise<RemoteAnswer> {
+    this.fetches += 1;
+    if (this.held) await this.held;
+    return this.answer;
+  }
+
+  replied(): void {
+    for (const resolve of this.answered.splice(0)) resolve();
+  }
 }
 
 const FIREBASE_INSTALLATIONS = /^https:\/\/firebaseinstallations\.googleapis\.com\//;
 const FIREBASE_FETCH = /^https:\/\/firebaseremoteconfig\.googleapis\.com\/.*:fetch/;
 
-function isLocal(url: string): boolean {
-  const { hostname } = new URL(url);
-  return hostname === '127.0.0.1' || hostname === 'localhost' || url.startsWith('data:') || url.startsWith('blob:');
+function isLocal(url: URL): boolean {
+  return ['127.0.0.1', 'localhost'].includes(url.hostname) || url.protocol === 'data:' || url.protocol === 'blob:';
 }
 
 /** Routes every request that would leave this machine: Firebase's two are answered, all others aborted. */
-export async function routeOutside(context: BrowserContext, remote: () => RemoteAnswer, seen: string[]): Promise<void> {
+async function routeOutside(context: BrowserContext, remote: RemoteControl, seen: string[]): Promise<void> {
   await context.route(
-    (url) => !isLocal(url.href),
+    (url) => !isLocal(url),
     async (route) => {
       const url = route.request().url();
       seen.push(url);
@@ -41,19 +72,20 @@ export async function routeOutside(context: BrowserContext, remote: () => Remote
         return;
       }
       if (FIREBASE_FETCH.test(url)) {
-        const answer = remote();
-        if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
-        if (answer.fail) {
-          await route.abort('internetdisconnected');
-          return;
+        const answer = await remote.reply();
+        if (answer.fail) await route.abort('internetdisconnected').catch(() => undefined);
+        else {
+          const entries = answer.adsControl === undefined ? {} : { ads_control_unity: answer.adsControl };
+          await route
+            .fulfill({
+              status: 200,
+              contentType: 'application/json',
+              headers: { ETag: 'etag-1', 'Access-Control-Expose-Headers': 'ETag' },
+              body: JSON.stringify({ entries, state: 'UPDATE', templateVersion: '1' }),
+            })
+            .catch(() => undefined);
         }
-        const entries = answer.adsControl === undefined ? {} : { ads_control_unity: answer.adsControl };
-        await route.fulfill({
-          status: 200,
-          contentType: 'application/json',
-          headers: { ETag: 'etag-1', 'Access-Control-Expose-Headers': 'ETag' },
-          body: JSON.stringify({ entries, state: 'UPDATE', templateVersion: '1' }),
-        });
+        remote.replied();
         return;
       }
       await route.abort('blockedbyclient');
@@ -70,17 +102,25 @@ export async function startOffline(page: Page): Promise<void> {
 }
 
 interface Fixtures {
+  /** What the remote configuration answers; ads off unless a test turns them on. */
   remote: RemoteAnswer;
+  remoteControl: RemoteControl;
   outsideRequests: string[];
   consoleLines: string[];
 }
 
 export const test = base.extend<Fixtures>({
-  remote: [{}, { option: true }],
+  remote: [{ adsControl: '{"Advertisement":false}' }, { option: true }],
+  remoteControl: [
+    async ({ remote }, use) => {
+      await use(new RemoteControl(remote));
+    },
+    { auto: true },
+  ],
   outsideRequests: [
-    async ({ context, remote }, use) => {
+    async ({ context, remoteControl }, use) => {
       const seen: string[] = [];
-      await routeOutside(context, () => remote, seen);
+      await routeOutside(context, remoteControl, seen);
       await use(seen);
     },
     { auto: true },

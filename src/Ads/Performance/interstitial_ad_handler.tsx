@@ -1,0 +1,30 @@
+import type { NavigatorApi } from '../../platform/navigation';
+import type { DataRepository } from '../../repository/data_repository';
+import { INTERSTITIAL_PLACEMENT, ShowInterstitial } from '../Views/show_interstitial';
+
+/** True from the start of a hook's checks until its ad screen has gone: at most one ad screen at a time. */
+let adUnderway = false;
+
+/** Decides whether an interstitial ad is offered now and, if so, shows the ad screen. */
+export class InterstitialAdHandler {
+  async popper(repository: DataRepository, navigator: NavigatorApi): Promise<void> {
+    if (adUnderway) return;
+    adUnderway = true;
+    try {
+      if (!(await repository.connectivity.isConnected())) return;
+      if (!repository.isAppAdvertisementEnabled()) return;
+      if (!repository.globalIAAdsControl.isInterstitialActive) return;
+      await navigator.push(() => <ShowInterstitial placement={INTERSTITIAL_PLACEMENT} repository={repository} />);
+    } catch {
+      // A malformed remote switch ends the hook without an ad; the user sees nothing of it.
+    } finally {
+      adUnderway = false;
+    }
+  }
+}
+
+/** The navigation ad hook shared by the screens: starts the check, never waits for it, answers true. */
+export function _onpop(repository: DataRepository, navigator: NavigatorApi): Promise<boolean> {
+  void new InterstitialAdHandler().popper(repository, navigator);
+  return Promise.resolve(true);
+}

@@ -1,0 +1,58 @@
+import { useEffect, useRef } from 'react';
+import { adSdk } from '../../platform/ads';
+import { useBackGuard, useEntry, useNavigator } from '../../platform/navigation';
+import type { DataRepository } from '../../repository/data_repository';
+import { PulsingCirclesLoader } from '../../views/common/loaders';
+
+export const INTERSTITIAL_PLACEMENT = 'Interstitial_Android';
+/** An ad that has not started by then is given up. */
+const GIVE_UP_MS = 5000;
+const AD_SCREEN_BACKGROUND = '#616161';
+
+interface ShowInterstitialProps {
+  placement: string;
+  repository: DataRepository;
+}
+
+/** Placeholder page under an interstitial: asks for the ad and reports its start and end to the pacing control. */
+export function ShowInterstitial({ placement, repository }: ShowInterstitialProps) {
+  const navigator = useNavigator();
+  const { id } = useEntry();
+  const requested = useRef(false);
+
+  useBackGuard(() => false);
+
+  useEffect(() => {
+    if (requested.current) return;
+    requested.current = true;
+    let adStarted = false;
+    // Only this screen's own entry is ever closed, so a late report never pops the user's page.
+    const close = () => navigator.remove(id);
+    const ended = () => {
+      repository.globalIAAdsControl.closedIA();
+      close();
+    };
+    adSdk.show(placement, {
+      onStart: () => {
+        repository.globalIAAdsControl.showedIA();
+        adStarted = true;
+      },
+      onComplete: ended,
+      onSkip: ended,
+    });
+    setTimeout(() => {
+      if (!adStarted) close();
+    }, GIVE_UP_MS);
+  }, [id, navigator, placement, repository]);
+
+  return (
+    <div
+      role="main"
+      aria-label="Advertisement"
+      aria-busy="true"
+      style={{ position: 'absolute', inset: 0, background: AD_SCREEN_BACKGROUND, display: 'grid', placeItems: 'center' }}
+    >
+      <PulsingCirclesLoader />
+    </div>
+  );
+}

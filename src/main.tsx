@@ -1,0 +1,55 @@
+import { StrictMode, useEffect, useRef, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import '@smastrom/react-rating/style.css';
+import './theme/fonts.css';
+import './theme/global.css';
+import { Navigator } from './platform/navigation';
+import { lockPortrait } from './platform/orientation';
+import { initializeFirebase } from './platform/remote_config';
+import { warmUpPlugins } from './platform/warm_up';
+import { DataRepository } from './repository/data_repository';
+import { RepositoryProvider } from './repository/repository_context';
+import { settings } from './settings';
+import { palette } from './theme/palette';
+import { HomeScreen } from './views/home/HomeScreen';
+import { SplashScreen } from './views/splash_screen/SplashSreen';
+
+/** The application root: owns the one repository, shows the splash until the user continues, then home. */
+export function Vandrel() {
+  const [repository] = useState(() => new DataRepository());
+  const [loaded, setLoaded] = useState(false);
+  const [continuePressed, setContinuePressed] = useState(false);
+  const initializing = useRef(false);
+
+  useEffect(() => {
+    // Once per root, StrictMode's second effect run included.
+    if (initializing.current) return;
+    initializing.current = true;
+    void repository.initializeRepo().finally(() => setLoaded(true));
+  }, [repository]);
+
+  lockPortrait();
+
+  const continueFunction = () => setContinuePressed(true);
+  const home = continuePressed ? <HomeScreen /> : <SplashScreen loaded={loaded} onContinue={continueFunction} />;
+
+  return (
+    <RepositoryProvider repository={repository}>
+      <Navigator home={home} pageBackground={palette.background} />
+    </RepositoryProvider>
+  );
+}
+
+function main(): void {
+  initializeFirebase(settings.firebase);
+  warmUpPlugins();
+  const container = document.getElementById('root');
+  if (container === null) throw new Error('The page has no #root element');
+  createRoot(container).render(
+    <StrictMode>
+      <Vandrel />
+    </StrictMode>,
+  );
+}
+
+main();

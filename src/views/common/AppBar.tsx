@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+
+/** Flutter's toolbar height, used where a screen does not size its app bar. */
+export const DEFAULT_APP_BAR_HEIGHT = 56;
+
+interface AppBarProps {
+  title: string;
+  titleSize: number;
+  onBack: () => void;
+  /** Centre the title between the back button and the action. */
+  centerTitle?: boolean;
+  height?: number;
+  backIconSize?: number;
+  action?: ReactNode;
+}
+
+/** A flat app bar in the background colour: back arrow, title, optional action. */
+export function AppBar({
+  title,
+  titleSize,
+  onBack,
+  centerTitle = false,
+  height = DEFAULT_APP_BAR_HEIGHT,
+  backIconSize = 24,
+  action,
+}: AppBarProps) {
+  return (
+    <header className="app-bar" style={{ minHeight: height }}>
+      <button type="button" className="app-bar-back" aria-label="Back" onClick={onBack}>
+        <svg width={backIconSize} height={backIconSize} viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
+        </svg>
+      </button>
+      <h1 className="app-bar-title" style={{ fontSize: titleSize, textAlign: centerTitle ? 'center' : 'start' }}>
+        {title}
+      </h1>
+      {action === undefined ? null : <div className="app-bar-action">{action}</div>}
+    </header>
+  );
+}

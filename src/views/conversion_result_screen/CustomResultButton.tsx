@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { palette } from '../../theme/palette';
+
+interface CustomResultButtonProps {
+  label: ReactNode;
+  onTap: () => void;
+  disabled: boolean;
+  /** The fill while enabled. */
+  color: string;
+}
+
+/**
+ * The result screen's rounded button, also used by the rating page and the thank-you dialog.
+ * A disabled one stays focusable, so it can still be found, but ignores taps and keys.
+ */
+export function CustomResultButton({ label, onTap, disabled, color }: CustomResultButtonProps) {
+  return (
+    <button
+      type="button"
+      className="result-button"
+      aria-disabled={disabled}
+      style={{ background: disabled ? palette.disabledGrey : color }}
+      onClick={() => {
+        if (!disabled) onTap();
+      }}
+    >
+      {label}
+    </button>
+  );
+}

@@ -1,0 +1,92 @@
+import type { RefObject } from 'react';
+import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
+import { developerLog } from '../../platform/log';
+import { useScreenSize, type NavigatorApi } from '../../platform/navigation';
+import { StarRating } from '../../platform/star_rating';
+import { urlLauncher } from '../../platform/url_launcher';
+import type { DataRepository } from '../../repository/data_repository';
+import { palette } from '../../theme/palette';
+import { textRoles } from '../../theme/text_roles';
+import { AssessmentDialog } from '../common/AssessmentDialog';
+import { CatalogueImage } from '../common/CatalogueImage';
+import { CustomResultButton } from './CustomResultButton';
+
+const CURVE_ARROW = 'Assets/Images/common/curve-arrow.png';
+/** Four stars or more send the user to the store listing. */
+const HIGH_RATING = 4;
+
+interface RatingPageProps {
+  repository: DataRepository;
+  navigator: NavigatorApi;
+  /** Whole stars last chosen; kept by the result screen, so the dialog's return finds them. */
+  ratingValue: RefObject<number>;
+  storeLink: string;
+  /** Pops the flow and opens the history screen. */
+  leaveFlow: () => void;
+}
+
+/** Opens the store listing outside the app; a link nothing can open only reaches the developer log. */
+async function _launchStoreLink(storeLink: string): Promise<void> {
+  try {
+    if (await urlLauncher.canOpen(storeLink)) {
+      await urlLauncher.open(storeLink);
+      return;
+    }
+    developerLog(`Could not launch ${storeLink}`);
+  } catch (error) {
+    developerLog(`Could not launch ${storeLink}`, error);
+  }
+}
+
+/** The result screen's rating page: stars, a comment nobody reads, "Later" and "Ok". */
+export function RatingPage({ repository, navigator, ratingValue: ratingValueRef, storeLink, leaveFlow }: RatingPageProps) {
+  const { W } = useScreenSize();
+
+  const onRatingUpdate = (rating: number) => {
+    ratingValueRef.current = Math.trunc(rating);
+  };
+
+  const onLater = () => {
+    void _onpop(repository, navigator);
+    leaveFlow();
+  };
+
+  const onOk = () => {
+    const rating = ratingValueRef.current;
+    if (rating >= HIGH_RATING) {
+      repository.setRatingDone();
+      leaveFlow();
+      void _launchStoreLink(storeLink);
+    } else if (rating >= 1) {
+      repository.setRatingDone();
+      void navigator.push(() => <AssessmentDialog repository={repository} resultContext={navigator} />, {
+        kind: 'dialog',
+        barrierDismissible: false,
+      });
+    }
+  };
+
+  return (
+    <>
+      <h1 tabIndex={-1} style={{ ...textRoles.bodyLarge, fontSize: 25 }}>
+        Rate this app
+      </h1>
+      <div className="rating-stars">
+        <CatalogueImage imageKey={CURVE_ARROW} scale={1} decorative />
+        <StarRating label="Rating" onRatingUpdate={onRatingUpdate} />
+      </div>
+      <div className="comment-box" style={{ width: W - 100 }}>
+        <textarea
+          className="comment-field"
+          rows={6}
+          aria-label="Comment"
+          placeholder="   Leave your comment here..."
+        />
+      </div>
+      <div className="rating-buttons">
+        <CustomResultButton label="Later" onTap={onLater} disabled={false} color={palette.tile} />
+        <CustomResultButton label="Ok" onTap={onOk} disabled={false} color={palette.accent} />
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,191 @@
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
+import { calculateResult } from '../../model/conversion_calculation';
+import { ConversionType } from '../../model/conversion_type';
+import type { Currency } from '../../model/currency_model';
+import type { PackType } from '../../model/select_pack_model';
+import { useNavigator, useScreenSize } from '../../platform/navigation';
+import { startOneShotTimer } from '../../platform/timer';
+import type { DataRepository } from '../../repository/data_repository';
+import { useRepository } from '../../repository/repository_context';
+import { settings } from '../../settings';
+import { palette } from '../../theme/palette';
+import { CatalogueImage } from '../common/CatalogueImage';
+import { ThreeDotsLoader } from '../common/loaders';
+import { MyConversionsScreen } from '../my_conversions_screen/MyConversionsScreen';
+import { conversionRecord, DIAMOND_IMAGE } from './conversion_record';
+import { CustomResultButton } from './CustomResultButton';
+import { RatingPage } from './RatingPage';
+
+/** The pages of the result screen, in the order a conversion passes through them. */
+export const PageState = {
+  Loading: 'Loading',
+  Sucessfull: 'Sucessfull',
+  ShowResult: 'ShowResult',
+  RatingScreen: 'RatingScreen',
+} as const;
+
+export type PageState = (typeof PageState)[keyof typeof PageState];
+
+/** The emulated processing. */
+const PROCESSING_MS = 5000;
+/** This screen, the pack, currency and enter amount screens: popping them brings back home. */
+const FLOW_PAGES = 4;
+
+const SUCCESS_TICK_WHITE = 'Assets/Images/common/success_tick_white.png';
+const SUCCESS_TICK_GREEN = 'Assets/Images/common/success_tick_green.png';
+const DOLLAR_COIN = 'Assets/Images/common/dollar-coin.png';
+/** The result's unit picture is drawn at a third of its pixel size. */
+const UNIT_SCALE = 3;
+
+interface ConversionResultScreenProps {
+  conversionType: ConversionType;
+  amount: number;
+  currency: Currency;
+  pack: PackType;
+}
+
+/** The end of the flow: five seconds of processing, the record stored, the result, then rating or history. */
+export function ConversionResultScreen({ conversionType, amount, currency, pack }: ConversionResultScreenProps) {
+  const repository = useRepository();
+  const navigator = useNavigator();
+  const { W, H } = useScreenSize();
+  const [pageState, setPageState] = useState<PageState>(PageState.Loading);
+  const [isProcessed, setIsProcessed] = useState(false);
+  const ratingValue = useRef(0);
+  const storeLink = settings.storeLink;
+  const started = useRef(false);
+  const mounted = useRef(false);
+  const screen = useRef<HTMLDivElement>(null);
+  const shownPage = useRef<PageState>(PageState.Loading);
+
+  const _calculateResult = () => calculateResult(conversionType, amount, currency, pack);
+
+  const _emulateLoading = async () => {
+    // Built now: the stored values are those of the moment the screen opened.
+    const record = conversionRecord(conversionType, amount, currency, pack);
+    await new Promise<void>((resolve) => startOneShotTimer(PROCESSING_MS, resolve));
+    repository.recordConversionHistory(record);
+    // Left during the wait: the record is stored all the same, only the page is gone.
+    if (mounted.current) setIsProcessed(true);
+  };
+
+  // Once per screen, StrictMode's second effect run included; never cancelled.
+  const startProcessing = useEffectEvent(() => {
+    if (started.current) return;
+    started.current = true;
+    void _emulateLoading();
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    startProcessing();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // A new page starts at its top, with the focus on its heading.
+  useEffect(() => {
+    if (shownPage.current === pageState) return;
+    shownPage.current = pageState;
+    const page = screen.current;
+    if (page === null) return;
+    page.scrollTop = 0;
+    page.querySelector<HTMLElement>('h1')?.focus({ preventScroll: true });
+  }, [pageState]);
+
+  const _checkRatingDone = (repository: DataRepository) => repository.isRatingDone();
+
+  const leaveFlow = () => {
+    for (let pop = 0; pop < FLOW_PAGES; pop += 1) navigator.pop();
+    void navigator.push(() => <MyConversionsScreen />);
+  };
+
+  const onContinue = () => {
+    void _onpop(repository, navigator);
+    setPageState(PageState.Sucessfull);
+  };
+
+  const onCheckResult = () => {
+    void _onpop(repository, navigator);
+    setPageState(PageState.ShowResult);
+  };
+
+  const onCheckConversions = () => {
+    if (!_checkRatingDone(repository)) {
+      setPageState(PageState.RatingScreen);
+      return;
+    }
+    void _onpop(repository, navigator);
+    leaveFlow();
+  };
+
+  const _getbody = (repository: DataRepository): ReactNode[] => {
+    switch (pageState) {
+      case PageState.Loading:
+        return [
+          <h1 key="status" tabIndex={-1} aria-live="polite">
+            {isProcessed ? 'Processed' : 'Processing . . .'}
+          </h1>,
+          isProcessed ? null : <ThreeDotsLoader key="loader" />,
+          <CustomResultButton key="continue" label="Continue" onTap={onContinue} disabled={!isProcessed} color={palette.accent} />,
+        ];
+      case PageState.Sucessfull:
+        return [
+          <h1 key="message" tabIndex={-1} className="result-message">
+            <span>The conversion was</span> <span>successfull</span>
+          </h1>,
+          <CatalogueImage key="tick" imageKey={SUCCESS_TICK_WHITE} scale={1} decorative />,
+          <CustomResultButton key="check-result" label="Check result" onTap={onCheckResult} disabled={false} color={palette.accent} />,
+        ];
+      case PageState.ShowResult:
+        return [
+          <div key="banner" className="result-banner">
+            <CatalogueImage imageKey={SUCCESS_TICK_GREEN} scale={1} decorative />
+            <span className="keep-blanks">{'  The conversion was successfull'}</span>
+          </div>,
+          <div key="result" className="result-row">
+            <p data-testid="result-text" className="result-text keep-blanks" style={{ maxWidth: W - 100 }}>
+              {`${_calculateResult()} `}
+            </p>
+            <CatalogueImage
+              imageKey={conversionType === ConversionType.DToMoney ? DOLLAR_COIN : DIAMOND_IMAGE}
+              scale={UNIT_SCALE}
+            />
+          </div>,
+          <CustomResultButton
+            key="check-conversions"
+            label="Check conversions"
+            onTap={onCheckConversions}
+            disabled={false}
+            color={palette.accent}
+          />,
+        ];
+      case PageState.RatingScreen:
+        return [
+          <RatingPage
+            key="rating"
+            repository={repository}
+            navigator={navigator}
+            ratingValue={ratingValue}
+            storeLink={storeLink}
+            leaveFlow={leaveFlow}
+          />,
+        ];
+    }
+  };
+
+  return (
+    <div ref={screen} className="result-screen">
+      {pageState === PageState.ShowResult ? (
+        <header className="result-header" style={{ height: H / 6 }}>
+          <h1 tabIndex={-1}>
+            <span>CONVERSION</span> <span>RESULTS</span>
+          </h1>
+        </header>
+      ) : null}
+      <main className="result-items">{_getbody(repository)}</main>
+    </div>
+  );
+}

@@ -1,0 +1,99 @@
+import { useEffect, useRef, useState } from 'react';
+import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
+import { amountError, amountValue } from '../../model/amount_text';
+import { ConversionType } from '../../model/conversion_type';
+import { useBackGuard, useNavigator, useScreenSize } from '../../platform/navigation';
+import { useRepository } from '../../repository/repository_context';
+import { AppBar } from '../common/AppBar';
+import { CatalogueImage } from '../common/CatalogueImage';
+import { CustomConvertButton } from '../common/CustomConvertButton';
+import { SLIDE_EASE_IN } from '../common/flow_transitions';
+import { SelectCurrencyScreen } from '../select_currency_screen/SelectCurrencyScreen';
+
+const _getScreenTitle = (type: ConversionType) =>
+  type === ConversionType.DToMoney ? 'Enter amount of diamonds' : 'Enter amount';
+const _getAppbarImgUrl = (type: ConversionType) =>
+  type === ConversionType.DToMoney ? 'Assets/Images/AppbarImg/d_to_money.png' : 'Assets/Images/AppbarImg/money_to_d.png';
+const _getImgUrl = (type: ConversionType) =>
+  type === ConversionType.DToMoney ? 'Assets/Images/common/diamond.png' : 'Assets/Images/common/dollar-coin.png';
+
+/** The field's picture is drawn at a 3.2th of its pixel size. */
+const PICTURE_SCALE = 3.2;
+
+/** First step of the flow: the amount, read as a number, handed to the currency step. */
+export function EnterAmountScreen({ conversionType }: { conversionType: ConversionType }) {
+  const repository = useRepository();
+  const navigator = useNavigator();
+  const { W, H } = useScreenSize();
+  const [text, setText] = useState('');
+  const [amount, setAmount] = useState<number | undefined>(undefined);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const field = useRef<HTMLInputElement>(null);
+
+  useBackGuard(() => _onpop(repository, navigator));
+
+  useEffect(() => {
+    field.current?.focus({ preventScroll: true });
+  }, []);
+
+  const onEdit = (next: string) => {
+    setText(next);
+    const value = amountValue(next);
+    if (value !== undefined) setAmount(value);
+  };
+
+  const convert = () => {
+    void _onpop(repository, navigator);
+    const message = amountError(text);
+    setError(message);
+    if (message !== undefined || amount === undefined) return;
+    void navigator.push(() => <SelectCurrencyScreen conversionType={conversionType} amount={amount} />, SLIDE_EASE_IN);
+  };
+
+  const back = () => {
+    void _onpop(repository, navigator);
+    navigator.pop();
+  };
+
+  return (
+    <div className="flow-page">
+      <AppBar
+        title={_getScreenTitle(conversionType)}
+        titleSize={20}
+        centerTitle
+        onBack={back}
+        action={<CatalogueImage imageKey={_getAppbarImgUrl(conversionType)} scale={1} decorative />}
+      />
+      <main className="enter-amount-body">
+        <div className="amount-block" style={{ width: W - 36 }}>
+          <form className="amount-box" noValidate onSubmit={(event) => event.preventDefault()}>
+            <input
+              ref={field}
+              className={error === undefined ? 'amount-field' : 'amount-field refused'}
+              type="text"
+              inputMode="numeric"
+              autoComplete="off"
+              aria-label="Amount"
+              aria-invalid={error !== undefined}
+              aria-describedby={error === undefined ? undefined : 'amount-error'}
+              placeholder="Enter..."
+              value={text}
+              onChange={(event) => onEdit(event.target.value)}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter') event.preventDefault();
+              }}
+            />
+            {error === undefined ? null : (
+              <p id="amount-error" className="amount-error" role="alert">
+                {error}
+              </p>
+            )}
+          </form>
+          <CatalogueImage imageKey={_getImgUrl(conversionType)} scale={PICTURE_SCALE} decorative style={{ position: 'absolute', left: 0, top: '50%', transform: 'translateY(-50%)' }} />
+        </div>
+        <div style={{ height: H / 15 }} />
+        <CustomConvertButton label="Convert" onTap={convert} />
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import { ConversionType } from '../../model/conversion_type';
+import { useNavigator, useScreenSize } from '../../platform/navigation';
+import { CatalogueImage } from '../common/CatalogueImage';
+import { EnterAmountScreen } from '../enteramt_converter/EnterAmountScreen';
+import { MyConversionsScreen } from '../my_conversions_screen/MyConversionsScreen';
+import { TipsForAdvanceScreen } from '../tips_for_advance_screen/TipsForAdvanceScreen';
+
+const CONVERT_SIGN = 'Assets/Images/common/convert-sign.png';
+const DIAMOND = 'Assets/Images/common/diamond.png';
+const DOLLAR_COIN = 'Assets/Images/common/dollar-coin.png';
+
+/** The bottom of the stack: two converters and two sections. No ad is ever offered here. */
+export function HomeScreen() {
+  const navigator = useNavigator();
+  const { W, H } = useScreenSize();
+  const gap = H / 25;
+  const tileWidth = W / 2 - 16;
+
+  const converterTile = (label: string, directionImage: string, conversionType: ConversionType) => (
+    <HomeTile
+      label={label}
+      width={tileWidth}
+      height={H / 3.5}
+      onTap={() => void navigator.push(() => <EnterAmountScreen conversionType={conversionType} />)}
+    >
+      <div className="home-tile-column">
+        <span style={{ fontSize: 35 }}>Converter</span>
+        <CatalogueImage imageKey={CONVERT_SIGN} height={H / 25} decorative />
+        <CatalogueImage imageKey={directionImage} height={H / 25 + 20} decorative />
+      </div>
+    </HomeTile>
+  );
+
+  const sectionTile = (text: string, label: string, open: () => ReactNode) => (
+    <HomeTile label={label} width={tileWidth} height={H / 5.5} onTap={() => void navigator.push(open)}>
+      <span className="keep-blanks" style={{ fontSize: 30, textAlign: 'center' }}>
+        {text}
+      </span>
+    </HomeTile>
+  );
+
+  return (
+    <main className="home-screen">
+      <h1 style={{ fontSize: 30 }}>Select converter</h1>
+      <div style={{ height: gap }} />
+      <div className="home-row">
+        {converterTile('Converter, diamonds to money', DIAMOND, ConversionType.DToMoney)}
+        {converterTile('Converter, money to diamonds', DOLLAR_COIN, ConversionType.MoneyToD)}
+      </div>
+      <div style={{ height: gap }} />
+      <h2 style={{ fontSize: 30 }}>Sections</h2>
+      <div style={{ height: gap }} />
+      <div className="home-row">
+        {sectionTile('Tips for Advanced', 'Tips for Advanced', () => <TipsForAdvanceScreen />)}
+        {sectionTile('My     Conversions', 'My Conversions', () => <MyConversionsScreen />)}
+      </div>
+    </main>
+  );
+}
+
+interface HomeTileProps {
+  label: string;
+  width: number;
+  height: number;
+  onTap: () => void;
+  children: ReactNode;
+}
+
+function HomeTile({ label, width, height, onTap, children }: HomeTileProps) {
+  return (
+    <button type="button" className="home-tile" aria-label={label} style={{ width, height }} onClick={onTap}>
+      {children}
+    </button>
+  );
+}

@@ -1,0 +1,209 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
+import { FakePreferencesBackend } from '../../platform/fake_preferences_backend.testkit';
+import { Navigator, useNavigator, type BackOutcome, type BackTarget, type SystemBackSource } from '../../platform/navigation';
+import { openPreferences } from '../../platform/preferences';
+import { DataRepository } from '../../repository/data_repository';
+import { RepositoryProvider } from '../../repository/repository_context';
+import { MyConversionsScreen } from './MyConversionsScreen';
+
+vi.mock('../../Ads/Performance/interstitial_ad_handler', () => ({ _onpop: vi.fn(() => Promise.resolve(true)) }));
+
+const record = (conversionType: string, enteredamount: string, resultamount: string, currency: string, pack: string) =>
+  JSON.stringify({ conversionType, enteredamount, resultamount, currency, pack });
+
+const BRAZIL = 'Assets/Images/currency/brasil.png';
+const DIAMOND = 'Assets/Images/common/diamond.png';
+const X100 = 'Assets/Images/coin-pack/x100.png';
+const X5600 = 'Assets/Images/coin-pack/x5600.png';
+
+/** A repository whose store holds exactly these list elements under the history key. */
+async function repositoryWith(history: readonly unknown[] | undefined) {
+  const backend = new FakePreferencesBackend(history === undefined ? {} : { conversion_history: JSON.stringify(history) });
+  const repository = new DataRepository({
+    openPreferences: () => openPreferences(backend, () => {}),
+    connectivity: { isConnected: async () => false },
+    log: { consoleLine: () => {}, developerLog: () => {} },
+  });
+  const opening = repository.initializeRepo();
+  await vi.advanceTimersByTimeAsync(6000);
+  await opening;
+  return repository;
+}
+
+function fakeSystemBack() {
+  let target: BackTarget | null = null;
+  const source: SystemBackSource = {
+    attach(attached) {
+      target = attached;
+      return () => {
+        target = null;
+      };
+    },
+  };
+  const back = async (): Promise<BackOutcome> => {
+    let outcome: BackOutcome = 'refused';
+    await act(async () => {
+      if (target === null) throw new Error('not attached');
+      outcome = await target.back();
+    });
+    return outcome;
+  };
+  return { source, back };
+}
+
+function Home() {
+  const navigator = useNavigator();
+  return (
+    <main>
+      <h1>Home</h1>
+      <button onClick={() => void navigator.push(() => <MyConversionsScreen />)}>Open</button>
+    </main>
+  );
+}
+
+async function openScreen(repository: DataRepository) {
+  const systemBack = fakeSystemBack();
+  render(
+    <RepositoryProvider repository={repository}>
+      <Navigator home={<Home />} systemBack={systemBack.source} />
+    </RepositoryProvider>,
+  );
+  fireEvent.click(screen.getByRole('button', { name: 'Open' }));
+  await act(() => vi.runOnlyPendingTimers());
+  return systemBack;
+}
+
+const rows = () => screen.queryAllByRole('listitem');
+/** Each row's entered and result texts, exactly as drawn. */
+const rowTexts = () =>
+  rows().map((row) => [...row.querySelectorAll('.history-text')].map((text) => text.textContent));
+const chooseDirection = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+const pressed = (name: string) => screen.getByRole('button', { name }).getAttribute('aria-pressed');
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('the list', () => {
+  it('lists one direction at a time, newest first, and skips records of neither direction', async () => {
+    const repository = await repositoryWith([
+      record('m-d', '10.0R$', '148', DIAMOND, X100),
+      record('d-m', '100.0', '6.74 R$', BRAZIL, X100),
+      record('x-y', '1.0', '1', DIAMOND, X100),
+      JSON.stringify({ enteredamount: 'no direction' }),
+      record('m-d', '5.0R$', '74', DIAMOND, X5600),
+      record('d-m', '5600.0', '34.07 R$', BRAZIL, X5600),
+    ]);
+    await openScreen(repository);
+
+    expect(pressed('Diamonds to money')).toBe('true');
+    expect(pressed('Money to Diamonds')).toBe('false');
+    expect(rowTexts()).toEqual([
+      ['100.0', '6.74 R$'],
+      ['5600.0', '34.07 R$'],
+    ]);
+
+    chooseDirection('Money to Diamonds');
+    expect(pressed('Money to Diamonds')).toBe('true');
+    expect(pressed('Diamonds to money')).toBe('false');
+    expect(rowTexts()).toEqual([
+      ['10.0R$', '148'],
+      ['5.0R$', '74'],
+    ]);
+  });
+
+  it.each([
+    ['no history at all', undefined],
+    ['only money-to-diamonds records', [record('m-d', '10.0R$', '148', DIAMOND, X100)]],
+  ])('shows "No conversions" for a direction without records: %s', async (_, history) => {
+    await openScreen(await repositoryWith(history));
+    expect(screen.getByText('No conversions')).toBeTruthy();
+    expect(rows()).toHaveLength(0);
+  });
+
+  it('draws each row from its record: unit image of the direction, pack and currency pictures', async () => {
+    const repository = await repositoryWith([
+      record('m-d', '10.0R$', '148', DIAMOND, X100),
+      record('d-m', '100.0', '6.74 R$', BRAZIL, X5600),
+    ]);
+    await openScreen(repository);
+    const images = (row: HTMLElement) => within(row).getAllByRole('img').map((image) => image.getAttribute('alt'));
+
+    expect(images(rows()[0])).toEqual(['Diamond', 'X5600 pack', 'Brazilian real flag']);
+    chooseDirection('Money to Diamonds');
+    expect(images(rows()[0])).toEqual(['Dollar coin', 'X100 pack', 'Diamond']);
+  });
+
+  it('draws missing or non-text members as empty and unknown image keys as nothing, keeping blanks', async () => {
+    const repository = await repositoryWith([
+      JSON.stringify({ conversionType: 'd-m' }),
+      JSON.stringify({ conversionType: 'd-m', enteredamount: 7, resultamount: null, pack: 'Assets/Images/none.png', currency: '' }),
+      'not a record',
+      42,
+      record('d-m', '  1.0', '0.01   R$', BRAZIL, X100),
+    ]);
+    await openScreen(repository);
+
+    expect(rowTexts()).toEqual([
+      ['', ''],
+      ['', ''],
+      ['  1.0', '0.01   R$'],
+    ]);
+    const onlyUnitImage = (row: HTMLElement) => within(row).getAllByRole('img').map((image) => image.getAttribute('alt'));
+    expect(onlyUnitImage(rows()[0])).toEqual(['Diamond']);
+    expect(onlyUnitImage(rows()[1])).toEqual(['Diamond']);
+  });
+
+  it('ends with every record of a long history in the page, after a switch of direction too', async () => {
+    const history = Array.from({ length: 500 }, (_, index) =>
+      record(index % 2 === 0 ? 'd-m' : 'm-d', `${index}.0`, `${index}`, BRAZIL, X100),
+    );
+    await openScreen(await repositoryWith(history));
+    expect(rows()).toHaveLength(250);
+    expect(rowTexts().at(-1)).toEqual(['498.0', '498']);
+
+    chooseDirection('Money to Diamonds');
+    await act(() => vi.runOnlyPendingTimers());
+    expect(rows()).toHaveLength(250);
+    expect(rowTexts().at(-1)).toEqual(['499.0', '499']);
+  });
+
+  it('reads the history afresh: a record written while the screen is open shows on the next tap', async () => {
+    const repository = await repositoryWith([record('m-d', '10.0R$', '148', DIAMOND, X100)]);
+    await openScreen(repository);
+    chooseDirection('Money to Diamonds');
+
+    repository.recordConversionHistory({ conversionType: 'm-d', enteredamount: '1.0$', resultamount: '91', currency: DIAMOND, pack: X100 });
+    chooseDirection('Money to Diamonds');
+
+    expect(rowTexts()).toEqual([
+      ['1.0$', '91'],
+      ['10.0R$', '148'],
+    ]);
+  });
+});
+
+describe('back', () => {
+  it('leaves from the app bar, starting the ad hook first', async () => {
+    await openScreen(await repositoryWith(undefined));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await act(() => vi.runOnlyPendingTimers());
+
+    expect(_onpop).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('My conversions')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Home' })).toBeTruthy();
+  });
+
+  it('lets the system back leave, starting the ad hook', async () => {
+    const systemBack = await openScreen(await repositoryWith(undefined));
+    expect(await systemBack.back()).toBe('popped');
+    expect(_onpop).toHaveBeenCalledTimes(1);
+  });
+});

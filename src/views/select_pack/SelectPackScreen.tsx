@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
+import type { ConversionType } from '../../model/conversion_type';
+import type { Currency } from '../../model/currency_model';
+import { PackExtention } from '../../model/select_pack_model';
+import { useBackGuard, useNavigator, useScreenSize } from '../../platform/navigation';
+import { useRepository } from '../../repository/repository_context';
+import { textRoles } from '../../theme/text_roles';
+import { CatalogueImage } from '../common/CatalogueImage';
+import { CustomConvertButton } from '../common/CustomConvertButton';
+import { SLIDE_EASE } from '../common/flow_transitions';
+import { ConversionResultScreen } from '../conversion_result_screen/conversion_result_screen';
+
+const TILTED_DIAMOND = 'Assets/Images/common/tilted_diamond.png';
+
+interface SelectPackScreenProps {
+  conversionType: ConversionType;
+  amount: number;
+  currency: Currency;
+}
+
+/** Third step of the flow: one of the six diamond packs; "Convert" starts the conversion. */
+export function SelectPackScreen({ conversionType, amount, currency }: SelectPackScreenProps) {
+  const repository = useRepository();
+  const navigator = useNavigator();
+  const { H } = useScreenSize();
+  const [selectedIndex, setSelectedIndex] = useState<number | undefined>(undefined);
+
+  useBackGuard(() => _onpop(repository, navigator));
+
+  const convert = () => {
+    if (selectedIndex === undefined) {
+      navigator.showSnackBar('Select a pack');
+      return;
+    }
+    void _onpop(repository, navigator);
+    const pack = PackExtention.validPackTypes()[selectedIndex];
+    void navigator.push(
+      () => <ConversionResultScreen conversionType={conversionType} amount={amount} currency={currency} pack={pack} />,
+      SLIDE_EASE,
+    );
+  };
+
+  return (
+    <div className="selection-page">
+      <main className="selection-scroll">
+        <h1 className="selection-heading">Select pack</h1>
+        <div role="group" aria-label="Packs" style={{ paddingBottom: H / 13 + 32 }}>
+          {PackExtention.validPackTypes().map((pack, index) => (
+            <button
+              key={pack}
+              type="button"
+              className="pack-row"
+              aria-pressed={index === selectedIndex}
+              aria-label={`${PackExtention.title(pack)} pack`}
+              style={{ height: H / 7 }}
+              onClick={() => setSelectedIndex(index)}
+            >
+              <span className={index === selectedIndex ? 'pack-band selected' : 'pack-band'} style={{ height: H / 10 }}>
+                <CatalogueImage imageKey={PackExtention.imgUrl(pack)} fit decorative />
+                <span className="pack-title">
+                  <span style={textRoles.displayMedium}>{PackExtention.title(pack)}</span>
+                  <CatalogueImage imageKey={TILTED_DIAMOND} fit decorative />
+                </span>
+              </span>
+              <span className="pack-separator" />
+            </button>
+          ))}
+        </div>
+      </main>
+      <div className="floating-convert">
+        <CustomConvertButton label="Convert" onTap={convert} />
+      </div>
+    </div>
+  );
+}

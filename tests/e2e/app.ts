@@ -1,0 +1,136 @@
+import { expect, type Page } from '@playwright/test';
+import { startOffline } from './fixtures';
+
+export const HISTORY_KEY = 'CapacitorStorage.conversion_history';
+export const RATING_KEY = 'CapacitorStorage.apprating';
+
+/** Start-up waits at most this long for the remote side. */
+export const START_UP_LIMIT_MS = 6000;
+
+export interface OpenOptions {
+  offline?: boolean;
+  /** Entries written to localStorage before the app starts. */
+  storage?: Record<string, string>;
+}
+
+/** Loads the app with the browser clock installed (time runs until a test pauses it). */
+export async function openApp(page: Page, options: OpenOptions = {}): Promise<void> {
+  if (options.offline) await startOffline(page);
+  if (options.storage) {
+    await page.addInitScript((entries) => {
+      // Seed once: a reload must see what the app itself wrote since.
+      if (sessionStorage.getItem('seeded') !== null) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, options.storage);
+  }
+  await page.clock.install();
+  await page.goto('./');
+  await expect(page.getByRole('heading', { name: 'Vandrel' })).toBeVisible();
+}
+
+export function continueButton(page: Page) {
+  return page.getByRole('button', { name: 'Continue', exact: true });
+}
+
+/** From a fresh load to the home screen; offline start-up needs its 6 seconds. */
+export async function openHome(page: Page, options: OpenOptions = {}): Promise<void> {
+  await openApp(page, options);
+  if (options.offline) await page.clock.runFor(START_UP_LIMIT_MS);
+  await expect(continueButton(page)).toHaveAttribute('aria-disabled', 'false');
+  await continueButton(page).click();
+  await expect(page.getByRole('heading', { name: 'Select converter' })).toBeVisible();
+}
+
+export type Direction = 'DToMoney' | 'MoneyToD';
+
+export function converterTile(page: Page, direction: Direction) {
+  return page.getByRole('button', {
+    name: direction === 'DToMoney' ? 'Converter, diamonds to money' : 'Converter, money to diamonds',
+  });
+}
+
+export function amountField(page: Page) {
+  return page.getByRole('textbox', { name: 'Amount' });
+}
+
+export function convertButton(page: Page) {
+  return page.getByRole('button', { name: 'Convert', exact: true });
+}
+
+export interface Conversion {
+  direction: Direction;
+  amount: string;
+  currency: string;
+  pack: string;
+}
+
+/** From home to the result screen's processing page. */
+export async function startConversion(page: Page, conversion: Conversion): Promise<void> {
+  await converterTile(page, conversion.direction).click();
+  await amountField(page).fill(conversion.amount);
+  await convertButton(page).click();
+  await expect(page.getByRole('heading', { name: 'Select currency' })).toBeVisible();
+  await page.getByRole('button', { name: conversion.currency, exact: true }).click();
+  await convertButton(page).click();
+  await expect(page.getByRole('heading', { name: 'Select pack' })).toBeVisible();
+  await page.getByRole('button', { name: `${conversion.pack} pack`, exact: true }).click();
+  await convertButton(page).click();
+  await expect(page.getByText('Processing . . .')).toBeVisible();
+}
+
+/** Lets the 5-second processing run out and walks to the result page; returns the result text shown. */
+export async function finishProcessing(page: Page): Promise<string> {
+  await page.clock.runFor(5000);
+  await expect(page.getByText('Processed', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await page.getByRole('button', { name: 'Check result' }).click();
+  const result = page.getByTestId('result-text');
+  await expect(result).toBeVisible();
+  return (await result.textContent()) ?? '';
+}
+
+export async function storedHistory(page: Page): Promise<unknown[]> {
+  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '[]') as unknown[], HISTORY_KEY);
+}
+
+export const CREATIVE = '**/test-ads/Interstitial_Android.json';
+
+export function adScreen(page: Page) {
+  return page.getByRole('main', { name: 'Advertisement' });
+}
+
+export function adOverlay(page: Page) {
+  return page.getByRole('dialog', { name: 'Test ad' });
+}
+
+/** Lets pending promise work and the few macrotasks after it run, with the page clock untouched. */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (let turn = 0; turn < 5; turn += 1) {
+      await new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      });
+    }
+  });
+}
+
+/** An ad shows over the app; it is skipped and its screen goes away. */
+export async function skipAd(page: Page): Promise<void> {
+  await expect(adOverlay(page)).toBeVisible();
+  await adOverlay(page).getByRole('button', { name: 'Skip' }).click();
+  await expect(adOverlay(page)).toHaveCount(0);
+  await expect(adScreen(page)).toHaveCount(0);
+}
+
+export async function expectNoAd(page: Page): Promise<void> {
+  await settle(page);
+  await expect(adScreen(page)).toHaveCount(0);
+  await expect(adOverlay(page)).toHaveCount(0);
+}
+
+/** Remote answers that switch ads on; zero durations let every run of the hook show an ad. */
+export const ADS_EVERY_TIME = '{"Advertisement":true,"showSubsequentIADuration":0,"closedIAQuicklyDuration":0}';
+export const ADS_DEFAULT_PACING = '{"Advertisement":true}';

@@ -1,0 +1,85 @@
+import type { Page } from '@playwright/test';
+import { finishProcessing, openHome, RATING_KEY, startConversion } from './app';
+import { expect, test } from './fixtures';
+
+const STORE_LINK = 'https://play.google.com/store/apps/details?id=app.vandrel';
+
+async function reachRatingPage(page: Page): Promise<void> {
+  await startConversion(page, { direction: 'DToMoney', amount: '100', currency: 'American dollar', pack: 'X520' });
+  await finishProcessing(page);
+  await page.getByRole('button', { name: 'Check conversions' }).click();
+  await expect(page.getByText('Rate this app')).toBeVisible();
+}
+
+const ratingFlag = (page: Page) => page.evaluate((key) => localStorage.getItem(key), RATING_KEY);
+
+test.describe('the rating page', () => {
+  test('"Ok" with no star does nothing; "Later" leaves for the history and asks again next time', async ({ page }) => {
+    await openHome(page);
+    await reachRatingPage(page);
+    await page.getByRole('button', { name: 'Ok', exact: true }).click();
+    await expect(page.getByText('Rate this app')).toBeVisible();
+
+    await page.getByRole('textbox', { name: 'Comment' }).fill('great');
+    await page.getByRole('button', { name: 'Later' }).click();
+    await expect(page.getByRole('heading', { name: 'My conversions' })).toBeVisible();
+    expect(await ratingFlag(page)).toBeNull();
+    expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain('great');
+
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Select converter' })).toBeVisible();
+    await reachRatingPage(page);
+  });
+
+  for (const stars of [1, 3]) {
+    test(`${stars} star(s): thanked in a dialog that a tap outside keeps; its "OK" ends on home`, async ({ page }) => {
+      await openHome(page);
+      await reachRatingPage(page);
+      await page.getByRole('radio', { name: `Rate ${stars}` }).click();
+      await page.getByRole('button', { name: 'Ok', exact: true }).click();
+      const dialog = page.getByRole('dialog', { name: 'Thank you!' });
+      await expect(dialog).toBeVisible();
+      await expect(dialog).toContainText(
+        'Thank you for your assessment. We will take your comments into account for future updates',
+      );
+      expect(await ratingFlag(page)).toBe('true');
+
+      await page.mouse.click(10, 10);
+      await expect(dialog).toBeVisible();
+
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await expect(page.getByRole('heading', { name: 'Select converter' })).toBeVisible();
+      await page.goBack();
+      await expect(page).not.toHaveURL(/127\.0\.0\.1/);
+    });
+  }
+
+  for (const stars of [4, 5]) {
+    test(`${stars} stars: the history screen over home, and the store listing opened outside the app`, async ({
+      page,
+      context,
+      outsideRequests,
+    }) => {
+      await openHome(page);
+      await reachRatingPage(page);
+      await page.getByRole('radio', { name: `Rate ${stars}` }).click();
+      const storeTab = context.waitForEvent('page');
+      await page.getByRole('button', { name: 'Ok', exact: true }).click();
+      await expect(page.getByRole('heading', { name: 'My conversions' })).toBeVisible();
+      await expect.poll(() => outsideRequests).toContain(STORE_LINK);
+      // Back to the app's tab, as the user would be: a background tab runs its timers slowly.
+      await (await storeTab).close();
+      await page.bringToFront();
+      expect(await ratingFlag(page)).toBe('true');
+
+      await page.goBack();
+      await expect(page.getByRole('heading', { name: 'Select converter' })).toBeVisible();
+
+      // Rated: the next conversion goes straight to the history.
+      await startConversion(page, { direction: 'MoneyToD', amount: '7', currency: 'Thai baht', pack: 'X2180' });
+      await finishProcessing(page);
+      await page.getByRole('button', { name: 'Check conversions' }).click();
+      await expect(page.getByRole('heading', { name: 'My conversions' })).toBeVisible();
+    });
+  }
+});
