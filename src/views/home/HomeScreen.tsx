@@ -9,6 +9,9 @@ import { TipsForAdvanceScreen } from '../tips_for_advance_screen/TipsForAdvanceS
 const CONVERT_SIGN = 'Assets/Images/common/convert-sign.png';
 const DIAMOND = 'Assets/Images/common/diamond.png';
 const DOLLAR_COIN = 'Assets/Images/common/dollar-coin.png';
+// On screens narrower than 400 the tile texts shrink to stay inside their tiles (widths in em of the longest word).
+const CONVERTER_FIT = 'calc(100cqw / 5.3)';
+const SECTION_FIT = 'calc(100cqw / 6.2)';
 
 /** The bottom of the stack: two converters and two sections. No ad is ever offered here. */
 export function HomeScreen() {
@@ -25,7 +28,9 @@ export function HomeScreen() {
       onTap={() => void navigator.push(() => <EnterAmountScreen conversionType={conversionType} />)}
     >
       <div className="home-tile-column">
-        <span style={{ fontSize: 35 }}>Converter</span>
+        <span style={{ fontSize: `min(35px, ${CONVERTER_FIT})` }}>
+          Converter
+        </span>
         <CatalogueImage imageKey={CONVERT_SIGN} height={H / 25} decorative />
         <CatalogueImage imageKey={directionImage} height={H / 25 + 20} decorative />
       </div>
@@ -34,7 +39,7 @@ export function HomeScreen() {
 
   const sectionTile = (text: string, label: string, open: () => ReactNode) => (
     <HomeTile label={label} width={tileWidth} height={H / 5.5} onTap={() => void navigator.push(open)}>
-      <span className="keep-blanks" style={{ fontSize: 30, textAlign: 'center' }}>
+      <span className="keep-blanks" style={{ fontSize: `min(30px, ${SECTION_FIT})`, textAlign: 'center' }}>
         {text}
       </span>
     </HomeTile>
