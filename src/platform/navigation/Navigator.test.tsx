@@ -5,34 +5,10 @@ import { isGuardState } from './history_back';
 import { useBackGuard, useEntry, useNavigator } from './hooks';
 import { Navigator } from './Navigator';
 import type { NavigatorApi } from './navigator_api';
-import type { BackOutcome } from './navigator_store';
-import type { BackTarget, SystemBackSource } from './system_back';
 import type { Transition } from './transition';
+import { fakeSystemBack } from './fake_system_back.testkit';
 
 const slide: Transition = { kind: 'slide', durationMs: 250, easing: 'cubic-bezier(0.42, 0, 1, 1)' };
-
-/** Hands system backs to the navigator as a test wants them. */
-function fakeSystemBack() {
-  let target: BackTarget | null = null;
-  const source: SystemBackSource = {
-    attach(attached) {
-      target = attached;
-      return () => {
-        target = null;
-      };
-    },
-  };
-  const back = async (): Promise<BackOutcome> => {
-    const attached = target;
-    if (attached === null) throw new Error('not attached');
-    let outcome: BackOutcome = 'refused';
-    await act(async () => {
-      outcome = await attached.back();
-    });
-    return outcome;
-  };
-  return { source, back };
-}
 
 function Page({ name, children }: { name: string; children?: ReactNode }) {
   const navigator = useNavigator();

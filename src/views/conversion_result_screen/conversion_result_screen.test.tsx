@@ -7,8 +7,6 @@ import { Currency } from '../../model/currency_model';
 import { PackType } from '../../model/select_pack_model';
 import { developerLog } from '../../platform/log';
 import { Navigator, useNavigator, type NavigatorApi } from '../../platform/navigation';
-import type { BackOutcome } from '../../platform/navigation';
-import type { BackTarget, SystemBackSource } from '../../platform/navigation';
 import type { StarRatingProps } from '../../platform/star_rating';
 import { urlLauncher } from '../../platform/url_launcher';
 import { DataRepository } from '../../repository/data_repository';
@@ -17,6 +15,7 @@ import { RepositoryProvider } from '../../repository/repository_context';
 import { settings } from '../../settings';
 import { conversionRecord } from './conversion_record';
 import { ConversionResultScreen } from './conversion_result_screen';
+import { fakeSystemBack } from '../../platform/navigation/fake_system_back.testkit';
 
 vi.mock('../../Ads/Performance/interstitial_ad_handler', () => ({ _onpop: vi.fn(() => Promise.resolve(true)) }));
 vi.mock('../../platform/url_launcher', () => ({ urlLauncher: { canOpen: vi.fn(), open: vi.fn() } }));
@@ -57,27 +56,6 @@ function Home() {
 function api(): NavigatorApi {
   if (probe.api === undefined) throw new Error('no navigator mounted');
   return probe.api;
-}
-
-function fakeSystemBack() {
-  let target: BackTarget | null = null;
-  const source: SystemBackSource = {
-    attach(attached) {
-      target = attached;
-      return () => {
-        target = null;
-      };
-    },
-  };
-  const back = async (): Promise<BackOutcome> => {
-    let outcome: BackOutcome = 'refused';
-    await act(async () => {
-      if (target === null) throw new Error('not attached');
-      outcome = await target.back();
-    });
-    return outcome;
-  };
-  return { source, back };
 }
 
 const advance = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));

@@ -2,11 +2,12 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
 import { FakePreferencesBackend } from '../../platform/fake_preferences_backend.testkit';
-import { Navigator, useNavigator, type BackOutcome, type BackTarget, type SystemBackSource } from '../../platform/navigation';
+import { Navigator, useNavigator } from '../../platform/navigation';
 import { openPreferences } from '../../platform/preferences';
 import { DataRepository } from '../../repository/data_repository';
 import { RepositoryProvider } from '../../repository/repository_context';
 import { MyConversionsScreen } from './MyConversionsScreen';
+import { fakeSystemBack } from '../../platform/navigation/fake_system_back.testkit';
 
 vi.mock('../../Ads/Performance/interstitial_ad_handler', () => ({ _onpop: vi.fn(() => Promise.resolve(true)) }));
 
@@ -30,27 +31,6 @@ async function repositoryWith(history: readonly unknown[] | undefined) {
   await vi.advanceTimersByTimeAsync(6000);
   await opening;
   return repository;
-}
-
-function fakeSystemBack() {
-  let target: BackTarget | null = null;
-  const source: SystemBackSource = {
-    attach(attached) {
-      target = attached;
-      return () => {
-        target = null;
-      };
-    },
-  };
-  const back = async (): Promise<BackOutcome> => {
-    let outcome: BackOutcome = 'refused';
-    await act(async () => {
-      if (target === null) throw new Error('not attached');
-      outcome = await target.back();
-    });
-    return outcome;
-  };
-  return { source, back };
 }
 
 function Home() {

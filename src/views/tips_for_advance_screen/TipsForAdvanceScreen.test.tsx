@@ -1,36 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
-import { Navigator, useNavigator, type BackOutcome, type BackTarget, type SystemBackSource } from '../../platform/navigation';
+import { Navigator, useNavigator } from '../../platform/navigation';
+import { fakeSystemBack } from '../../platform/navigation/fake_system_back.testkit';
 import { DataRepository } from '../../repository/data_repository';
 import { RepositoryProvider } from '../../repository/repository_context';
 import { TipsForAdvanceScreen } from './TipsForAdvanceScreen';
 import { tips } from './tips';
 
 vi.mock('../../Ads/Performance/interstitial_ad_handler', () => ({ _onpop: vi.fn(() => Promise.resolve(true)) }));
-
-function fakeSystemBack() {
-  let target: BackTarget | null = null;
-  const source: SystemBackSource = {
-    attach(attached) {
-      target = attached;
-      return () => {
-        target = null;
-      };
-    },
-  };
-  /** Hands `count` backs to the navigator at once, as fast taps of the system back do. */
-  const backs = async (count: number): Promise<BackOutcome[]> => {
-    let outcomes: BackOutcome[] = [];
-    await act(async () => {
-      const attached = target;
-      if (attached === null) throw new Error('not attached');
-      outcomes = await Promise.all(Array.from({ length: count }, () => attached.back()));
-    });
-    return outcomes;
-  };
-  return { source, backs };
-}
 
 function Home() {
   const navigator = useNavigator();
