@@ -1,5 +1,6 @@
 // Renders the picture sources to PNGs of the catalogue's exact pixel sizes, writes the embedded catalogue module
-// src/model/content_data.ts and the app icons. Same sources, same output: run `npm run images` after editing one.
+// src/model/content_data.ts, the app icons and the Android launcher and launch-screen icons. Same sources, same
+// output: run `npm run images` after editing one.
 // `npm run images -- --preview DIR` also writes every catalogue PNG to DIR, with enlarged copies on the app's
 // background for looking at them.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -46,9 +47,27 @@ const CATALOGUE = [
 
 // The diamond on the background; the icons keep it inside the central circle that maskable icons keep.
 const ICONS = [
-  { file: 'public/icons/icon-192.png', size: 192, share: 0.64 },
-  { file: 'public/icons/icon-512.png', size: 512, share: 0.64 },
-  { file: 'public/favicon.png', size: 64, share: 0.84 },
+  { file: 'public/icons/icon-192.png', size: 192, share: 0.64, backdrop: 'square' },
+  { file: 'public/icons/icon-512.png', size: 512, share: 0.64, backdrop: 'square' },
+  { file: 'public/favicon.png', size: 64, share: 0.84, backdrop: 'square' },
+];
+
+// Android draws the adaptive icon's foreground over its background colour resource, and the launch screen's icon
+// over the launch background; both show only their central two thirds, which a mask may cut to a circle, so the
+// diamond keeps within that circle. The square and round icons serve launchers older than Android 8.
+const ANDROID_RES = 'android/app/src/main/res';
+const ANDROID_DENSITIES = [
+  ['mdpi', 1],
+  ['hdpi', 1.5],
+  ['xhdpi', 2],
+  ['xxhdpi', 3],
+  ['xxxhdpi', 4],
+];
+const ANDROID_ICONS = [
+  { folder: 'mipmap', name: 'ic_launcher.png', dp: 48, share: 0.64, backdrop: 'square' },
+  { folder: 'mipmap', name: 'ic_launcher_round.png', dp: 48, share: 0.64, backdrop: 'circle' },
+  { folder: 'mipmap', name: 'ic_launcher_foreground.png', dp: 108, share: 0.5 },
+  { folder: 'drawable', name: 'splash_icon.png', dp: 288, share: 0.5 },
 ];
 
 // A palette is used when it stays this close to the rendering (premultiplied channel units of 255).
@@ -69,10 +88,13 @@ function placed(svg, box, fit) {
   return `<svg ${position}${attributes}${rest.slice(tagEnd)}`;
 }
 
-/** Premultiplied RGBA pixels of the source drawn into a width × height image. */
-function render(source, width, height, { background, inset = { x: 0, y: 0, width, height } } = {}) {
+/** Premultiplied RGBA pixels of the source drawn into a width × height image, over an optional backdrop. */
+function render(source, width, height, { backdrop, inset = { x: 0, y: 0, width, height } } = {}) {
   const svg = readFileSync(source.file, 'utf8');
-  const fill = background ? `<rect width="${width}" height="${height}" fill="${background}"/>` : '';
+  const fill = {
+    square: `<rect width="${width}" height="${height}" fill="${BACKGROUND}"/>`,
+    circle: `<circle cx="${width / 2}" cy="${height / 2}" r="${Math.min(width, height) / 2}" fill="${BACKGROUND}"/>`,
+  }[backdrop] ?? '';
   const page =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `${fill}${placed(svg, inset, source.fit)}</svg>`;
@@ -188,10 +210,21 @@ function main() {
   writeFile('src/model/content_data.ts', moduleText([...built]));
   console.log(`catalogue: ${built.size} images, ${total} characters of base64`);
 
-  for (const icon of ICONS) {
+  const icons = [
+    ...ICONS,
+    ...ANDROID_ICONS.flatMap(({ folder, name, dp, share, backdrop }) =>
+      ANDROID_DENSITIES.map(([density, scale]) => ({
+        file: `${ANDROID_RES}/${folder}-${density}/${name}`,
+        size: dp * scale,
+        share,
+        backdrop,
+      })),
+    ),
+  ];
+  for (const icon of icons) {
     const side = Math.round(icon.size * icon.share);
     const inset = { x: (icon.size - side) / 2, y: (icon.size - side) / 2, width: side, height: side };
-    const pixels = render(own('diamond.svg'), icon.size, icon.size, { background: BACKGROUND, inset });
+    const pixels = render(own('diamond.svg'), icon.size, icon.size, { backdrop: icon.backdrop, inset });
     const { png, kind } = compact(pixels, icon.size, icon.size);
     writeFile(icon.file, png);
     console.log(`${icon.file}: ${kind}, ${png.length} bytes`);

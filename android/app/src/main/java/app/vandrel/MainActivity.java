@@ -1,0 +1,5 @@
+package app.vandrel;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
