@@ -1,9 +1,65 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+
+/** The palette's background, behind the splash and the status bar of the installed app. */
+const BACKGROUND = '#180E5C';
+
+const CONTENT_POLICY = /\s*<meta http-equiv="Content-Security-Policy"[^>]*>/;
+
+/**
+ * The dev server injects inline styles and React's refresh preamble, which the page's policy forbids;
+ * it serves the page without the policy. Builds keep it.
+ */
+function contentPolicyOnlyInBuilds(): Plugin {
+  return {
+    name: 'vandrel:content-policy-only-in-builds',
+    apply: 'serve',
+    transformIndexHtml: (html) => html.replace(CONTENT_POLICY, ''),
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    contentPolicyOnlyInBuilds(),
+    VitePWA({
+      strategies: 'generateSW',
+      // src/platform/service_worker.ts registers it: no script in index.html, none in the native shell.
+      injectRegister: false,
+      // A new release waits until every page of the old one has closed: no reload in the middle of a conversion.
+      registerType: 'prompt',
+      manifest: {
+        name: 'Vandrel',
+        short_name: 'Vandrel',
+        description: 'Convert between real money and game diamonds.',
+        lang: 'en-US',
+        orientation: 'portrait',
+        display: 'standalone',
+        background_color: BACKGROUND,
+        theme_color: BACKGROUND,
+        start_url: './',
+        scope: './',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      // The patterns below already take the icons.
+      includeManifestIcons: false,
+      workbox: {
+        // Everything the app may ask for, lazy plugin chunks, fonts and the test ad's creative included;
+        // the plugin adds the manifest itself.
+        globPatterns: ['**/*.{html,js,css,woff2,png,json}'],
+        // The first install takes the open page at once, so it works offline from its first visit; an
+        // update waits (no skipWaiting), so an open page keeps its own release's files to the end.
+        clientsClaim: true,
+      },
+    }),
+  ],
   base: './',
   test: {
     environment: 'jsdom',

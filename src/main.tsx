@@ -6,6 +6,7 @@ import './theme/global.css';
 import { Navigator } from './platform/navigation';
 import { lockPortrait } from './platform/orientation';
 import { initializeFirebase } from './platform/remote_config';
+import { registerServiceWorker } from './platform/service_worker';
 import { warmUpPlugins } from './platform/warm_up';
 import { DataRepository } from './repository/data_repository';
 import { RepositoryProvider } from './repository/repository_context';
@@ -43,6 +44,7 @@ export function Vandrel() {
 function main(): void {
   initializeFirebase(settings.firebase);
   warmUpPlugins();
+  registerServiceWorker();
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element');
   createRoot(container).render(

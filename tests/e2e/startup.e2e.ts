@@ -39,7 +39,9 @@ test.describe('start-up', () => {
       await openApp(page);
       await expect(continueButton(page)).toHaveAttribute('aria-disabled', 'false');
       await expect.poll(() => consoleLines).toContain('--unit');
-      expect(consoleLines.slice(0, 3)).toEqual(['--check', '--true', '--unit']);
+      // Playwright reports the service worker registration it blocks on the console too.
+      const appLines = consoleLines.filter((line) => line !== 'Service Worker registration blocked by Playwright');
+      expect(appLines.slice(0, 3)).toEqual(['--check', '--true', '--unit']);
     });
   });
 
