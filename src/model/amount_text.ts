@@ -1,6 +1,8 @@
 // Optional sign, then a word or a decimal numeral with at most one point and a
 // digit on at least one side of it, then an optional exponent. ASCII digits only.
-const AMOUNT_GRAMMAR = /^[+-]?(?:NaN|Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)$/;
+// Each digit can be matched in one way only, so a refused text of any length (a paste of
+// a hundred thousand digits) is decided in one pass, never by trying every split of it.
+const AMOUNT_GRAMMAR = /^[+-]?(?:NaN|Infinity|(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?)$/;
 
 /**
  * The value of a typed amount text, or undefined when the text does not read as a

@@ -120,7 +120,9 @@ export class DataRepository {
     const advertisement = this.getRemoteConfigData.Advertisement;
     if (advertisement === undefined || advertisement === null) return false;
     if (typeof advertisement === 'boolean') return advertisement;
-    throw new TypeError(`"Advertisement" is not a boolean: ${JSON.stringify(advertisement)}`);
+    // Only the kind goes into the message: writing out the value itself could fail on its own size or depth.
+    const kind = Array.isArray(advertisement) ? 'array' : typeof advertisement;
+    throw new TypeError(`"Advertisement" is not a boolean but of type ${kind}`);
   }
 
   /** Starts the ad network when ads are enabled, without waiting for it; never rejects. */

@@ -28,6 +28,7 @@ describe('readPacingDurations', () => {
     ['a duplicate key, last one wins', '{"showSubsequentIADuration":45,"showSubsequentIADuration":50}', [50, 6]],
     ['keys nested elsewhere', '{"IA_condition":{"showSubsequentIADuration":99,"closedIAQuicklyDuration":99}}', DEFAULTS],
     ['keys under __proto__', '{"__proto__":{"showSubsequentIADuration":99}}', DEFAULTS],
+    ['beside a member nested a million levels deep', `{"showSubsequentIADuration":45,"x":${deepArray(1_000_000)}}`, [45, 6]],
   ])('reads %s', (_name, text, expected) => {
     expect(read(text)).toEqual(expected);
   });
@@ -41,7 +42,6 @@ describe('readPacingDurations', () => {
     ['a number', '45'],
     ['a string', '"{\\"showSubsequentIADuration\\":45}"'],
     ['a bool', 'true'],
-    ['nesting too deep to parse', `{"showSubsequentIADuration":45,"x":${deepArray(1_000_000)}}`],
   ])('falls back to 30 and 6 for %s', (_name, text) => {
     expect(read(text)).toEqual(DEFAULTS);
   });

@@ -1,4 +1,4 @@
-import { isInteger, isLosslessNumber, parse } from 'lossless-json';
+import { isInteger } from 'lossless-json';
 
 /** The two configurable pacing durations, in whole seconds. */
 export interface PacingDurations {
@@ -14,17 +14,63 @@ export const DEFAULT_PACING_DURATIONS: Readonly<PacingDurations> = {
 const MIN_INT64 = -(2n ** 63n);
 const MAX_INT64 = 2n ** 63n - 1n;
 
+// Tokens of a text already known to be JSON; each character can be matched in one way only.
+const NUMBER_TOKEN = /-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+const BLANKS = /[ \t\n\r]*/y;
+
+function tokenAt(token: RegExp, text: string, at: number): string {
+  token.lastIndex = at;
+  return token.exec(text)?.[0] ?? '';
+}
+
+/** The index of the quotation mark that closes the string opening at `start`. */
+function stringEnd(text: string, start: number): number {
+  let i = start + 1;
+  while (i < text.length && text[i] !== '"') i += text[i] === '\\' ? 2 : 1;
+  return i;
+}
+
+/**
+ * The source text of every number that is a top-level member of a valid JSON object text, by member
+ * name; a later member of the same name replaces an earlier one, as it does when decoding. One pass
+ * with a depth count, so no nesting is too deep for it.
+ */
+function topLevelNumberSources(objectText: string): Map<string, string> {
+  const sources = new Map<string, string>();
+  let depth = 0;
+  let lastString = '""';
+  for (let i = 0; i < objectText.length; i++) {
+    const c = objectText[i];
+    if (c === '"') {
+      const end = stringEnd(objectText, i);
+      if (depth === 1) lastString = objectText.slice(i, end + 1);
+      i = end;
+    } else if (c === '{' || c === '[') {
+      depth++;
+    } else if (c === '}' || c === ']') {
+      depth--;
+    } else if (c === ':' && depth === 1) {
+      // At the top level a colon always follows a member name.
+      const name = JSON.parse(lastString) as string;
+      const number = tokenAt(NUMBER_TOKEN, objectText, i + 1 + tokenAt(BLANKS, objectText, i + 1).length);
+      if (number === '') sources.delete(name);
+      else sources.set(name, number);
+    }
+  }
+  return sources;
+}
+
 /**
  * A 64-bit integer member, or the default when the member is missing or null.
  * The value is kept as a double: beyond 2^53 it is rounded, but a wait of that many seconds
  * outlasts any device, so the rounding never shows.
  */
-function readSeconds(config: Record<string, unknown>, key: keyof PacingDurations): number {
+function readSeconds(config: Record<string, unknown>, sources: Map<string, string>, key: keyof PacingDurations): number {
   if (!Object.hasOwn(config, key)) return DEFAULT_PACING_DURATIONS[key];
   const value = config[key];
   if (value === null) return DEFAULT_PACING_DURATIONS[key];
   // The source text tells 30 from 30.0 and 3e1, which are refused like any non-integer.
-  const source = isLosslessNumber(value) ? value.toString() : '';
+  const source = typeof value === 'number' ? (sources.get(key) ?? '') : '';
   const seconds = isInteger(source) ? BigInt(source) : undefined;
   if (seconds === undefined || seconds < MIN_INT64 || seconds > MAX_INT64) {
     throw new TypeError(`${key} is not a 64-bit integer`);
@@ -38,15 +84,14 @@ function readSeconds(config: Record<string, unknown>, key: keyof PacingDurations
  */
 export function readPacingDurations(text: string): PacingDurations {
   try {
-    // Duplicate keys are valid JSON: the last one wins, as with the platform's JSON reader.
-    const decoded = parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }) ?? {};
-    if (typeof decoded !== 'object' || Array.isArray(decoded) || isLosslessNumber(decoded)) {
-      return { ...DEFAULT_PACING_DURATIONS };
-    }
+    // The platform's reader decodes nesting of any depth; duplicate keys: the last one wins.
+    const decoded: unknown = JSON.parse(text) ?? {};
+    if (typeof decoded !== 'object' || Array.isArray(decoded)) return { ...DEFAULT_PACING_DURATIONS };
     const config = decoded as Record<string, unknown>;
+    const sources = topLevelNumberSources(text);
     return {
-      showSubsequentIADuration: readSeconds(config, 'showSubsequentIADuration'),
-      closedIAQuicklyDuration: readSeconds(config, 'closedIAQuicklyDuration'),
+      showSubsequentIADuration: readSeconds(config, sources, 'showSubsequentIADuration'),
+      closedIAQuicklyDuration: readSeconds(config, sources, 'closedIAQuicklyDuration'),
     };
   } catch {
     return { ...DEFAULT_PACING_DURATIONS };

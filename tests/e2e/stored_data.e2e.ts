@@ -1,0 +1,177 @@
+import type { Page } from '@playwright/test';
+import { continueButton, finishProcessing, HISTORY_KEY, openHome, RATING_KEY, startConversion } from './app';
+import { expect, test } from './fixtures';
+
+const BACKUP_KEY = `${HISTORY_KEY}_unreadable`;
+
+const BRAZIL = 'Assets/Images/currency/brasil.png';
+const DIAMOND = 'Assets/Images/common/diamond.png';
+const X100 = 'Assets/Images/coin-pack/x100.png';
+const X5600 = 'Assets/Images/coin-pack/x5600.png';
+
+/** What the typical conversion (10 Brazilian real, X100) stores, and how it is started. */
+const TYPICAL = { direction: 'MoneyToD', amount: '10', currency: 'Brazilian real', pack: 'X100' } as const;
+const TYPICAL_RECORD = `{"conversionType":"m-d","enteredamount":"10.0R$","resultamount":"148","currency":"${DIAMOND}","pack":"${X100}"}`;
+
+function pageErrors(page: Page): Error[] {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  return errors;
+}
+
+async function storedText(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(name), key);
+}
+
+/** Each row's entered and result texts as drawn, and the subjects of its pictures (pack, result unit). */
+async function rows(page: Page) {
+  return page.getByTestId('history-row').evaluateAll((items) =>
+    items.map((item) => ({
+      entered: item.querySelector('.history-entered .history-text')?.textContent,
+      result: item.querySelector('.history-result .history-text')?.textContent,
+      pack: item.querySelector('.history-pack img')?.getAttribute('alt') ?? null,
+      unit: item.querySelector('.history-result img')?.getAttribute('alt') ?? null,
+    })),
+  );
+}
+
+/** After a reload: past the splash to the home screen. */
+async function continueHome(page: Page): Promise<void> {
+  await expect(continueButton(page)).toHaveAttribute('aria-disabled', 'false');
+  await continueButton(page).click();
+  await expect(page.getByRole('heading', { name: 'Select converter' })).toBeVisible();
+}
+
+async function openHistory(page: Page, tab: 'Diamonds to money' | 'Money to Diamonds'): Promise<void> {
+  await page.getByRole('button', { name: 'My Conversions' }).click();
+  await expect(page.getByRole('heading', { name: 'My conversions' })).toBeVisible();
+  await page.getByRole('button', { name: tab }).click();
+}
+
+/** The list's elements as source text, each a value of its own kind. */
+const MEGABYTE = 'm'.repeat(1 << 20);
+const elements = [
+  JSON.stringify(JSON.stringify({ conversionType: 'd-m', enteredamount: '100.0', resultamount: '6.74 R$', currency: BRAZIL, pack: X100 })),
+  // Missing members, extra members, members of other kinds, image keys not in the catalogue.
+  JSON.stringify(JSON.stringify({ conversionType: 'd-m', resultamount: '1.00 ₫' })),
+  JSON.stringify(JSON.stringify({ pack: 'Assets/Images/none.png', conversionType: 'd-m', enteredamount: 'five', resultamount: 7, currency: '../../etc', note: MEGABYTE })),
+  JSON.stringify(JSON.stringify({ conversionType: 'm-d', enteredamount: '1.0៛', resultamount: '0', currency: DIAMOND, pack: X5600, extra: [1, { a: null }] })),
+  // Texts that are not JSON objects, and elements that are not texts at all.
+  '"not json"',
+  '"[1,2]"',
+  '"null"',
+  '"42"',
+  `"${MEGABYTE}"`,
+  '5',
+  '1.0',
+  '-0',
+  '1e400',
+  'null',
+  'true',
+  '{"conversionType":"d-m","enteredamount":"object, not text"}',
+  '[[[[]]]]',
+  // Neither direction.
+  JSON.stringify(JSON.stringify({ conversionType: 'D-M', enteredamount: 'no', resultamount: 'no', currency: DIAMOND, pack: X100 })),
+];
+const STORED = `[${elements.join(',')}]`;
+
+test.describe('a corrupted stored history', () => {
+  test('starts, lists every object element under its direction, and the next conversion keeps every element as it was', async ({ page }) => {
+    const errors = pageErrors(page);
+    await openHome(page, { storage: { [HISTORY_KEY]: STORED, [RATING_KEY]: 'true' } });
+
+    await openHistory(page, 'Diamonds to money');
+    expect(await rows(page)).toEqual([
+      { entered: '100.0', result: '6.74 R$', pack: 'X100 pack', unit: 'Brazilian real flag' },
+      { entered: '', result: '1.00 ₫', pack: null, unit: null },
+      { entered: 'five', result: '', pack: null, unit: null },
+    ]);
+    await page.getByRole('button', { name: 'Money to Diamonds' }).click();
+    expect(await rows(page)).toEqual([{ entered: '1.0៛', result: '0', pack: 'X5600 pack', unit: 'Diamond' }]);
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await startConversion(page, TYPICAL);
+    expect(await finishProcessing(page)).toBe('148 ');
+    expect(await storedText(page, HISTORY_KEY)).toBe(`[${JSON.stringify(TYPICAL_RECORD)},${STORED.slice(1)}`);
+    expect(await storedText(page, BACKUP_KEY)).toBeNull();
+
+    await page.reload();
+    await continueHome(page);
+    await openHistory(page, 'Money to Diamonds');
+    expect((await rows(page)).map((row) => row.entered)).toEqual(['10.0R$', '1.0៛']);
+    expect(errors).toEqual([]);
+  });
+
+  for (const stored of ['{}', '42', 'not json', '"[]"', '[1,', '']) {
+    test(`that is not a list (${JSON.stringify(stored)}): the app starts with no conversions and keeps it under the backup key`, async ({ page }) => {
+      const errors = pageErrors(page);
+      await openHome(page, { storage: { [HISTORY_KEY]: stored, [RATING_KEY]: 'true' } });
+      await openHistory(page, 'Diamonds to money');
+      await expect(page.getByText('No conversions')).toBeVisible();
+      await page.getByRole('button', { name: 'Money to Diamonds' }).click();
+      await expect(page.getByText('No conversions')).toBeVisible();
+      await page.getByRole('button', { name: 'Back' }).click();
+
+      await startConversion(page, TYPICAL);
+      await finishProcessing(page);
+      expect(await storedText(page, HISTORY_KEY)).toBe(JSON.stringify([TYPICAL_RECORD]));
+      expect(await storedText(page, BACKUP_KEY)).toBe(stored);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test.describe('a storage that refuses every write', () => {
+  test('a conversion still completes and is listed for the run; after a reload what was stored before is intact', async ({ page }) => {
+    const errors = pageErrors(page);
+    const before = JSON.stringify([JSON.stringify({ conversionType: 'm-d', enteredamount: '3.0RM', resultamount: '54', currency: DIAMOND, pack: X100 })]);
+    await page.addInitScript(
+      ({ history, historyKey }) => {
+        if (sessionStorage.getItem('quota-seeded') === null) {
+          sessionStorage.setItem('quota-seeded', '1');
+          localStorage.setItem(historyKey, history);
+        }
+        if (sessionStorage.getItem('quota-off') !== null) return;
+        const setItem = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+          if (this === localStorage && key.startsWith('CapacitorStorage.')) {
+            throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          }
+          setItem.call(this, key, value);
+        };
+      },
+      { history: before, historyKey: HISTORY_KEY },
+    );
+    await openHome(page);
+
+    await startConversion(page, TYPICAL);
+    expect(await finishProcessing(page)).toBe('148 ');
+    // Unrated, so "Check conversions" asks for a rating first; "Later" then opens the history.
+    await page.getByRole('button', { name: 'Check conversions' }).click();
+    await page.getByRole('radio', { name: 'Rate 2' }).click();
+    await page.getByRole('button', { name: 'Ok', exact: true }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await openHistory(page, 'Money to Diamonds');
+    expect((await rows(page)).map((row) => row.entered)).toEqual(['10.0R$', '3.0RM']);
+    expect(await storedText(page, HISTORY_KEY)).toBe(before);
+    expect(await storedText(page, RATING_KEY)).toBeNull();
+
+    await page.evaluate(() => sessionStorage.setItem('quota-off', '1'));
+    await page.reload();
+    await continueHome(page);
+    await openHistory(page, 'Money to Diamonds');
+    expect((await rows(page)).map((row) => row.entered)).toEqual(['3.0RM']);
+    expect(await storedText(page, HISTORY_KEY)).toBe(before);
+    expect(errors).toEqual([]);
+  });
+});
+
+test('a rating flag of another kind reads as not rated', async ({ page }) => {
+  const errors = pageErrors(page);
+  await openHome(page, { storage: { [RATING_KEY]: '{"yes":1}', [HISTORY_KEY]: '[]' } });
+  await startConversion(page, TYPICAL);
+  await finishProcessing(page);
+  await page.getByRole('button', { name: 'Check conversions' }).click();
+  await expect(page.getByText('Rate this app')).toBeVisible();
+  expect(errors).toEqual([]);
+});
