@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { adSdk } from '../../platform/ads';
+import { developerLog } from '../../platform/log';
 import { useBackGuard, useEntry, useNavigator } from '../../platform/navigation';
 import type { DataRepository } from '../../repository/data_repository';
 import { PulsingCirclesLoader } from '../../views/common/loaders';
@@ -32,17 +33,22 @@ export function ShowInterstitial({ placement, repository }: ShowInterstitialProp
       repository.globalIAAdsControl.closedIA();
       close();
     };
-    adSdk.show(placement, {
-      onStart: () => {
-        repository.globalIAAdsControl.showedIA();
-        adStarted = true;
-      },
-      onComplete: ended,
-      onSkip: ended,
-    });
+    // Armed first: a show request that throws is an ad that never starts, and the screen still goes.
     setTimeout(() => {
       if (!adStarted) close();
     }, GIVE_UP_MS);
+    try {
+      adSdk.show(placement, {
+        onStart: () => {
+          repository.globalIAAdsControl.showedIA();
+          adStarted = true;
+        },
+        onComplete: ended,
+        onSkip: ended,
+      });
+    } catch (error) {
+      developerLog('The ad could not be requested', error);
+    }
   }, [id, navigator, placement, repository]);
 
   return (
@@ -50,6 +56,9 @@ export function ShowInterstitial({ placement, repository }: ShowInterstitialProp
       role="main"
       aria-label="Advertisement"
       aria-busy="true"
+      // It has no heading: the focus comes here, so the page is announced by its name.
+      tabIndex={-1}
+      data-autofocus
       style={{ position: 'absolute', inset: 0, background: AD_SCREEN_BACKGROUND, display: 'grid', placeItems: 'center' }}
     >
       <PulsingCirclesLoader />

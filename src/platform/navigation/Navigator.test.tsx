@@ -330,6 +330,25 @@ describe('focus', () => {
     act(() => void api().push(() => <Amount />, slide));
     expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Amount' }));
   });
+
+  it('gives a new home the focus that left with the page it replaced, and leaves a focus that stayed', () => {
+    const splash = (
+      <main>
+        <button>Continue</button>
+      </main>
+    );
+    const { rerender, source } = mount(splash);
+    const outside = document.body.appendChild(document.createElement('button'));
+    outside.focus();
+    rerender(<Navigator home={<Home label="Other" />} systemBack={source} />);
+    expect(document.activeElement).toBe(outside);
+    outside.remove();
+
+    rerender(<Navigator home={splash} systemBack={source} />);
+    screen.getByRole('button', { name: 'Continue' }).focus();
+    rerender(<Navigator home={<Home />} systemBack={source} />);
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Home' }));
+  });
 });
 
 describe('snack bar', () => {

@@ -1,4 +1,13 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import {
+  isValidElement,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { EntryView } from './EntryView';
 import { focusNewPage, FocusMemory, restoreFocus } from './focus';
 import { NavigatorContext, type NavigatorApi, type NavigatorInternals, type RenderPage } from './navigator_api';
@@ -109,6 +118,21 @@ export function Navigator({ home, pageBackground = 'Canvas', systemBack }: Navig
     if (focus.has(snapshot.topId)) restoreFocus(page, focus.take(snapshot.topId));
     else focusNewPage(page);
   }, [snapshot, focus]);
+
+  // A new base page (splash to home) takes the focus that left with the page it replaced.
+  const homeType: unknown = isValidElement(home) ? home.type : home;
+  const lastHomeType = useRef(homeType);
+  useEffect(() => {
+    if (lastHomeType.current === homeType) return;
+    lastHomeType.current = homeType;
+    const stack = stackRef.current;
+    const { rendered, topId } = store.getSnapshot();
+    const baseId = rendered[0].entry.id;
+    const lost = document.activeElement === null || document.activeElement === document.body;
+    if (stack === null || baseId !== topId || !lost) return;
+    const page = entryElement(stack, baseId);
+    if (page !== null) focusNewPage(page);
+  }, [homeType, store]);
 
   return (
     <NavigatorContext value={internals}>

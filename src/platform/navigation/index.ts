@@ -22,7 +22,7 @@
  *   last page it leaves the app. Backs are decided in order, none dropped.
  * - Focus: a pushed page focuses its `[data-autofocus]` element, else its first heading,
  *   unless its own effects already put the focus inside it; a pop gives the page beneath
- *   back the focus it had.
+ *   back the focus it had; a new home takes the focus that left with the page it replaced.
  * - Transition ends are timed by the store with the transition's duration, and by the
  *   Web Animations API's `finished` where it exists, whichever comes first: a paused test
  *   clock does not hold a transition up, and jsdom's fake timers drive it in unit tests.
