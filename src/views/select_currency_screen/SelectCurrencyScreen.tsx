@@ -1,12 +1,9 @@
-import { useState } from 'react';
-import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
 import type { ConversionType } from '../../model/conversion_type';
 import { CurrencyExtention } from '../../model/currency_model';
-import { useBackGuard, useNavigator, useScreenSize } from '../../platform/navigation';
-import { useRepository } from '../../repository/repository_context';
+import { useScreenSize } from '../../platform/navigation';
 import { CatalogueImage } from '../common/CatalogueImage';
 import { CustomConvertButton } from '../common/CustomConvertButton';
-import { SLIDE_EASE } from '../common/flow_transitions';
+import { useSelectionStep } from '../common/selection_step';
 import { SelectPackScreen } from '../select_pack/SelectPackScreen';
 
 interface SelectCurrencyScreenProps {
@@ -16,25 +13,14 @@ interface SelectCurrencyScreenProps {
 
 /** Second step of the flow: one of the nine currencies, in a three-column grid. */
 export function SelectCurrencyScreen({ conversionType, amount }: SelectCurrencyScreenProps) {
-  const repository = useRepository();
-  const navigator = useNavigator();
   const { W } = useScreenSize();
-  const [selectedIndex, setSelectedIndex] = useState<number | undefined>(undefined);
-
-  useBackGuard(() => _onpop(repository, navigator));
-
-  const convert = () => {
-    if (selectedIndex === undefined) {
-      navigator.showSnackBar('Select a currency');
-      return;
-    }
-    void _onpop(repository, navigator);
-    const currency = CurrencyExtention.validCurrencies()[selectedIndex];
-    void navigator.push(
-      () => <SelectPackScreen conversionType={conversionType} amount={amount} currency={currency} />,
-      SLIDE_EASE,
-    );
-  };
+  const { selectedIndex, setSelectedIndex, convert } = useSelectionStep('Select a currency', (index) => (
+    <SelectPackScreen
+      conversionType={conversionType}
+      amount={amount}
+      currency={CurrencyExtention.validCurrencies()[index]}
+    />
+  ));
 
   return (
     <div className="selection-page">

@@ -1,14 +1,11 @@
-import { useState } from 'react';
-import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
 import type { ConversionType } from '../../model/conversion_type';
 import type { Currency } from '../../model/currency_model';
 import { PackExtention } from '../../model/select_pack_model';
-import { useBackGuard, useNavigator, useScreenSize } from '../../platform/navigation';
-import { useRepository } from '../../repository/repository_context';
+import { useScreenSize } from '../../platform/navigation';
 import { textRoles } from '../../theme/text_roles';
 import { CatalogueImage } from '../common/CatalogueImage';
 import { CustomConvertButton } from '../common/CustomConvertButton';
-import { SLIDE_EASE } from '../common/flow_transitions';
+import { useSelectionStep } from '../common/selection_step';
 import { ConversionResultScreen } from '../conversion_result_screen/conversion_result_screen';
 
 const TILTED_DIAMOND = 'Assets/Images/common/tilted_diamond.png';
@@ -21,25 +18,15 @@ interface SelectPackScreenProps {
 
 /** Third step of the flow: one of the six diamond packs; "Convert" starts the conversion. */
 export function SelectPackScreen({ conversionType, amount, currency }: SelectPackScreenProps) {
-  const repository = useRepository();
-  const navigator = useNavigator();
   const { H } = useScreenSize();
-  const [selectedIndex, setSelectedIndex] = useState<number | undefined>(undefined);
-
-  useBackGuard(() => _onpop(repository, navigator));
-
-  const convert = () => {
-    if (selectedIndex === undefined) {
-      navigator.showSnackBar('Select a pack');
-      return;
-    }
-    void _onpop(repository, navigator);
-    const pack = PackExtention.validPackTypes()[selectedIndex];
-    void navigator.push(
-      () => <ConversionResultScreen conversionType={conversionType} amount={amount} currency={currency} pack={pack} />,
-      SLIDE_EASE,
-    );
-  };
+  const { selectedIndex, setSelectedIndex, convert } = useSelectionStep('Select a pack', (index) => (
+    <ConversionResultScreen
+      conversionType={conversionType}
+      amount={amount}
+      currency={currency}
+      pack={PackExtention.validPackTypes()[index]}
+    />
+  ));
 
   return (
     <div className="selection-page">
