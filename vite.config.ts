@@ -1,4 +1,7 @@
 /// <reference types="vitest/config" />
+import { createHash } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -20,10 +23,33 @@ function contentPolicyOnlyInBuilds(): Plugin {
   };
 }
 
+const SPLASH_STYLE_HASH = "'{splash-style-hash}'";
+
+/**
+ * Puts the hash of index.html's splash style, exactly as written to disk, into the page's policy
+ * (before the service worker's precache list is made from the written files).
+ */
+function splashStyleHashInPolicy(): Plugin {
+  return {
+    name: 'vandrel:splash-style-hash',
+    apply: 'build',
+    enforce: 'post',
+    writeBundle(options) {
+      const file = join(options.dir ?? 'dist', 'index.html');
+      const html = readFileSync(file, 'utf8');
+      const styles = [...html.replace(/<!--[\s\S]*?-->/g, '').matchAll(/<style>([\s\S]*?)<\/style>/g)];
+      if (styles.length !== 1) throw new Error(`index.html should hold one style element, not ${styles.length}`);
+      const hash = createHash('sha256').update(styles[0][1]).digest('base64');
+      writeFileSync(file, html.replace(SPLASH_STYLE_HASH, `'sha256-${hash}'`));
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     contentPolicyOnlyInBuilds(),
+    splashStyleHashInPolicy(),
     VitePWA({
       strategies: 'generateSW',
       // src/platform/service_worker.ts registers it: no script in index.html, none in the native shell.

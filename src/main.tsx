@@ -1,8 +1,5 @@
 import { StrictMode, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@smastrom/react-rating/style.css';
-import './theme/fonts.css';
-import './theme/global.css';
 import { Navigator } from './platform/navigation';
 import { lockPortrait } from './platform/orientation';
 import { initializeFirebase } from './platform/remote_config';
@@ -11,7 +8,9 @@ import { warmUpPlugins } from './platform/warm_up';
 import { DataRepository } from './repository/data_repository';
 import { RepositoryProvider } from './repository/repository_context';
 import { settings } from './settings';
+import { adoptStyles, appStyles } from './theme/app_styles';
 import { palette } from './theme/palette';
+import { pictureRules } from './views/common/catalogue_pictures';
 import { HomeScreen } from './views/home/HomeScreen';
 import { SplashScreen } from './views/splash_screen/SplashSreen';
 
@@ -42,6 +41,8 @@ export function Vandrel() {
 }
 
 function main(): void {
+  // The history's pictures too: made now, while the splash shows, not when the history opens.
+  adoptStyles([...appStyles, pictureRules()]);
   initializeFirebase(settings.firebase);
   warmUpPlugins();
   registerServiceWorker();

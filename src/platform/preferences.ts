@@ -159,7 +159,8 @@ function decodeList(text: string): unknown[] | undefined {
     return undefined;
   }
   if (!Array.isArray(value)) return undefined;
-  if (value.length === 0) return [];
+  // The usual list holds only texts; scanning a long one for element sources would be wasted.
+  if (value.every((element: unknown) => typeof element === 'string')) return value;
   const sources = elementSources(text);
   return value.map((element: unknown, index) =>
     typeof element === 'string' ? element : new StoredJson(sources[index]),

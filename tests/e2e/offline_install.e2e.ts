@@ -104,7 +104,7 @@ test.describe('the installable app', () => {
         await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
       });
       const build = buildFiles().filter((path) => !WORKER_FILES.test(path));
-      expect(build).toEqual(expect.arrayContaining(['index.html', 'boot.css', 'favicon.png']));
+      expect(build).toEqual(expect.arrayContaining(['index.html', 'favicon.png']));
       expect((await cachedPaths(page)).sort()).toEqual(build.sort());
 
       await context.setOffline(true);

@@ -27,10 +27,10 @@ async function storedText(page: Page, key: string): Promise<string | null> {
 async function rows(page: Page) {
   return page.getByTestId('history-row').evaluateAll((items) =>
     items.map((item) => ({
-      entered: item.querySelector('.history-entered .history-text')?.textContent,
-      result: item.querySelector('.history-result .history-text')?.textContent,
-      pack: item.querySelector('.history-pack img')?.getAttribute('alt') ?? null,
-      unit: item.querySelector('.history-result img')?.getAttribute('alt') ?? null,
+      entered: item.querySelector('.history-entered')?.textContent,
+      result: item.querySelector('.history-result')?.textContent,
+      pack: item.querySelector('.history-pack')?.getAttribute('aria-label') ?? null,
+      unit: item.querySelector('.history-currency')?.getAttribute('aria-label') ?? null,
     })),
   );
 }

@@ -114,7 +114,7 @@ describe('the list', () => {
       record('d-m', '100.0', '6.74 R$', BRAZIL, X5600),
     ]);
     await openScreen(repository);
-    const images = (row: HTMLElement) => within(row).getAllByRole('img').map((image) => image.getAttribute('alt'));
+    const images = (row: HTMLElement) => within(row).getAllByRole('img').map((image) => image.getAttribute('aria-label'));
 
     expect(images(rows()[0])).toEqual(['Diamond', 'X5600 pack', 'Brazilian real flag']);
     chooseDirection('Money to Diamonds');
@@ -136,7 +136,7 @@ describe('the list', () => {
       ['', ''],
       ['  1.0', '0.01   R$'],
     ]);
-    const onlyUnitImage = (row: HTMLElement) => within(row).getAllByRole('img').map((image) => image.getAttribute('alt'));
+    const onlyUnitImage = (row: HTMLElement) => within(row).getAllByRole('img').map((image) => image.getAttribute('aria-label'));
     expect(onlyUnitImage(rows()[0])).toEqual(['Diamond']);
     expect(onlyUnitImage(rows()[1])).toEqual(['Diamond']);
   });

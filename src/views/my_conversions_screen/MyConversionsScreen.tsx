@@ -1,21 +1,21 @@
-import { startTransition, useEffect, useReducer, useState } from 'react';
+import { useReducer, useState, type CSSProperties } from 'react';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
 import { ConversionType } from '../../model/conversion_type';
 import { useBackGuard, useNavigator, useScreenSize } from '../../platform/navigation';
 import type { HistoryRecord } from '../../repository/history_record';
 import { useRepository } from '../../repository/repository_context';
 import { AppBar } from '../common/AppBar';
-import { CatalogueImage } from '../common/CatalogueImage';
+import { pictureClass } from '../common/catalogue_pictures';
+import { imageSubject } from '../common/image_names';
 
 const TILTED_DIAMOND = 'Assets/Images/common/tilted_diamond.png';
 const DOLLAR_COIN = 'Assets/Images/common/dollar-coin.png';
 
 /**
- * Rows drawn with the page's first frame; the rest follow in the background a batch per render,
- * so a long history opens at once and no single frame commits thousands of pictures.
+ * Rows are laid out and painted a group at a time, and only where a group is near the screen: every
+ * row is in the page from the first frame, yet thousands of them open and scroll like one group.
  */
-const FIRST_ROWS = 20;
-const ROW_BATCH = 100;
+const ROWS_PER_GROUP = 25;
 
 /** The entered amount's unit: diamonds going to money, money going to diamonds. */
 const _getUnitImgUrl = (direction: ConversionType) =>
@@ -23,6 +23,12 @@ const _getUnitImgUrl = (direction: ConversionType) =>
 
 /** Records are decoded maps: a member that is missing (or not a text) reads as the empty text. */
 const member = (record: HistoryRecord, name: string): string => (Object.hasOwn(record, name) ? record[name] : '');
+
+function inGroups(records: readonly HistoryRecord[]): HistoryRecord[][] {
+  const groups: HistoryRecord[][] = [];
+  for (let start = 0; start < records.length; start += ROWS_PER_GROUP) groups.push(records.slice(start, start + ROWS_PER_GROUP));
+  return groups;
+}
 
 /** The stored conversions of one direction at a time, newest first; it only reads the history. */
 export function MyConversionsScreen() {
@@ -32,14 +38,9 @@ export function MyConversionsScreen() {
   const [selectedDirection, setSelectedDirection] = useState<ConversionType>(ConversionType.DToMoney);
   // A tap on the button already selected still re-reads the history, which may have grown meanwhile.
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const [rowLimit, setRowLimit] = useState(FIRST_ROWS);
   const records = repository.getConversionHistory(selectedDirection);
 
   useBackGuard(() => _onpop(repository, navigator));
-
-  useEffect(() => {
-    if (rowLimit < records.length) startTransition(() => setRowLimit(rowLimit + ROW_BATCH));
-  }, [rowLimit, records.length]);
 
   const _customButton = (title: string, onTap: () => void, selected: boolean) => (
     <button
@@ -53,7 +54,6 @@ export function MyConversionsScreen() {
     </button>
   );
   const select = (direction: ConversionType) => () => {
-    if (direction !== selectedDirection) setRowLimit(FIRST_ROWS);
     setSelectedDirection(direction);
     rebuild();
   };
@@ -65,8 +65,19 @@ export function MyConversionsScreen() {
 
   const textSize = H / 30;
   const unitImage = _getUnitImgUrl(selectedDirection);
-  // What an off-screen row is taken to measure until it has been drawn once.
-  const rowEstimate = Math.round(H / 10 + textSize * 1.2 + H / 27 + 9);
+  // What a row is taken to measure until its group has been drawn once.
+  const rowEstimate = Math.round(H / 10 + textSize * 1.2 + 4 + H / 27 + 9);
+  // The rows' sizes, given once to the list rather than to each of thousands of elements.
+  const rowSizes = {
+    '--text-size': `${textSize}px`,
+    '--upper-height': `${H / 10}px`,
+    '--arrow-size': `${H / 15}px`,
+    '--amount-width': `${W / 5}px`,
+    '--side-width': `${W / 3}px`,
+    '--pack-height': `${H / 15}px`,
+    '--result-width': `${W - 100}px`,
+    '--currency-height': `${H / 27}px`,
+  } as CSSProperties;
 
   return (
     <div className="my-conversions-page">
@@ -82,36 +93,36 @@ export function MyConversionsScreen() {
             No conversions
           </p>
         ) : (
-          <ul className="history-list">
-            {records.slice(0, rowLimit).map((record, index) => (
-              // Rows hold no state and the list is read afresh on every render: their place is their identity.
-              <li key={index} className="history-row" data-testid="history-row" style={{ containIntrinsicSize: `auto ${rowEstimate}px` }}>
-                <div className="history-upper" style={{ minHeight: H / 10 }}>
-                  <div className="history-entered" style={{ width: W / 3 }}>
-                    <span className="history-text keep-blanks" style={{ width: W / 5, fontSize: textSize }}>
-                      {member(record, 'enteredamount')}
-                    </span>
-                    <CatalogueImage imageKey={unitImage} height={textSize} />
+          <div role="list" style={rowSizes}>
+            {/* Rows hold no state and the list is read afresh on every render: their place is their identity. */}
+            {inGroups(records).map((group, groupIndex) => (
+              <div key={groupIndex} className="history-group" style={{ containIntrinsicSize: `auto ${group.length * rowEstimate}px` }}>
+                {group.map((record, index) => (
+                  <div key={index} role="listitem" className="history-row" data-testid="history-row">
+                    <span className="history-text history-entered keep-blanks">{member(record, 'enteredamount')}</span>
+                    {rowPicture(unitImage, 'history-unit')}
+                    {rowPicture(member(record, 'pack'), 'history-pack')}
+                    <span className="history-text history-result keep-blanks">{member(record, 'resultamount')}</span>
+                    {rowPicture(member(record, 'currency'), 'history-currency')}
                   </div>
-                  <svg className="history-arrow" width={H / 15} height={H / 15} viewBox="0 0 24 24" aria-hidden="true">
-                    <path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" fill="currentColor" />
-                  </svg>
-                  <div className="history-pack" style={{ width: W / 3, height: H / 15 }}>
-                    <CatalogueImage imageKey={member(record, 'pack')} fit style={{ objectPosition: 'right center' }} />
-                  </div>
-                </div>
-                <div className="history-result">
-                  <span className="history-text keep-blanks" style={{ maxWidth: W - 100, fontSize: textSize }}>
-                    {member(record, 'resultamount')}
-                  </span>
-                  <CatalogueImage imageKey={member(record, 'currency')} height={H / 27} />
-                </div>
-                <hr className="history-separator" />
-              </li>
+                ))}
+              </div>
             ))}
-          </ul>
+          </div>
         )}
       </main>
     </div>
   );
+}
+
+/**
+ * A catalogue picture of a row, named by its subject; an unknown key draws nothing. A plain element
+ * rather than a component: thousands of rows need no extra layer each.
+ */
+function rowPicture(imageKey: string, className: string) {
+  const picture = pictureClass(imageKey);
+  if (picture === undefined) return null;
+  const subject = imageSubject(imageKey);
+  const classes = `catalogue-picture ${picture} ${className}`;
+  return subject === '' ? <span aria-hidden="true" className={classes} /> : <span role="img" aria-label={subject} className={classes} />;
 }

@@ -1,0 +1,36 @@
+/* global document -- the functions handed to Playwright's evaluate run in the page */
+/** Steps through the app as a user does, by role and accessible name, like the browser tests. */
+
+export const HISTORY_KEY = 'CapacitorStorage.conversion_history';
+export const RATING_KEY = 'CapacitorStorage.apprating';
+
+export const heading = (page, name) => page.getByRole('heading', { name, exact: true });
+export const button = (page, name) => page.getByRole('button', { name, exact: true });
+
+/** Waits until a heading of that name is on the top page. */
+export function showsHeading(page, name) {
+  return heading(page, name).waitFor({ state: 'visible' });
+}
+
+/** From a fresh load to the home screen. */
+export async function openHome(page, origin) {
+  await page.goto(`${origin}/`);
+  await showsHeading(page, 'Vandrel');
+  const continueButton = button(page, 'Continue');
+  await page.waitForFunction(() => document.querySelector('button[aria-label="Continue"]')?.getAttribute('aria-disabled') === 'false');
+  await continueButton.click();
+  await showsHeading(page, 'Select converter');
+}
+
+/**
+ * Resolves once no page of the stack is sliding or fading and the shield that blocks taps during a
+ * transition is gone: the transition is over.
+ */
+export function transitionsEnded(page) {
+  return page.waitForFunction(() => {
+    const entries = [...document.querySelectorAll('[data-entry-id]')];
+    const moving = entries.some((entry) => entry.getAnimations().some((animation) => animation.playState === 'running'));
+    const shielded = entries[0]?.parentElement?.querySelector(':scope > [aria-hidden="true"]:not([data-entry-id])') != null;
+    return !moving && !shielded;
+  });
+}

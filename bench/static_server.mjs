@@ -1,0 +1,78 @@
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { extname, join, normalize, sep } from 'node:path';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/**
+ * The cold-start yardstick: no script, the app's title on the app's background. A page without
+ * text would have no first contentful paint.
+ */
+export const REFERENCE_PATH = '/reference.html';
+const REFERENCE_PAGE = `<!doctype html>
+<html lang="en-US">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />
+    <title>Vandrel</title>
+    <style>
+      html, body { margin: 0; height: 100%; background: #180E5C; }
+      h1 { margin: 25vh 0 0; text-align: center; font: 400 60px/1.2 sans-serif; color: #F3F4F6; }
+    </style>
+  </head>
+  <body><h1>Vandrel</h1></body>
+</html>
+`;
+
+/**
+ * Serves a built app and the reference page from 127.0.0.1, uncompressed and uncached, the same
+ * way for both, so their figures compare. Resolves with the server's origin and its closer.
+ */
+export async function serveStatic(root, port) {
+  const server = createServer(async (request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
+    const headers = { 'Cache-Control': 'no-store' };
+    if (path === REFERENCE_PATH) {
+      response.writeHead(200, { ...headers, 'Content-Type': TYPES['.html'] });
+      response.end(REFERENCE_PAGE);
+      return;
+    }
+    const file = normalize(join(root, path.endsWith('/') ? `${path}index.html` : path));
+    if (file !== root && !file.startsWith(root + sep)) {
+      response.writeHead(403).end();
+      return;
+    }
+    try {
+      const info = await stat(file);
+      if (!info.isFile()) throw new Error('not a file');
+      response.writeHead(200, {
+        ...headers,
+        'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'Content-Length': info.size,
+      });
+      createReadStream(file).pipe(response);
+    } catch {
+      response.writeHead(404, { ...headers, 'Content-Type': TYPES['.txt'] }).end('Not found');
+    }
+  });
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    close: () => new Promise((resolve) => server.close(resolve)),
+  };
+}
