@@ -1,32 +1,20 @@
 /* global requestAnimationFrame, window -- the functions handed to Playwright's evaluate run in the page */
-import { execFileSync } from 'node:child_process';
 import { chromium, devices } from '@playwright/test';
-
-/** The browser: CHROMIUM_PATH, else a chromium on PATH, else Playwright's own if one is installed. */
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim() || undefined;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  return undefined;
-}
+import {
+  CHROMIUM_ARGS,
+  chromiumPath,
+  fetchReply,
+  FIREBASE_FETCH,
+  FIREBASE_INSTALLATIONS,
+  installationReply,
+  isLocal,
+} from '../tests/support/browser_support.mjs';
 
 export function launchBrowser() {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      // Heap figures to the byte rather than bucketed.
-      '--enable-precise-memory-info',
-    ],
+    // Heap figures to the byte rather than bucketed.
+    args: [...CHROMIUM_ARGS, '--enable-precise-memory-info'],
   });
 }
 
@@ -41,15 +29,8 @@ const PHONE = {
   serviceWorkers: 'block',
 };
 
-const TEST_PROJECT = 'vandrel-test';
-const FIREBASE_INSTALLATIONS = /^https:\/\/firebaseinstallations\.googleapis\.com\//;
-const FIREBASE_FETCH = /^https:\/\/firebaseremoteconfig\.googleapis\.com\/.*:fetch/;
 /** Ads stay off, as in the browser tests, so no interstitial interrupts a measured flow. */
 const ADS_CONTROL = '{"Advertisement":false}';
-
-function isLocal(url) {
-  return ['127.0.0.1', 'localhost'].includes(url.hostname) || url.protocol === 'data:' || url.protocol === 'blob:';
-}
 
 /** Every request that would leave the machine: Firebase's two answered, all others aborted. */
 async function routeOutside(context, seen) {
@@ -59,27 +40,11 @@ async function routeOutside(context, seen) {
       const url = route.request().url();
       seen.push(url);
       if (FIREBASE_INSTALLATIONS.test(url)) {
-        await route.fulfill({
-          status: 200,
-          contentType: 'application/json',
-          body: JSON.stringify({
-            name: `projects/${TEST_PROJECT}/installations/fid`,
-            fid: 'fid',
-            refreshToken: 'r',
-            authToken: { token: 't', expiresIn: '604800s' },
-          }),
-        });
+        await route.fulfill(installationReply());
         return;
       }
       if (FIREBASE_FETCH.test(url)) {
-        await route
-          .fulfill({
-            status: 200,
-            contentType: 'application/json',
-            headers: { ETag: 'etag-1', 'Access-Control-Expose-Headers': 'ETag' },
-            body: JSON.stringify({ entries: { ads_control_unity: ADS_CONTROL }, state: 'UPDATE', templateVersion: '1' }),
-          })
-          .catch(() => undefined);
+        await route.fulfill(fetchReply(ADS_CONTROL)).catch(() => undefined);
         return;
       }
       await route.abort('blockedbyclient');

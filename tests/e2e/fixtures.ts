@@ -1,7 +1,12 @@
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import {
+  fetchReply,
+  FIREBASE_FETCH,
+  FIREBASE_INSTALLATIONS,
+  installationReply,
+  isLocal,
+} from '../support/browser_support.mjs';
 
-/** The Firebase project of `.env.test`. */
-export const TEST_PROJECT = 'vandrel-test';
 
 export interface RemoteAnswer {
   /** The text of "ads_control_unity"; undefined leaves the parameter undefined. */
@@ -44,13 +49,6 @@ export class RemoteControl {
   }
 }
 
-const FIREBASE_INSTALLATIONS = /^https:\/\/firebaseinstallations\.googleapis\.com\//;
-const FIREBASE_FETCH = /^https:\/\/firebaseremoteconfig\.googleapis\.com\/.*:fetch/;
-
-function isLocal(url: URL): boolean {
-  return ['127.0.0.1', 'localhost'].includes(url.hostname) || url.protocol === 'data:' || url.protocol === 'blob:';
-}
-
 /** Routes every request that would leave this machine: Firebase's two are answered, all others aborted. */
 async function routeOutside(context: BrowserContext, remote: RemoteControl, seen: string[]): Promise<void> {
   await context.route(
@@ -59,32 +57,13 @@ async function routeOutside(context: BrowserContext, remote: RemoteControl, seen
       const url = route.request().url();
       seen.push(url);
       if (FIREBASE_INSTALLATIONS.test(url)) {
-        await route.fulfill({
-          status: 200,
-          contentType: 'application/json',
-          body: JSON.stringify({
-            name: `projects/${TEST_PROJECT}/installations/fid`,
-            fid: 'fid',
-            refreshToken: 'r',
-            authToken: { token: 't', expiresIn: '604800s' },
-          }),
-        });
+        await route.fulfill(installationReply());
         return;
       }
       if (FIREBASE_FETCH.test(url)) {
         const answer = await remote.reply();
         if (answer.fail) await route.abort('internetdisconnected').catch(() => undefined);
-        else {
-          const entries = answer.adsControl === undefined ? {} : { ads_control_unity: answer.adsControl };
-          await route
-            .fulfill({
-              status: 200,
-              contentType: 'application/json',
-              headers: { ETag: 'etag-1', 'Access-Control-Expose-Headers': 'ETag' },
-              body: JSON.stringify({ entries, state: 'UPDATE', templateVersion: '1' }),
-            })
-            .catch(() => undefined);
-        }
+        else await route.fulfill(fetchReply(answer.adsControl)).catch(() => undefined);
         remote.replied();
         return;
       }

@@ -1,0 +1,14 @@
+export function chromiumPath(): string | undefined;
+export const CHROMIUM_ARGS: string[];
+export const TEST_PROJECT: string;
+export const FIREBASE_INSTALLATIONS: RegExp;
+export const FIREBASE_FETCH: RegExp;
+export function isLocal(url: URL): boolean;
+interface Reply {
+  status: number;
+  contentType: string;
+  headers?: Record<string, string>;
+  body: string;
+}
+export function installationReply(): Reply;
+export function fetchReply(adsControl: string | undefined): Reply;

@@ -1,0 +1,59 @@
+// Shared by the browser tests and the benchmarks: which Chromium, with which flags, and the stand-in
+// answers of the two Firebase services, so that nothing ever leaves this machine.
+import { execFileSync } from 'node:child_process';
+
+/** CHROMIUM_PATH, else a chromium on PATH, else undefined (Playwright's own, if one is installed). */
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim() || undefined;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  return undefined;
+}
+
+/** Keeps Chromium's own background traffic off the closed network. */
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+/** The Firebase project of `.env.test`. */
+export const TEST_PROJECT = 'vandrel-test';
+export const FIREBASE_INSTALLATIONS = /^https:\/\/firebaseinstallations\.googleapis\.com\//;
+export const FIREBASE_FETCH = /^https:\/\/firebaseremoteconfig\.googleapis\.com\/.*:fetch/;
+
+export function isLocal(url) {
+  return ['127.0.0.1', 'localhost'].includes(url.hostname) || url.protocol === 'data:' || url.protocol === 'blob:';
+}
+
+/** The answer that creates an installation. */
+export function installationReply() {
+  return {
+    status: 200,
+    contentType: 'application/json',
+    body: JSON.stringify({
+      name: `projects/${TEST_PROJECT}/installations/fid`,
+      fid: 'fid',
+      refreshToken: 'r',
+      authToken: { token: 't', expiresIn: '604800s' },
+    }),
+  };
+}
+
+/** A fetch answer holding "ads_control_unity" (left undefined when the text is); ETag and template make it activate. */
+export function fetchReply(adsControl) {
+  const entries = adsControl === undefined ? {} : { ads_control_unity: adsControl };
+  return {
+    status: 200,
+    contentType: 'application/json',
+    headers: { ETag: 'etag-1', 'Access-Control-Expose-Headers': 'ETag' },
+    body: JSON.stringify({ entries, state: 'UPDATE', templateVersion: '1' }),
+  };
+}
