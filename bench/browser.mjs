@@ -1,14 +1,6 @@
 /* global requestAnimationFrame, window -- the functions handed to Playwright's evaluate run in the page */
 import { chromium, devices } from '@playwright/test';
-import {
-  CHROMIUM_ARGS,
-  chromiumPath,
-  fetchReply,
-  FIREBASE_FETCH,
-  FIREBASE_INSTALLATIONS,
-  installationReply,
-  isLocal,
-} from '../tests/support/browser_support.mjs';
+import { CHROMIUM_ARGS, chromiumPath, routeOutside } from '../tests/support/browser_support.mjs';
 
 export function launchBrowser() {
   return chromium.launch({
@@ -32,26 +24,6 @@ const PHONE = {
 /** Ads stay off, as in the browser tests, so no interstitial interrupts a measured flow. */
 const ADS_CONTROL = '{"Advertisement":false}';
 
-/** Every request that would leave the machine: Firebase's two answered, all others aborted. */
-async function routeOutside(context, seen) {
-  await context.route(
-    (url) => !isLocal(url),
-    async (route) => {
-      const url = route.request().url();
-      seen.push(url);
-      if (FIREBASE_INSTALLATIONS.test(url)) {
-        await route.fulfill(installationReply());
-        return;
-      }
-      if (FIREBASE_FETCH.test(url)) {
-        await route.fulfill(fetchReply(ADS_CONTROL)).catch(() => undefined);
-        return;
-      }
-      await route.abort('blockedbyclient');
-    },
-  );
-}
-
 /** Collects the page's long tasks (main-thread tasks over 50 ms) from its first script on. */
 function observeLongTasks() {
   window.__longTasks = [];
@@ -67,7 +39,7 @@ function observeLongTasks() {
 export async function newPhoneContext(browser, { storage } = {}) {
   const context = await browser.newContext(PHONE);
   const outsideRequests = [];
-  await routeOutside(context, outsideRequests);
+  await routeOutside(context, { answer: async () => ({ adsControl: ADS_CONTROL }), seen: outsideRequests });
   await context.addInitScript(observeLongTasks);
   if (storage) {
     await context.addInitScript((entries) => {

@@ -1,11 +1,5 @@
-import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
-import {
-  fetchReply,
-  FIREBASE_FETCH,
-  FIREBASE_INSTALLATIONS,
-  installationReply,
-  isLocal,
-} from '../support/browser_support.mjs';
+import { test as base, expect, type Page } from '@playwright/test';
+import { routeOutside } from '../support/browser_support.mjs';
 
 
 export interface RemoteAnswer {
@@ -49,29 +43,6 @@ export class RemoteControl {
   }
 }
 
-/** Routes every request that would leave this machine: Firebase's two are answered, all others aborted. */
-async function routeOutside(context: BrowserContext, remote: RemoteControl, seen: string[]): Promise<void> {
-  await context.route(
-    (url) => !isLocal(url),
-    async (route) => {
-      const url = route.request().url();
-      seen.push(url);
-      if (FIREBASE_INSTALLATIONS.test(url)) {
-        await route.fulfill(installationReply());
-        return;
-      }
-      if (FIREBASE_FETCH.test(url)) {
-        const answer = await remote.reply();
-        if (answer.fail) await route.abort('internetdisconnected').catch(() => undefined);
-        else await route.fulfill(fetchReply(answer.adsControl)).catch(() => undefined);
-        remote.replied();
-        return;
-      }
-      await route.abort('blockedbyclient');
-    },
-  );
-}
-
 /** Makes the page believe it starts offline, without cutting its own server. */
 export async function startOffline(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -99,7 +70,11 @@ export const test = base.extend<Fixtures>({
   outsideRequests: [
     async ({ context, remoteControl }, use) => {
       const seen: string[] = [];
-      await routeOutside(context, remoteControl, seen);
+      await routeOutside(context, {
+        answer: () => remoteControl.reply(),
+        seen,
+        onFetchAnswered: () => remoteControl.replied(),
+      });
       await use(seen);
     },
     { auto: true },

@@ -12,3 +12,11 @@ interface Reply {
 }
 export function installationReply(): Reply;
 export function fetchReply(adsControl: string | undefined): Reply;
+export function routeOutside(
+  context: import('@playwright/test').BrowserContext,
+  options: {
+    answer: () => Promise<{ adsControl?: string; fail?: boolean }>;
+    seen: string[];
+    onFetchAnswered?: () => void;
+  },
+): Promise<void>;

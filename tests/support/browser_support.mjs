@@ -33,6 +33,33 @@ export function isLocal(url) {
   return ['127.0.0.1', 'localhost'].includes(url.hostname) || url.protocol === 'data:' || url.protocol === 'blob:';
 }
 
+/**
+ * Routes every request that would leave this machine, context-wide: Firebase's two are answered,
+ * the fetch with what `answer()` says (`{ adsControl, fail }`), and all others aborted. `seen` gets
+ * every such URL; `onFetchAnswered` runs once a fetch has been answered.
+ */
+export async function routeOutside(context, { answer, seen, onFetchAnswered = () => undefined }) {
+  await context.route(
+    (url) => !isLocal(url),
+    async (route) => {
+      const url = route.request().url();
+      seen.push(url);
+      if (FIREBASE_INSTALLATIONS.test(url)) {
+        await route.fulfill(installationReply());
+        return;
+      }
+      if (FIREBASE_FETCH.test(url)) {
+        const { adsControl, fail } = await answer();
+        if (fail) await route.abort('internetdisconnected').catch(() => undefined);
+        else await route.fulfill(fetchReply(adsControl)).catch(() => undefined);
+        onFetchAnswered();
+        return;
+      }
+      await route.abort('blockedbyclient');
+    },
+  );
+}
+
 /** The answer that creates an installation. */
 export function installationReply() {
   return {
