@@ -1,21 +1,20 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode, useEffect } from 'react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
 import { ConversionType } from '../../model/conversion_type';
 import { Currency } from '../../model/currency_model';
 import { PackType } from '../../model/select_pack_model';
 import { developerLog } from '../../platform/log';
-import { Navigator, useNavigator, type NavigatorApi } from '../../platform/navigation';
+import { useNavigator, type NavigatorApi } from '../../platform/navigation';
 import type { StarRatingProps } from '../../platform/star_rating';
 import { urlLauncher } from '../../platform/url_launcher';
 import { DataRepository } from '../../repository/data_repository';
 import { encodeHistoryRecord } from '../../repository/history_record';
-import { RepositoryProvider } from '../../repository/repository_context';
 import { settings } from '../../settings';
 import { conversionRecord } from './conversion_record';
 import { ConversionResultScreen } from './conversion_result_screen';
-import { fakeSystemBack } from '../../platform/navigation/fake_system_back.testkit';
+import { mountScreens } from '../mount_screens.testkit';
 
 vi.mock('../../Ads/Performance/interstitial_ad_handler', () => ({ _onpop: vi.fn(() => Promise.resolve(true)) }));
 vi.mock('../../platform/url_launcher', () => ({ urlLauncher: { canOpen: vi.fn(), open: vi.fn() } }));
@@ -68,14 +67,7 @@ let repository: DataRepository;
 
 /** Home, the three earlier steps of the flow, then the result screen on top, as the pack screen opens it. */
 async function openResultScreen() {
-  const systemBack = fakeSystemBack();
-  render(
-    <StrictMode>
-      <RepositoryProvider repository={repository}>
-        <Navigator home={<Home />} systemBack={systemBack.source} />
-      </RepositoryProvider>
-    </StrictMode>,
-  );
+  const systemBack = mountScreens(repository, <Home />, { strict: true });
   act(() => {
     for (const name of ['Enter amount', 'Select currency', 'Select pack']) void api().push(() => <h1>{name}</h1>);
     void api().push(() => <ConversionResultScreen {...conversion} />);

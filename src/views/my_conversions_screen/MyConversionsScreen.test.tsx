@@ -1,13 +1,12 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
 import { FakePreferencesBackend } from '../../platform/fake_preferences_backend.testkit';
-import { Navigator, useNavigator } from '../../platform/navigation';
+import { useNavigator } from '../../platform/navigation';
 import { openPreferences } from '../../platform/preferences';
 import { DataRepository } from '../../repository/data_repository';
-import { RepositoryProvider } from '../../repository/repository_context';
 import { MyConversionsScreen } from './MyConversionsScreen';
-import { fakeSystemBack } from '../../platform/navigation/fake_system_back.testkit';
+import { mountScreens } from '../mount_screens.testkit';
 
 vi.mock('../../Ads/Performance/interstitial_ad_handler', () => ({ _onpop: vi.fn(() => Promise.resolve(true)) }));
 
@@ -44,12 +43,7 @@ function Home() {
 }
 
 async function openScreen(repository: DataRepository) {
-  const systemBack = fakeSystemBack();
-  render(
-    <RepositoryProvider repository={repository}>
-      <Navigator home={<Home />} systemBack={systemBack.source} />
-    </RepositoryProvider>,
-  );
+  const systemBack = mountScreens(repository, <Home />);
   fireEvent.click(screen.getByRole('button', { name: 'Open' }));
   await act(() => vi.runOnlyPendingTimers());
   return systemBack;

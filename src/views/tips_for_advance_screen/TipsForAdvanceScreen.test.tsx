@@ -1,10 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
-import { Navigator, useNavigator } from '../../platform/navigation';
-import { fakeSystemBack } from '../../platform/navigation/fake_system_back.testkit';
+import { useNavigator } from '../../platform/navigation';
+import { mountScreens } from '../mount_screens.testkit';
 import { DataRepository } from '../../repository/data_repository';
-import { RepositoryProvider } from '../../repository/repository_context';
 import { TipsForAdvanceScreen } from './TipsForAdvanceScreen';
 import { tips } from './tips';
 
@@ -28,12 +27,7 @@ async function openTips() {
 }
 
 async function mount() {
-  const systemBack = fakeSystemBack();
-  render(
-    <RepositoryProvider repository={new DataRepository({ connectivity: { isConnected: async () => false } })}>
-      <Navigator home={<Home />} systemBack={systemBack.source} />
-    </RepositoryProvider>,
-  );
+  const systemBack = mountScreens(new DataRepository({ connectivity: { isConnected: async () => false } }), <Home />);
   await openTips();
   return systemBack;
 }
