@@ -51,6 +51,19 @@ export async function newPhoneContext(browser, { storage } = {}) {
   return { context, outsideRequests };
 }
 
+/** CPU slowdowns of the passes: the machine as it is, and a mid-range phone (a quarter of its speed). */
+export const CPU_RATES = [1, 4];
+
+/** A new page of the context, its CPU slowed `cpuRate` times (Chromium's own throttling). */
+export async function newThrottledPage(context, cpuRate) {
+  const page = await context.newPage();
+  if (cpuRate !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  }
+  return page;
+}
+
 /** Long tasks still running at or after `since` (page time, ms), longest first. */
 export async function longTasksSince(page, since) {
   // A task that began before `since` may be the very one that handled the tap.

@@ -2,7 +2,7 @@
 import { readFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { newPhoneContext } from './browser.mjs';
+import { longest, newPhoneContext, newThrottledPage } from './browser.mjs';
 import { REFERENCE_PATH } from './static_server.mjs';
 
 /** Notes when the markup splash of index.html leaves the page: the app has mounted and taken over. */
@@ -13,6 +13,29 @@ function watchSplashTakeover() {
     if (present) seen = true;
     else if (seen && window.__splashTakenOver === undefined) window.__splashTakenOver = performance.now();
   }).observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * Keeps the page's largest-contentful-paint candidates, its layout shifts and the moment the
+ * splash's continue button first became active.
+ */
+function watchPaintsAndReadiness() {
+  window.__lcp = [];
+  window.__layoutShift = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.__lcp.push({ start: entry.startTime, size: entry.size, element: entry.element ? `${entry.element.tagName.toLowerCase()}.${entry.element.className}` : '' });
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.__layoutShift += entry.value;
+  }).observe({ type: 'layout-shift', buffered: true });
+  const active = () => document.querySelector('button[aria-label="Continue"]')?.getAttribute('aria-disabled') === 'false';
+  new MutationObserver((records, observer) => {
+    if (!active()) return;
+    window.__continueActive = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-disabled'] });
 }
 
 /** The page's first contentful paint, with what led up to it. */
@@ -46,11 +69,12 @@ function watchPolicyReports() {
   window.addEventListener('securitypolicyviolation', (event) => window.__policyReports.push(`${event.effectiveDirective} ${event.blockedURI}`));
 }
 
-async function loadOnce(browser, url) {
+async function loadOnce(browser, url, cpuRate, isApp) {
   const { context, outsideRequests } = await newPhoneContext(browser);
   await context.addInitScript(watchSplashTakeover);
   await context.addInitScript(watchPolicyReports);
-  const page = await context.newPage();
+  await context.addInitScript(watchPaintsAndReadiness);
+  const page = await newThrottledPage(context, cpuRate);
   const fetched = [];
   page.on('requestfinished', (request) => {
     const address = new URL(request.url());
@@ -60,10 +84,18 @@ async function loadOnce(browser, url) {
   const timings = await page.evaluate(paintTimings);
   // The first load includes what start-up fetches after the page's load: lazy chunks, fonts, the catalogue.
   await page.waitForLoadState('networkidle');
+  if (isApp) await page.waitForFunction(() => window.__continueActive !== undefined);
   const takeover = await page.evaluate(() => window.__splashTakenOver ?? null);
   const policyReports = await page.evaluate(() => window.__policyReports);
+  const late = await page.evaluate(() => ({
+    lcp: window.__lcp.at(-1) ?? null,
+    layoutShift: window.__layoutShift,
+    continueActive: window.__continueActive ?? null,
+    // Every long task that began before the continue button was active holds up the way home.
+    startUpTasks: window.__longTasks.filter((task) => window.__continueActive === undefined || task.start < window.__continueActive),
+  }));
   await context.close();
-  return { ...timings, takeover, policyReports, fetched: [...new Set(fetched)], outsideRequests };
+  return { ...timings, ...late, takeover, policyReports, fetched: [...new Set(fetched)], outsideRequests };
 }
 
 const KINDS = { '.js': 'js', '.mjs': 'js', '.css': 'css', '.woff2': 'font', '.html': 'html' };
@@ -86,19 +118,28 @@ const sum = (assets, kinds, field) => assets.filter((asset) => kinds.includes(as
  * Cold loads of the app and of the reference page, alternating which goes first, each in a fresh
  * context. Returns each run's figures.
  */
-export async function coldStart(browser, origin, distDir, runs) {
+export async function coldStart(browser, origin, distDir, runs, cpuRate) {
   // The browser's first pages pay for its own start (processes, caches): one unmeasured load of each.
-  await loadOnce(browser, `${origin}${REFERENCE_PATH}`);
-  await loadOnce(browser, `${origin}/`);
+  await loadOnce(browser, `${origin}${REFERENCE_PATH}`, cpuRate, false);
+  await loadOnce(browser, `${origin}/`, cpuRate, true);
   const samples = [];
   for (let run = 0; run < runs; run += 1) {
     const order = run % 2 === 0 ? ['reference', 'app'] : ['app', 'reference'];
     const loads = {};
-    for (const which of order) loads[which] = await loadOnce(browser, which === 'app' ? `${origin}/` : `${origin}${REFERENCE_PATH}`);
+    for (const which of order) {
+      const isApp = which === 'app';
+      loads[which] = await loadOnce(browser, isApp ? `${origin}/` : `${origin}${REFERENCE_PATH}`, cpuRate, isApp);
+    }
     const assets = await assetSizes(distDir, loads.app.fetched);
     samples.push({
       referenceFcp: loads.reference.fcp,
       appFcp: loads.app.fcp,
+      appLcp: loads.app.lcp?.start ?? Number.NaN,
+      lcpElement: loads.app.lcp?.element ?? '',
+      referenceLcp: loads.reference.lcp?.start ?? Number.NaN,
+      layoutShift: loads.app.layoutShift,
+      continueActive: loads.app.continueActive ?? Number.NaN,
+      startUpLongestTask: longest(loads.app.startUpTasks),
       appDocumentEnd: loads.app.documentEnd,
       referenceDocumentEnd: loads.reference.documentEnd,
       renderBlocking: loads.app.renderBlocking,

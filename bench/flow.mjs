@@ -1,4 +1,4 @@
-import { longest, longTasksSince, newPhoneContext } from './browser.mjs';
+import { longest, longTasksSince, newPhoneContext, newThrottledPage } from './browser.mjs';
 import { button, openHome, showsHeading, transitionsEnded } from './app.mjs';
 
 /** Time for work that follows a transition (focus, effects, a late render) to show up as long tasks. */
@@ -40,9 +40,9 @@ const STEPS = [
 export const FLOW_STEPS = STEPS.map((step) => step.name);
 
 /** One walk through the flow and back; the longest task of each transition, by step name. */
-async function walk(browser, origin) {
+async function walk(browser, origin, cpuRate) {
   const { context } = await newPhoneContext(browser);
-  const page = await context.newPage();
+  const page = await newThrottledPage(context, cpuRate);
   await openHome(page, origin);
   const longestTasks = {};
   for (const step of STEPS) {
@@ -58,8 +58,8 @@ async function walk(browser, origin) {
   return longestTasks;
 }
 
-export async function flowTransitions(browser, origin, runs) {
+export async function flowTransitions(browser, origin, runs, cpuRate) {
   const samples = [];
-  for (let run = 0; run < runs; run += 1) samples.push(await walk(browser, origin));
+  for (let run = 0; run < runs; run += 1) samples.push(await walk(browser, origin, cpuRate));
   return samples;
 }

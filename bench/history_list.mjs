@@ -1,28 +1,37 @@
 /* global document, requestAnimationFrame, window -- the functions handed to Playwright's evaluate run in the page */
-import { longest, longTasksSince, newPhoneContext, nextFrames } from './browser.mjs';
-import { HISTORY_KEY, openHome, showsHeading, transitionsEnded } from './app.mjs';
+import { longest, longTasksSince, newPhoneContext, newThrottledPage, nextFrames } from './browser.mjs';
+import { button, HISTORY_KEY, openHome, showsHeading, transitionsEnded } from './app.mjs';
 import { historyText } from './history_seed.mjs';
 
 /** Time for late work (a batch of rows, a decode) to show up as long tasks after a step. */
 const SETTLE_MS = 1000;
 
-/** Rows that have not all come by then never will: the figure is then not a number, and fails. */
-const LAST_ROW_GIVE_UP_MS = 30_000;
+/** Rows that have not come by then never will: the figure is then not a number, and fails. */
+const ROWS_GIVE_UP_MS = 60_000;
+
+/** The history sizes measured; the first is the yardstick of the others. */
+export const HISTORY_SIZES = [1, 1000, 2000, 20_000];
+export const LARGEST_HISTORY = HISTORY_SIZES.at(-1);
+
+const SCROLLER = '.my-conversions-body';
+const ROW = '[data-testid="history-row"]';
 
 /**
- * Arms a timer from the next tap to the first frame in which the list holds all `expected` rows and
- * the last of them has been laid out. Resolves in the page with { start, duration }.
+ * Arms a timer from the next tap to the first frame in which the history shows what fits on the
+ * screen: its rows laid out down to the screen's bottom edge, or every record when fewer fit.
+ * Resolves in the page with { start, duration }.
  */
-function armLastRowTimer({ expected, giveUpMs }) {
-  window.__lastRow = new Promise((resolve) => {
+function armRowsTimer({ expected, giveUpMs, row }) {
+  window.__rowsShown = new Promise((resolve) => {
     document.addEventListener(
       'click',
       () => {
         const start = performance.now();
         const check = () => {
-          const rows = document.querySelectorAll('[data-testid="history-row"]');
+          const rows = document.querySelectorAll(row);
           const last = rows[rows.length - 1];
-          if (rows.length === expected && last.getBoundingClientRect().height > 0) {
+          const laidOut = last !== undefined && last.getBoundingClientRect().height > 0;
+          if (laidOut && (rows.length === expected || last.getBoundingClientRect().bottom >= window.innerHeight)) {
             resolve({ start, duration: performance.now() - start });
           } else if (performance.now() - start > giveUpMs) resolve({ start, duration: Number.NaN });
           else requestAnimationFrame(check);
@@ -34,66 +43,123 @@ function armLastRowTimer({ expected, giveUpMs }) {
   });
 }
 
-/** Scrolls the list a screen per frame until its end stays in view; resolves with its times, height and rows. */
-function scrollToEnd() {
-  const body = document.querySelector('.my-conversions-body');
+/**
+ * Scrolls the history a screen per frame until its end stays in view; resolves with its times, the
+ * height scrolled, and the most rows the page held at once on the way.
+ */
+function scrollToEnd({ scroller, row }) {
+  const body = document.querySelector(scroller);
   const start = performance.now();
   return new Promise((resolve) => {
     let still = 0;
+    let mostRows = 0;
     const step = () => {
+      mostRows = Math.max(mostRows, document.querySelectorAll(row).length);
       const before = body.scrollTop;
       body.scrollBy({ top: body.clientHeight, behavior: 'instant' });
       // Rows drawn for the first time may change the height: the end is where several steps move nothing.
       still = body.scrollTop === before ? still + 1 : 0;
-      if (still >= 3) resolve({ start, end: performance.now(), scrolled: body.scrollTop, rows: document.querySelectorAll('[data-testid="history-row"]').length });
+      if (still >= 3) resolve({ start, end: performance.now(), scrolled: body.scrollTop, mostRows });
       else requestAnimationFrame(step);
     };
     requestAnimationFrame(step);
   });
 }
 
-async function openHistory(browser, origin, storedHistory, expectedRows, scroll) {
+/** Jumps from the top straight to the end, as a drag of the scrollbar does; resolves when it is there. */
+function jumpToEnd({ scroller }) {
+  const body = document.querySelector(scroller);
+  body.scrollTop = 0;
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => {
+      const start = performance.now();
+      let still = 0;
+      const step = () => {
+        const before = body.scrollTop;
+        body.scrollTop = body.scrollHeight;
+        still = body.scrollTop === before ? still + 1 : 0;
+        if (still >= 3) resolve({ start, end: performance.now() });
+        else requestAnimationFrame(step);
+      };
+      step();
+    });
+  });
+}
+
+/** The live JS heap once garbage has been collected. */
+async function heapAfterGc(cdp) {
+  for (let pass = 0; pass < 3; pass += 1) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+async function openHistory(browser, origin, storedHistory, records, cpuRate, { exercise, heap }) {
   const { context } = await newPhoneContext(browser, { storage: { [HISTORY_KEY]: storedHistory } });
-  const page = await context.newPage();
+  const page = await newThrottledPage(context, cpuRate);
   await openHome(page, origin);
-  await page.evaluate(armLastRowTimer, { expected: expectedRows, giveUpMs: LAST_ROW_GIVE_UP_MS });
+  await transitionsEnded(page);
+  await page.waitForTimeout(SETTLE_MS);
+  await page.evaluate(armRowsTimer, { expected: records, giveUpMs: ROWS_GIVE_UP_MS, row: ROW });
   await page.getByRole('button', { name: 'My Conversions', exact: true }).tap();
-  const lastRow = await page.evaluate(() => window.__lastRow);
+  const shown = await page.evaluate(() => window.__rowsShown);
   await showsHeading(page, 'My conversions');
   await transitionsEnded(page);
   await page.waitForTimeout(SETTLE_MS);
-  const opening = await longTasksSince(page, lastRow.start);
-  const result = { lastRowMs: lastRow.duration, openingLongestTask: longest(opening) };
-  if (scroll) {
-    const scrolled = await page.evaluate(scrollToEnd);
+  const result = {
+    openMs: shown.duration,
+    openingLongestTask: longest(await longTasksSince(page, shown.start)),
+    domElements: await page.evaluate(() => document.querySelectorAll('*').length),
+  };
+  if (heap) result.heap = await heapAfterGc(await context.newCDPSession(page));
+  if (exercise) {
+    // Away to the other direction (no records there) and back to the long list.
+    const switchStart = await page.evaluate(() => performance.now());
+    await button(page, 'Money to Diamonds').tap();
+    await page.getByText('No conversions').waitFor();
+    await button(page, 'Diamonds to money').tap();
+    await page.locator(ROW).first().waitFor();
     await nextFrames(page);
-    const during = await longTasksSince(page, scrolled.start);
-    Object.assign(result, { scrollLongestTask: longest(during), scrollMs: scrolled.end - scrolled.start, scrolledPx: scrolled.scrolled, rowsAtEnd: scrolled.rows });
+    await page.waitForTimeout(SETTLE_MS);
+    result.switchLongestTask = longest(await longTasksSince(page, switchStart));
+
+    const scrolled = await page.evaluate(scrollToEnd, { scroller: SCROLLER, row: ROW });
+    await nextFrames(page);
+    await page.waitForTimeout(SETTLE_MS);
+    Object.assign(result, {
+      scrollLongestTask: longest(await longTasksSince(page, scrolled.start)),
+      scrollMs: scrolled.end - scrolled.start,
+      scrolledPx: scrolled.scrolled,
+      mostRows: scrolled.mostRows,
+    });
+
+    const jumped = await page.evaluate(jumpToEnd, { scroller: SCROLLER });
+    await nextFrames(page);
+    await page.waitForTimeout(SETTLE_MS);
+    result.jumpLongestTask = longest(await longTasksSince(page, jumped.start));
   }
   await context.close();
   return result;
 }
 
-export const LONG_HISTORY = 2000;
-
-/** The history screen opened over one record and over 2,000; the long list scrolled to its end. */
-export async function historyList(browser, origin, runs) {
-  const one = await historyText(1);
-  const many = await historyText(LONG_HISTORY);
+/**
+ * The history screen opened over each size, at the CPU rate given; the largest also switched to the
+ * other direction and back, scrolled to its end a screen per frame, and jumped to its end. The heap
+ * with the screen open is taken over the smallest and the largest, at full speed only.
+ */
+export async function historyList(browser, origin, runs, cpuRate) {
+  const texts = new Map();
+  for (const size of HISTORY_SIZES) texts.set(size, await historyText(size));
   const samples = [];
   for (let run = 0; run < runs; run += 1) {
-    const single = await openHistory(browser, origin, one, 1, false);
-    const long = await openHistory(browser, origin, many, LONG_HISTORY, true);
-    samples.push({
-      oneRecordMs: single.lastRowMs,
-      longMs: long.lastRowMs,
-      ratio: long.lastRowMs / single.lastRowMs,
-      openingLongestTask: long.openingLongestTask,
-      scrollLongestTask: long.scrollLongestTask,
-      scrollMs: long.scrollMs,
-      scrolledPx: long.scrolledPx,
-      rowsAtEnd: long.rowsAtEnd,
-    });
+    const sample = {};
+    for (const size of HISTORY_SIZES) {
+      const extremes = size === HISTORY_SIZES[0] || size === LARGEST_HISTORY;
+      sample[size] = await openHistory(browser, origin, texts.get(size), size, cpuRate, {
+        exercise: size === LARGEST_HISTORY,
+        heap: cpuRate === 1 && extremes,
+      });
+    }
+    samples.push(sample);
   }
   return samples;
 }

@@ -1,28 +1,32 @@
 /**
- * Benchmarks of the built app in Chromium: first-load bytes, cold start against a static page, the
- * history screen over 2,000 records, the flow's transitions and the heap over 50 conversions.
- * Every figure is the median of several runs; the table is printed and written to bench/results.json.
+ * Benchmarks of the built app in Chromium, each timing at full speed and with the CPU slowed 4× (a
+ * mid-range phone), the build served gzipped: first-load bytes, cold start against a static page,
+ * the history screen over 1 to 20,000 records, the flow's transitions, the heap over 50 conversions,
+ * and Lighthouse's mobile run. Every figure is the median of several runs; the table is printed and
+ * written to bench/results.json.
  *
  *   npm run bench                      builds into dist-bench/, then runs everything
- *   node bench/run.mjs --only=flow     one group (cold-start, history, flow, heap), comma-separated
- *   BENCH_RUNS=7 BENCH_PORT=4304 BENCH_DIST=dist-bench node bench/run.mjs
+ *   node bench/run.mjs --only=flow     some groups (cold-start, history, flow, heap, lighthouse), comma-separated
+ *   BENCH_RUNS=7 BENCH_LIGHTHOUSE_RUNS=3 BENCH_PORT=4304 BENCH_DIST=dist-bench node bench/run.mjs
  */
 import { availableParallelism, loadavg } from 'node:os';
 import { writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { launchBrowser } from './browser.mjs';
+import { CPU_RATES, launchBrowser } from './browser.mjs';
 import { coldStart } from './cold_start.mjs';
 import { flowTransitions, FLOW_STEPS } from './flow.mjs';
 import { CONVERSIONS, heapGrowth } from './heap.mjs';
-import { historyList, LONG_HISTORY } from './history_list.mjs';
+import { HISTORY_SIZES, historyList, LARGEST_HISTORY } from './history_list.mjs';
+import { lighthouseRuns } from './lighthouse.mjs';
 import { serveStatic } from './static_server.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const PORT = Number(process.env.BENCH_PORT ?? 4304);
 const DIST = resolve(ROOT, process.env.BENCH_DIST ?? 'dist-bench');
-const GROUPS = ['cold-start', 'history', 'flow', 'heap'];
+const GROUPS = ['cold-start', 'history', 'flow', 'heap', 'lighthouse'];
 const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length).split(',') ?? GROUPS;
 
 function median(values) {
@@ -33,46 +37,80 @@ function median(values) {
 
 const KB = 1024;
 const figures = [];
+const count = (n) => n.toLocaleString('en-US');
 
-/** One row of the table: the median of the runs' values, and the limit it must not pass, if any. */
-function figure(group, name, unit, values, limit) {
+/**
+ * One row of the table: the median of the runs' values, and the limit it must not pass, if any: at
+ * most `limit`, or at least `atLeast` for scores.
+ */
+function figure(group, name, unit, values, limit, { atLeast = false } = {}) {
   const value = median(values);
-  figures.push({ group, name, unit, value, limit: limit ?? null, pass: limit === undefined ? null : value <= limit, runs: values });
+  const pass = limit === undefined ? null : atLeast ? value >= limit : value <= limit;
+  figures.push({ group, name, unit, value, limit: limit ?? null, atLeast, pass, runs: values });
 }
 
-function coldStartFigures(samples) {
-  const group = 'first load and cold start';
-  figure(group, 'JS, CSS and HTML, gzip (catalogue included)', 'KB', samples.map((s) => s.codeGzip / KB), 220);
-  figure(group, 'of which JS, gzip', 'KB', samples.map((s) => s.jsGzip / KB));
-  figure(group, 'of which CSS files, gzip', 'KB', samples.map((s) => s.cssGzip / KB));
-  figure(group, 'JS, CSS and HTML, raw', 'KB', samples.map((s) => s.codeRaw / KB));
-  figure(group, 'fonts fetched, woff2 as served', 'KB', samples.map((s) => s.fontsRaw / KB));
-  figure(group, 'fonts fetched, gzip', 'KB', samples.map((s) => s.fontsGzip / KB));
-  figure(group, 'index.html, gzip', 'KB', samples.map((s) => s.htmlGzip / KB));
+const cpu = (rate) => `CPU ${rate}×`;
+
+function coldStartFigures(samples, rate) {
+  const group = `first load and cold start, ${cpu(rate)}`;
+  if (rate === 1) {
+    figure(group, 'JS, CSS and HTML, gzip (catalogue included)', 'KB', samples.map((s) => s.codeGzip / KB), 110);
+    figure(group, 'of which JS, gzip', 'KB', samples.map((s) => s.jsGzip / KB));
+    figure(group, 'of which CSS files, gzip', 'KB', samples.map((s) => s.cssGzip / KB));
+    figure(group, 'JS, CSS and HTML, raw', 'KB', samples.map((s) => s.codeRaw / KB));
+    figure(group, 'fonts fetched, woff2 as served', 'KB', samples.map((s) => s.fontsRaw / KB));
+    figure(group, 'fonts fetched, gzip', 'KB', samples.map((s) => s.fontsGzip / KB));
+    figure(group, 'index.html, gzip', 'KB', samples.map((s) => s.htmlGzip / KB));
+  }
   figure(group, 'first contentful paint, reference page', 'ms', samples.map((s) => s.referenceFcp));
   figure(group, 'first contentful paint, app', 'ms', samples.map((s) => s.appFcp));
-  figure(group, 'app FCP / reference FCP', '×', samples.map((s) => s.appFcp / s.referenceFcp), 1.5);
+  figure(group, 'app FCP / reference FCP', '×', samples.map((s) => s.appFcp / s.referenceFcp), 1.3);
+  figure(group, 'largest contentful paint, app', 'ms', samples.map((s) => s.appLcp));
+  figure(group, 'app LCP / app FCP', '×', samples.map((s) => s.appLcp / s.appFcp), 1.1);
+  figure(group, 'cumulative layout shift, app', '', samples.map((s) => s.layoutShift), 0);
   figure(group, 'app FCP after its document arrived', 'ms', samples.map((s) => s.appFcp - s.appDocumentEnd));
   figure(group, 'reference FCP after its document arrived', 'ms', samples.map((s) => s.referenceFcp - s.referenceDocumentEnd));
   figure(group, 'app mounted (markup splash replaced)', 'ms', samples.map((s) => s.takeover ?? Number.NaN));
+  figure(group, '"Continue" active', 'ms', samples.map((s) => s.continueActive));
+  figure(group, 'longest task, navigation to an active "Continue"', 'ms', samples.map((s) => s.startUpLongestTask), 80);
   figure(group, 'runs whose FCP was not the markup splash', 'runs', [samples.filter((s) => !s.paintedBeforeTakeover).length], 0);
   figure(group, 'content policy reports during start-up', 'reports', [samples.reduce((total, s) => total + s.policyReports.length, 0)], 0);
 }
 
-function historyFigures(samples) {
-  const group = `"My conversions", ${LONG_HISTORY} records`;
-  figure(group, 'tap to last row laid out, 1 record', 'ms', samples.map((s) => s.oneRecordMs));
-  figure(group, `tap to last row laid out, ${LONG_HISTORY} records`, 'ms', samples.map((s) => s.longMs));
-  figure(group, `${LONG_HISTORY} records / 1 record`, '×', samples.map((s) => s.ratio), 4);
-  figure(group, 'longest task while opening', 'ms', samples.map((s) => s.openingLongestTask), 200);
-  figure(group, 'longest task scrolling to the end', 'ms', samples.map((s) => s.scrollLongestTask), 50);
-  figure(group, 'rows in the page at the end', 'rows', samples.map((s) => s.rowsAtEnd));
-  figure(group, 'scroll to the end, one screen a frame', 'ms', samples.map((s) => s.scrollMs));
-  figure(group, 'list height scrolled', 'px', samples.map((s) => s.scrolledPx));
+function historyFigures(samples, rate) {
+  const group = `"My conversions", ${cpu(rate)}`;
+  const [smallest] = HISTORY_SIZES;
+  const largest = (s) => s[LARGEST_HISTORY];
+  for (const size of HISTORY_SIZES) {
+    figure(group, `tap to the screen's rows laid out, ${count(size)} records`, 'ms', samples.map((s) => s[size].openMs));
+  }
+  for (const size of HISTORY_SIZES.slice(1)) {
+    const limit = size === LARGEST_HISTORY ? 1.5 : undefined;
+    figure(group, `${count(size)} records / ${count(smallest)}`, '×', samples.map((s) => s[size].openMs / s[smallest].openMs), limit);
+  }
+  for (const size of HISTORY_SIZES) {
+    figure(group, `longest task while opening, ${count(size)} records`, 'ms', samples.map((s) => s[size].openingLongestTask), size === LARGEST_HISTORY ? 50 : undefined);
+  }
+  const many = count(LARGEST_HISTORY);
+  figure(group, `longest task switching direction and back, ${many}`, 'ms', samples.map((s) => largest(s).switchLongestTask), 50);
+  figure(group, `longest task scrolling to the end a screen per frame, ${many}`, 'ms', samples.map((s) => largest(s).scrollLongestTask), 50);
+  figure(group, `longest task jumping to the end, ${many}`, 'ms', samples.map((s) => largest(s).jumpLongestTask), 50);
+  figure(group, `scroll to the end, one screen a frame, ${many}`, 'ms', samples.map((s) => largest(s).scrollMs));
+  figure(group, `list height scrolled, ${many}`, 'px', samples.map((s) => largest(s).scrolledPx));
+  figure(group, `most rows in the page while scrolling, ${many}`, 'rows', samples.map((s) => largest(s).mostRows));
+  for (const size of HISTORY_SIZES) {
+    figure(group, `elements in the document, history open, ${count(size)} records`, 'elements', samples.map((s) => s[size].domElements));
+  }
+  figure(group, `elements, ${many} records / ${count(HISTORY_SIZES[1])}`, '×', samples.map((s) => largest(s).domElements / s[HISTORY_SIZES[1]].domElements), 1.05);
+  if (rate === 1) {
+    figure(group, `JS heap, history open, ${count(smallest)} record`, 'KB', samples.map((s) => s[smallest].heap / KB));
+    figure(group, `JS heap, history open, ${many} records`, 'KB', samples.map((s) => largest(s).heap / KB));
+    figure(group, `JS heap, ${many} records / ${count(smallest)}`, '×', samples.map((s) => largest(s).heap / s[smallest].heap));
+  }
 }
 
-function flowFigures(samples) {
-  const group = 'flow transitions: longest task';
+function flowFigures(samples, rate) {
+  const group = `flow transitions: longest task, ${cpu(rate)}`;
   for (const step of FLOW_STEPS) figure(group, step, 'ms', samples.map((s) => s[step]), 50);
 }
 
@@ -84,9 +122,21 @@ function heapFigures(samples) {
   figure(group, 'records stored by the walk', 'records', samples.map((s) => s.stored));
 }
 
+function lighthouseFigures(samples) {
+  const group = `Lighthouse ${samples[0].lighthouseVersion}, mobile (simulated phone and slow 4G)`;
+  figure(group, 'Performance', 'score', samples.map((s) => s.scores.performance), 98, { atLeast: true });
+  figure(group, 'Accessibility', 'score', samples.map((s) => s.scores.accessibility), 100, { atLeast: true });
+  figure(group, 'Best Practices', 'score', samples.map((s) => s.scores['best-practices']), 100, { atLeast: true });
+  figure(group, 'first contentful paint', 'ms', samples.map((s) => s.fcp));
+  figure(group, 'largest contentful paint', 'ms', samples.map((s) => s.lcp));
+  figure(group, 'total blocking time', 'ms', samples.map((s) => s.tbt));
+  figure(group, 'cumulative layout shift', '', samples.map((s) => s.cls));
+}
+
 function printTable(machine) {
-  const format = (value, unit) => (Number.isNaN(value) ? 'n/a' : `${value.toFixed(unit === '×' ? 2 : unit === 'ms' || unit === 'KB' ? 1 : 0)} ${unit}`);
-  const rows = figures.map((f) => [f.name, format(f.value, f.unit), f.limit === null ? '' : `≤ ${f.limit}`, f.pass === null ? '' : f.pass ? 'ok' : 'MISSED']);
+  const decimals = { '×': 2, ms: 1, KB: 1, '': 3 };
+  const format = (value, unit) => (Number.isNaN(value) ? 'n/a' : `${value.toFixed(decimals[unit] ?? 0)} ${unit}`.trimEnd());
+  const rows = figures.map((f) => [f.name, format(f.value, f.unit), f.limit === null ? '' : `${f.atLeast ? '≥' : '≤'} ${f.limit}`, f.pass === null ? '' : f.pass ? 'ok' : 'MISSED']);
   const widths = [0, 1, 2, 3].map((column) => Math.max(...rows.map((row) => row[column].length)));
   let group = '';
   const load = `load average ${machine.loadAverageAtStart.toFixed(1)} at the start, ${machine.loadAverageAtEnd.toFixed(1)} at the end`;
@@ -110,18 +160,26 @@ async function main() {
   };
   const details = {};
   try {
-    if (only.includes('cold-start')) {
-      const samples = await coldStart(browser, server.origin, DIST, RUNS);
-      coldStartFigures(samples);
+    for (const rate of only.includes('cold-start') ? CPU_RATES : []) {
+      const samples = await coldStart(browser, server.origin, DIST, RUNS, rate);
+      coldStartFigures(samples, rate);
+      if (rate !== 1) continue;
       details.firstLoadAssets = samples[0].assets;
       details.renderBlocking = samples[0].renderBlocking.map((resource) => resource.name);
       details.policyReports = [...new Set(samples.flatMap((s) => s.policyReports))];
       details.fontsBeforeFirstPaint = samples[0].fontsBeforePaint;
+      details.largestPaintElements = [...new Set(samples.map((s) => s.lcpElement))];
       details.outsideRequests = [...new Set(samples.flatMap((s) => s.outsideRequests).map((url) => new URL(url).origin + new URL(url).pathname))];
     }
-    if (only.includes('history')) historyFigures(await historyList(browser, server.origin, RUNS));
-    if (only.includes('flow')) flowFigures(await flowTransitions(browser, server.origin, RUNS));
+    for (const rate of only.includes('history') ? CPU_RATES : []) historyFigures(await historyList(browser, server.origin, RUNS, rate), rate);
+    for (const rate of only.includes('flow') ? CPU_RATES : []) flowFigures(await flowTransitions(browser, server.origin, RUNS, rate), rate);
     if (only.includes('heap')) heapFigures(await heapGrowth(browser, server.origin, RUNS));
+    if (only.includes('lighthouse')) {
+      const samples = await lighthouseRuns(server.origin, LIGHTHOUSE_RUNS);
+      lighthouseFigures(samples);
+      details.lighthouseFailedAudits = [...new Set(samples.flatMap((s) => s.failed))];
+      details.lighthouseConsoleErrors = [...new Set(samples.flatMap((s) => s.consoleErrors))];
+    }
   } finally {
     await browser.close();
     await server.close();
@@ -130,6 +188,11 @@ async function main() {
   printTable(machine);
   const results = { date: new Date().toISOString(), machine, runs: RUNS, figures, details };
   await writeFile(new URL('results.json', import.meta.url), `${JSON.stringify(results, null, 2)}\n`);
+  if (details.lighthouseFailedAudits) {
+    console.log(`\nLighthouse's failed audits: ${details.lighthouseFailedAudits.length === 0 ? 'none' : ''}`);
+    for (const audit of details.lighthouseFailedAudits) console.log(`  ${audit}`);
+    for (const error of details.lighthouseConsoleErrors) console.log(`  console: ${error}`);
+  }
   const missed = figures.filter((f) => f.pass === false);
   if (missed.length > 0) {
     console.log(`\nMissed: ${missed.map((f) => f.name).join('; ')}`);

@@ -1,7 +1,7 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -36,17 +36,42 @@ const REFERENCE_PAGE = `<!doctype html>
 </html>
 `;
 
+/** Text is sent gzipped, as a real host sends it; fonts and pictures are compressed already. */
+const COMPRESSED_KINDS = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt']);
+
+/** Each file's gzip, made once: the build does not change while it is served. */
+const gzipped = new Map();
+
+function send(request, response, headers, kind, bytes, key) {
+  const acceptsGzip = /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
+  if (!acceptsGzip || !COMPRESSED_KINDS.has(kind)) {
+    response.writeHead(200, { ...headers, 'Content-Type': TYPES[kind] ?? 'application/octet-stream', 'Content-Length': bytes.length });
+    response.end(bytes);
+    return;
+  }
+  if (!gzipped.has(key)) gzipped.set(key, gzipSync(bytes));
+  const body = gzipped.get(key);
+  response.writeHead(200, {
+    ...headers,
+    'Content-Type': TYPES[kind],
+    'Content-Encoding': 'gzip',
+    Vary: 'Accept-Encoding',
+    'Content-Length': body.length,
+  });
+  response.end(body);
+}
+
 /**
- * Serves a built app and the reference page from 127.0.0.1, uncompressed and uncached, the same
- * way for both, so their figures compare. Resolves with the server's origin and its closer.
+ * Serves a built app and the reference page from 127.0.0.1, uncached and gzipped where the browser
+ * accepts it, the same way for both, so their figures compare. Resolves with the server's origin and
+ * its closer.
  */
 export async function serveStatic(root, port) {
   const server = createServer(async (request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
     const headers = { 'Cache-Control': 'no-store' };
     if (path === REFERENCE_PATH) {
-      response.writeHead(200, { ...headers, 'Content-Type': TYPES['.html'] });
-      response.end(REFERENCE_PAGE);
+      send(request, response, headers, '.html', Buffer.from(REFERENCE_PAGE), REFERENCE_PATH);
       return;
     }
     const file = normalize(join(root, path.endsWith('/') ? `${path}index.html` : path));
@@ -57,12 +82,7 @@ export async function serveStatic(root, port) {
     try {
       const info = await stat(file);
       if (!info.isFile()) throw new Error('not a file');
-      response.writeHead(200, {
-        ...headers,
-        'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-        'Content-Length': info.size,
-      });
-      createReadStream(file).pipe(response);
+      send(request, response, headers, extname(file), await readFile(file), file);
     } catch {
       response.writeHead(404, { ...headers, 'Content-Type': TYPES['.txt'] }).end('Not found');
     }

@@ -43,7 +43,6 @@ export function Vandrel() {
 function main(): void {
   // The history's pictures too: made now, while the splash shows, not when the history opens.
   adoptStyles([...appStyles, pictureRules()]);
-  initializeFirebase(settings.firebase);
   warmUpPlugins();
   registerServiceWorker();
   const container = document.getElementById('root');
@@ -53,6 +52,8 @@ function main(): void {
       <Vandrel />
     </StrictMode>,
   );
+  // Its chunk loads while the first render runs; the repository's fetch waits for it.
+  void initializeFirebase(settings.firebase);
 }
 
 main();

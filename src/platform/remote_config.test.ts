@@ -18,6 +18,7 @@ vi.mock('firebase/remote-config', () => ({
 }));
 
 const { firebaseRemoteConfig, initializeFirebase } = await import('./remote_config');
+const settings = { apiKey: 'key', projectId: 'vandrel-test', appId: '1:2:web:3', messagingSenderId: '2' };
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -30,7 +31,8 @@ beforeEach(() => {
 
 describe('firebaseRemoteConfig', () => {
   it("drives the default app's Remote Config: interval 0, the SDK's own time-out kept", async () => {
-    const instance = firebaseRemoteConfig.defaultInstance();
+    await initializeFirebase(settings);
+    const instance = await firebaseRemoteConfig.defaultInstance();
     expect(firebase.getRemoteConfig).toHaveBeenCalledWith(firebase.app);
     instance.applyFetchSettings();
     expect(firebase.remoteConfig.settings).toEqual({ minimumFetchIntervalMillis: 0, fetchTimeoutMillis: 60_000 });
@@ -44,31 +46,38 @@ describe('firebaseRemoteConfig', () => {
     firebase.getApp.mockImplementationOnce(() => {
       throw new Error('No Firebase App');
     });
-    expect(() => firebaseRemoteConfig.defaultInstance()).toThrow();
+    await expect(firebaseRemoteConfig.defaultInstance()).rejects.toThrow();
     firebase.fetchAndActivate.mockRejectedValueOnce(new TypeError('Failed to fetch'));
-    await expect(firebaseRemoteConfig.defaultInstance().fetchAndActivate()).rejects.toThrow(TypeError);
+    await expect((await firebaseRemoteConfig.defaultInstance()).fetchAndActivate()).rejects.toThrow(TypeError);
   });
 });
 
 describe('initializeFirebase', () => {
-  const settings = { apiKey: 'key', projectId: 'vandrel-test', appId: '1:2:web:3', messagingSenderId: '2' };
-
-  it('initialises the default app with the four settings', () => {
-    initializeFirebase(settings);
+  it('initialises the default app with the four settings', async () => {
+    await initializeFirebase(settings);
     expect(firebase.initializeApp).toHaveBeenCalledWith(settings);
   });
 
-  it('initialises nothing without settings', () => {
-    initializeFirebase(undefined);
+  it('initialises nothing without settings', async () => {
+    await initializeFirebase(undefined);
     expect(firebase.initializeApp).not.toHaveBeenCalled();
   });
 
-  it('logs a failed initialisation instead of throwing', () => {
+  it('logs a failed initialisation instead of rejecting, and the instance is then refused', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     firebase.initializeApp.mockImplementationOnce(() => {
       throw new Error('bad options');
     });
-    expect(() => initializeFirebase(settings)).not.toThrow();
+    await expect(initializeFirebase(settings)).resolves.toBeUndefined();
     expect(error).toHaveBeenCalledWith('Firebase could not be initialised', expect.any(Error));
+    await expect(firebaseRemoteConfig.defaultInstance()).rejects.toThrow('bad options');
+  });
+
+  it('hands out the instance only once the default app has been initialised', async () => {
+    const initializing = initializeFirebase(settings);
+    const instance = firebaseRemoteConfig.defaultInstance();
+    await instance;
+    expect(firebase.initializeApp.mock.invocationCallOrder[0]).toBeLessThan(firebase.getRemoteConfig.mock.invocationCallOrder[0]);
+    await initializing;
   });
 });

@@ -1,5 +1,3 @@
-import { getApp, initializeApp } from 'firebase/app';
-import { fetchAndActivate, getRemoteConfig, getString } from 'firebase/remote-config';
 import type { FirebaseSettings } from '../settings';
 import { developerLog } from './log';
 
@@ -18,41 +16,42 @@ export interface RemoteConfigInstance extends RemoteConfigHandle {
 }
 
 export interface RemoteConfigService {
-  /** The instance of the default app; throws when there is none. */
-  defaultInstance(): RemoteConfigInstance;
+  /** The instance of the default app; rejects when there is none. */
+  defaultInstance(): Promise<RemoteConfigInstance>;
 }
 
+type FirebaseSdk = typeof import('./firebase_sdk');
+
+/**
+ * The SDK is a chunk of its own, fetched and run after the first render rather than in the page's
+ * first task. Set once the default app's initialisation has been started.
+ */
+let initialized: Promise<FirebaseSdk> | undefined;
+
+const loadSdk = (): Promise<FirebaseSdk> => import('./firebase_sdk');
+
 export const firebaseRemoteConfig: RemoteConfigService = {
-  defaultInstance() {
-    const remoteConfig = getRemoteConfig(getApp());
-    return {
-      applyFetchSettings() {
-        // Only the interval: a fetch time-out of 0 would abort every fetch at once in this SDK,
-        // and the caller bounds the wait itself.
-        remoteConfig.settings.minimumFetchIntervalMillis = 0;
-      },
-      async fetchAndActivate() {
-        await fetchAndActivate(remoteConfig);
-      },
-      getString: (key) => getString(remoteConfig, key),
-    };
+  async defaultInstance() {
+    // After the initialisation, whichever finishes loading first; without one, getApp throws.
+    const sdk = await (initialized ?? loadSdk());
+    return sdk.defaultRemoteConfig();
   },
 };
 
 /**
- * Initialises Firebase core for the default app. Without settings nothing is initialised, so
- * every later fetch fails at once and the app runs without remote configuration.
+ * Starts Firebase core for the default app; completes once it is initialised or has failed (the
+ * failure goes to the developer log). Without settings nothing is initialised, so every later fetch
+ * fails at once and the app runs without remote configuration.
  */
-export function initializeFirebase(firebase: FirebaseSettings | undefined): void {
-  if (!firebase) return;
-  try {
-    initializeApp({
-      apiKey: firebase.apiKey,
-      projectId: firebase.projectId,
-      appId: firebase.appId,
-      messagingSenderId: firebase.messagingSenderId,
-    });
-  } catch (error) {
-    developerLog('Firebase could not be initialised', error);
-  }
+export function initializeFirebase(firebase: FirebaseSettings | undefined): Promise<void> {
+  if (!firebase) return Promise.resolve();
+  const started = loadSdk().then((sdk) => {
+    sdk.initializeDefaultApp(firebase);
+    return sdk;
+  });
+  initialized = started;
+  return started.then(
+    () => undefined,
+    (error: unknown) => developerLog('Firebase could not be initialised', error),
+  );
 }

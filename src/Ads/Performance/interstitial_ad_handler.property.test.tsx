@@ -1,12 +1,13 @@
 import { act, cleanup, render } from '@testing-library/react';
 import fc from 'fast-check';
 import { useEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdInitParameters, AdShowListeners } from '../../platform/ads/ad_sdk';
 import { TestAdNetwork } from '../../platform/ads/test_ad_network';
 import { Navigator, useNavigator, type BackTarget, type NavigatorApi, type SystemBackSource } from '../../platform/navigation';
 import { DataRepository } from '../../repository/data_repository';
 import { _onpop } from './interstitial_ad_handler';
+import { loadScreens } from '../../views/lazy_screens';
 
 /** Each run gets a fresh ad network behind the app's ad SDK. */
 const network = vi.hoisted(() => ({ current: undefined as TestAdNetwork | undefined }));
@@ -127,6 +128,9 @@ async function windDown(): Promise<void> {
   }
   expect(navigator().depth).toBe(1);
 }
+
+// As in the app once home shows: the pushed screens' chunks are loaded.
+beforeAll(loadScreens);
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,6 +1,7 @@
 import type { NavigatorApi } from '../../platform/navigation';
 import type { DataRepository } from '../../repository/data_repository';
-import { INTERSTITIAL_PLACEMENT, ShowInterstitial } from '../Views/show_interstitial';
+import { ShowInterstitial } from '../../views/lazy_screens';
+import { INTERSTITIAL_PLACEMENT } from '../Views/placement';
 
 /** True from the start of a hook's checks until its ad screen has gone: at most one ad screen at a time. */
 let adUnderway = false;

@@ -5,7 +5,6 @@ import { useBackGuard, useEntry, useNavigator } from '../../platform/navigation'
 import type { DataRepository } from '../../repository/data_repository';
 import { PulsingCirclesLoader } from '../../views/common/loaders';
 
-export const INTERSTITIAL_PLACEMENT = 'Interstitial_Android';
 /** An ad that has not started by then is given up. */
 const GIVE_UP_MS = 5000;
 const AD_SCREEN_BACKGROUND = '#616161';

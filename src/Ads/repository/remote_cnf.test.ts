@@ -11,7 +11,7 @@ function fakeService(overrides: Partial<RemoteConfigInstance> = {}, noDefaultApp
     ...overrides,
   };
   const service: RemoteConfigService = {
-    defaultInstance: () => {
+    defaultInstance: async () => {
       if (noDefaultApp) throw new Error('No Firebase App [DEFAULT]');
       return instance;
     },

@@ -11,7 +11,7 @@ export class RemoteCnf {
   /** The fetched and activated configuration, or undefined on any failure; never rejects. */
   async getRemoteData(): Promise<RemoteConfigHandle | undefined> {
     try {
-      const remoteConfig = this.service.defaultInstance();
+      const remoteConfig = await this.service.defaultInstance();
       remoteConfig.applyFetchSettings();
       await remoteConfig.fetchAndActivate();
       return remoteConfig;

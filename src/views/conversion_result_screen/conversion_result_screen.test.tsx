@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
 import { ConversionType } from '../../model/conversion_type';
 import { Currency } from '../../model/currency_model';
@@ -15,6 +15,7 @@ import { settings } from '../../settings';
 import { conversionRecord } from './conversion_record';
 import { ConversionResultScreen } from './conversion_result_screen';
 import { mountScreens } from '../mount_screens.testkit';
+import { loadScreens } from '../lazy_screens';
 
 vi.mock('../../Ads/Performance/interstitial_ad_handler', () => ({ _onpop: vi.fn(() => Promise.resolve(true)) }));
 vi.mock('../../platform/url_launcher', () => ({ urlLauncher: { canOpen: vi.fn(), open: vi.fn() } }));
@@ -93,6 +94,9 @@ const history = () => repository.getConversionHistory(conversion.conversionType)
 const expectedRecord = encodeHistoryRecord(
   conversionRecord(conversion.conversionType, conversion.amount, conversion.currency, conversion.pack),
 );
+
+// As in the app once home shows: the pushed screens' chunks are loaded.
+beforeAll(loadScreens);
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -12,10 +12,9 @@ import { settings } from '../../settings';
 import { palette } from '../../theme/palette';
 import { CatalogueImage } from '../common/CatalogueImage';
 import { ThreeDotsLoader } from '../common/loaders';
-import { MyConversionsScreen } from '../my_conversions_screen/MyConversionsScreen';
 import { conversionRecord, DIAMOND_IMAGE } from './conversion_record';
 import { CustomResultButton } from './CustomResultButton';
-import { RatingPage } from './RatingPage';
+import { MyConversionsScreen, RatingPage } from '../lazy_screens';
 
 /** The pages of the result screen, in the order a conversion passes through them. */
 export const PageState = {

@@ -8,7 +8,7 @@ import { AppBar } from '../common/AppBar';
 import { CatalogueImage } from '../common/CatalogueImage';
 import { CustomConvertButton } from '../common/CustomConvertButton';
 import { SLIDE_EASE_IN } from '../common/flow_transitions';
-import { SelectCurrencyScreen } from '../select_currency_screen/SelectCurrencyScreen';
+import { SelectCurrencyScreen } from '../lazy_screens';
 
 const _getScreenTitle = (type: ConversionType) =>
   type === ConversionType.DToMoney ? 'Enter amount of diamonds' : 'Enter amount';

@@ -1,10 +1,8 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ConversionType } from '../../model/conversion_type';
 import { useNavigator, useScreenSize } from '../../platform/navigation';
 import { CatalogueImage } from '../common/CatalogueImage';
-import { EnterAmountScreen } from '../enteramt_converter/EnterAmountScreen';
-import { MyConversionsScreen } from '../my_conversions_screen/MyConversionsScreen';
-import { TipsForAdvanceScreen } from '../tips_for_advance_screen/TipsForAdvanceScreen';
+import { EnterAmountScreen, MyConversionsScreen, prefetchScreens, TipsForAdvanceScreen } from '../lazy_screens';
 
 const CONVERT_SIGN = 'Assets/Images/common/convert-sign.png';
 const DIAMOND = 'Assets/Images/common/diamond.png';
@@ -19,6 +17,9 @@ export function HomeScreen() {
   const { W, H } = useScreenSize();
   const gap = H / 25;
   const tileWidth = W / 2 - 16;
+
+  // Every other screen is fetched as home first shows, so no tap waits on the network.
+  useEffect(prefetchScreens, []);
 
   const converterTile = (label: string, directionImage: string, conversionType: ConversionType) => (
     <HomeTile

@@ -4,7 +4,7 @@ import { useScreenSize } from '../../platform/navigation';
 import { CatalogueImage } from '../common/CatalogueImage';
 import { CustomConvertButton } from '../common/CustomConvertButton';
 import { useSelectionStep } from '../common/selection_step';
-import { SelectPackScreen } from '../select_pack/SelectPackScreen';
+import { SelectPackScreen } from '../lazy_screens';
 
 interface SelectCurrencyScreenProps {
   conversionType: ConversionType;

@@ -6,7 +6,7 @@ import { textRoles } from '../../theme/text_roles';
 import { CatalogueImage } from '../common/CatalogueImage';
 import { CustomConvertButton } from '../common/CustomConvertButton';
 import { useSelectionStep } from '../common/selection_step';
-import { ConversionResultScreen } from '../conversion_result_screen/conversion_result_screen';
+import { ConversionResultScreen } from '../lazy_screens';
 
 const TILTED_DIAMOND = 'Assets/Images/common/tilted_diamond.png';
 
