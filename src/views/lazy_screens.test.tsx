@@ -1,0 +1,42 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { lazyScreen } from './lazy_screens';
+
+function Greeting({ name }: { name: string }) {
+  return <h1>Hello {name}</h1>;
+}
+
+afterEach(cleanup);
+
+describe('lazyScreen', () => {
+  it('draws the bare page until its chunk has come, then the screen with its inputs', async () => {
+    let arrive: (screen: typeof Greeting) => void = () => undefined;
+    const { Screen } = lazyScreen(() => new Promise<typeof Greeting>((resolve) => (arrive = resolve)));
+    const { container } = render(<Screen name="Ana" />);
+    expect(container.textContent).toBe('');
+    await act(async () => arrive(Greeting));
+    expect(screen.getByRole('heading', { name: 'Hello Ana' })).toBeTruthy();
+  });
+
+  it('once loaded, draws the screen in the very render that asks for it', async () => {
+    const { Screen, load } = lazyScreen(async () => Greeting);
+    await load();
+    // No waiting after the render: a suspended screen would still show the bare page here.
+    render(<Screen name="Bo" />);
+    expect(screen.getByRole('heading', { name: 'Hello Bo' })).toBeTruthy();
+  });
+
+  it('fetches again after a failed fetch', async () => {
+    let calls = 0;
+    const { Screen, load } = lazyScreen(async () => {
+      calls += 1;
+      if (calls === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return Greeting;
+    });
+    await expect(load()).rejects.toThrow(TypeError);
+    await load();
+    render(<Screen name="Cy" />);
+    expect(screen.getByRole('heading', { name: 'Hello Cy' })).toBeTruthy();
+    expect(calls).toBe(2);
+  });
+});
