@@ -135,32 +135,52 @@ describe('the list', () => {
     expect(onlyUnitImage(rows()[1])).toEqual(['Diamond']);
   });
 
-  it('ends with every record of a long history in the page, after a switch of direction too', async () => {
+  it('makes only the rows near the screen, each with its place in the whole list, after a switch of direction too', async () => {
+    // jsdom lays nothing out: the body shows 600 pixels, a row measures 100.
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      if (this.matches('.my-conversions-body')) return 600;
+      return this.matches('[role="listitem"]') ? 100 : 0;
+    });
     const history = Array.from({ length: 500 }, (_, index) =>
       record(index % 2 === 0 ? 'd-m' : 'm-d', `${index}.0`, `${index}`, BRAZIL, X100),
     );
     await openScreen(await repositoryWith(history));
-    expect(rows()).toHaveLength(250);
-    expect(rowTexts().at(-1)).toEqual(['498.0', '498']);
+    const places = () => rows().map((row) => [row.getAttribute('aria-posinset'), row.getAttribute('aria-setsize')]);
+
+    expect(rows().length).toBeGreaterThanOrEqual(6);
+    expect(rows().length).toBeLessThan(20);
+    expect(places().slice(0, 2)).toEqual([
+      ['1', '250'],
+      ['2', '250'],
+    ]);
+    expect(rowTexts().slice(0, 2)).toEqual([
+      ['0.0', '0'],
+      ['2.0', '2'],
+    ]);
 
     chooseDirection('Money to Diamonds');
     await act(() => vi.runOnlyPendingTimers());
-    expect(rows()).toHaveLength(250);
-    expect(rowTexts().at(-1)).toEqual(['499.0', '499']);
+    expect(rows().length).toBeLessThan(20);
+    expect(places()[0]).toEqual(['1', '250']);
+    expect(rowTexts()[0]).toEqual(['1.0', '1']);
   });
 
-  it('reads the history afresh: a record written while the screen is open shows on the next tap', async () => {
+  it('follows the history while open: a record written meanwhile shows at once, in its direction only', async () => {
     const repository = await repositoryWith([record('m-d', '10.0R$', '148', DIAMOND, X100)]);
     await openScreen(repository);
     chooseDirection('Money to Diamonds');
 
-    repository.recordConversionHistory({ conversionType: 'm-d', enteredamount: '1.0$', resultamount: '91', currency: DIAMOND, pack: X100 });
-    chooseDirection('Money to Diamonds');
+    act(() => {
+      repository.recordConversionHistory({ conversionType: 'm-d', enteredamount: '1.0$', resultamount: '91', currency: DIAMOND, pack: X100 });
+      repository.recordConversionHistory({ conversionType: 'd-m', enteredamount: '5.0', resultamount: '0.34 R$', currency: BRAZIL, pack: X100 });
+    });
 
     expect(rowTexts()).toEqual([
       ['1.0$', '91'],
       ['10.0R$', '148'],
     ]);
+    chooseDirection('Diamonds to money');
+    expect(rowTexts()).toEqual([['5.0', '0.34 R$']]);
   });
 });
 

@@ -1,4 +1,5 @@
-import { useReducer, useState, type CSSProperties } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
 import { ConversionType } from '../../model/conversion_type';
 import { useBackGuard, useNavigator, useScreenSize } from '../../platform/navigation';
@@ -11,24 +12,12 @@ import { imageSubject } from '../common/image_names';
 const TILTED_DIAMOND = 'Assets/Images/common/tilted_diamond.png';
 const DOLLAR_COIN = 'Assets/Images/common/dollar-coin.png';
 
-/**
- * Rows are laid out and painted a group at a time, and only where a group is near the screen: every
- * row is in the page from the first frame, yet thousands of them open and scroll like one group.
- */
-const ROWS_PER_GROUP = 25;
+/** Rows made beyond each edge of the screen, so that a fast scroll finds them drawn. */
+const ROWS_BEYOND_SCREEN = 5;
 
 /** The entered amount's unit: diamonds going to money, money going to diamonds. */
 const _getUnitImgUrl = (direction: ConversionType) =>
   direction === ConversionType.DToMoney ? TILTED_DIAMOND : DOLLAR_COIN;
-
-/** Records are decoded maps: a member that is missing (or not a text) reads as the empty text. */
-const member = (record: HistoryRecord, name: string): string => (Object.hasOwn(record, name) ? record[name] : '');
-
-function inGroups(records: readonly HistoryRecord[]): HistoryRecord[][] {
-  const groups: HistoryRecord[][] = [];
-  for (let start = 0; start < records.length; start += ROWS_PER_GROUP) groups.push(records.slice(start, start + ROWS_PER_GROUP));
-  return groups;
-}
 
 /** The stored conversions of one direction at a time, newest first; it only reads the history. */
 export function MyConversionsScreen() {
@@ -36,9 +25,9 @@ export function MyConversionsScreen() {
   const navigator = useNavigator();
   const { W, H } = useScreenSize();
   const [selectedDirection, setSelectedDirection] = useState<ConversionType>(ConversionType.DToMoney);
-  // A tap on the button already selected still re-reads the history, which may have grown meanwhile.
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const records = repository.getConversionHistory(selectedDirection);
+  // Follows every change of the history while the screen is open.
+  const history = useSyncExternalStore(repository.subscribeHistory, repository.historySnapshot);
+  const records = history[selectedDirection];
 
   useBackGuard(() => _onpop(repository, navigator));
 
@@ -53,36 +42,20 @@ export function MyConversionsScreen() {
       {title}
     </button>
   );
-  const select = (direction: ConversionType) => () => {
-    setSelectedDirection(direction);
-    rebuild();
-  };
+  const select = (direction: ConversionType) => () => setSelectedDirection(direction);
 
   const back = () => {
     void _onpop(repository, navigator);
     navigator.pop();
   };
 
-  const textSize = H / 30;
+  const body = useRef<HTMLElement>(null);
   const unitImage = _getUnitImgUrl(selectedDirection);
-  // What a row is taken to measure until its group has been drawn once.
-  const rowEstimate = Math.round(H / 10 + textSize * 1.2 + 4 + H / 27 + 9);
-  // The rows' sizes, given once to the list rather than to each of thousands of elements.
-  const rowSizes = {
-    '--text-size': `${textSize}px`,
-    '--upper-height': `${H / 10}px`,
-    '--arrow-size': `${H / 15}px`,
-    '--amount-width': `${W / 5}px`,
-    '--side-width': `${W / 3}px`,
-    '--pack-height': `${H / 15}px`,
-    '--result-width': `${W - 100}px`,
-    '--currency-height': `${H / 27}px`,
-  } as CSSProperties;
 
   return (
     <div className="my-conversions-page">
       <AppBar title="My conversions" titleSize={30} height={H / 15} backIconSize={30} onBack={back} />
-      <main className="my-conversions-body">
+      <main ref={body} className="my-conversions-body">
         <div className="direction-row" role="group" aria-label="Direction">
           {_customButton('Diamonds to money', select(ConversionType.DToMoney), selectedDirection === ConversionType.DToMoney)}
           {_customButton('Money to Diamonds', select(ConversionType.MoneyToD), selectedDirection === ConversionType.MoneyToD)}
@@ -93,32 +66,96 @@ export function MyConversionsScreen() {
             No conversions
           </p>
         ) : (
-          <div role="list" style={rowSizes}>
-            {/* Rows hold no state and the list is read afresh on every render: their place is their identity. */}
-            {inGroups(records).map((group, groupIndex) => (
-              <div key={groupIndex} className="history-group" style={{ containIntrinsicSize: `auto ${group.length * rowEstimate}px` }}>
-                {group.map((record, index) => (
-                  <div key={index} role="listitem" className="history-row" data-testid="history-row">
-                    <span className="history-text history-entered keep-blanks">{member(record, 'enteredamount')}</span>
-                    {rowPicture(unitImage, 'history-unit')}
-                    {rowPicture(member(record, 'pack'), 'history-pack')}
-                    <span className="history-text history-result keep-blanks">{member(record, 'resultamount')}</span>
-                    {rowPicture(member(record, 'currency'), 'history-currency')}
-                  </div>
-                ))}
-              </div>
-            ))}
-          </div>
+          // A new list per direction: the rows of one direction measure nothing of the other's.
+          <HistoryList key={selectedDirection} records={records} unitImage={unitImage} scroller={body} />
         )}
       </main>
     </div>
   );
 }
 
+interface HistoryListProps {
+  records: readonly HistoryRecord[];
+  unitImage: string;
+  /** The page's body, which scrolls the buttons and the list as one. */
+  scroller: RefObject<HTMLElement | null>;
+}
+
 /**
- * A catalogue picture of a row, named by its subject; an unknown key draws nothing. A plain element
- * rather than a component: thousands of rows need no extra layer each.
+ * One row per record, at full length, in the page's own scroll; only the rows near the screen are
+ * made. The list is as tall as all its rows (those not drawn yet at an estimate, corrected once
+ * measured), so the scrollbar and a jump to the end are true to the whole history.
  */
+function HistoryList({ records, unitImage, scroller }: HistoryListProps) {
+  const { W, H } = useScreenSize();
+  const list = useRef<HTMLDivElement>(null);
+  // Where the list starts in the scrolled body, under the buttons.
+  const [listTop, setListTop] = useState(0);
+
+  const textSize = H / 30;
+  // What a row is taken to measure until it has been drawn once: its three lines, padding and line.
+  const rowEstimate = Math.round(H / 10 + textSize * 1.2 + 4 + H / 27 + 9);
+
+  const rows = useVirtualizer({
+    count: records.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => rowEstimate,
+    overscan: ROWS_BEYOND_SCREEN,
+    scrollMargin: listTop,
+    // Until the body has been measured, the screen's size stands for it.
+    initialRect: { width: W, height: H },
+  });
+
+  useLayoutEffect(() => {
+    const body = scroller.current;
+    const element = list.current;
+    if (body === null || element === null) return;
+    setListTop(element.getBoundingClientRect().top - body.getBoundingClientRect().top + body.scrollTop);
+  }, [scroller, W, H]);
+
+  // The rows' sizes, given once to the list rather than to each row.
+  const listStyle = {
+    '--text-size': `${textSize}px`,
+    '--upper-height': `${H / 10}px`,
+    '--arrow-size': `${H / 15}px`,
+    '--amount-width': `${W / 5}px`,
+    '--side-width': `${W / 3}px`,
+    '--pack-height': `${H / 15}px`,
+    '--result-width': `${W - 100}px`,
+    '--currency-height': `${H / 27}px`,
+    height: rows.getTotalSize(),
+  } as CSSProperties;
+
+  return (
+    <div ref={list} role="list" className="history-list" style={listStyle}>
+      {rows.getVirtualItems().map((item) => {
+        const record = records[item.index];
+        return (
+          <div
+            key={item.key}
+            ref={rows.measureElement}
+            data-index={item.index}
+            role="listitem"
+            // The list's length and each row's place, for assistive technology that sees only the rows drawn.
+            aria-setsize={records.length}
+            aria-posinset={item.index + 1}
+            className="history-row"
+            data-testid="history-row"
+            style={{ transform: `translateY(${item.start - listTop}px)` }}
+          >
+            <span className="history-text history-entered keep-blanks">{record.enteredamount}</span>
+            {rowPicture(unitImage, 'history-unit')}
+            {rowPicture(record.pack, 'history-pack')}
+            <span className="history-text history-result keep-blanks">{record.resultamount}</span>
+            {rowPicture(record.currency, 'history-currency')}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** A catalogue picture of a row, named by its subject; an unknown key draws nothing. */
 function rowPicture(imageKey: string, className: string) {
   const picture = pictureClass(imageKey);
   if (picture === undefined) return null;
