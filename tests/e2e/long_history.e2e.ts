@@ -35,7 +35,10 @@ function visibleRows(page: Page) {
       const box = row.getBoundingClientRect();
       return box.height > 0 && box.top >= view.top - 0.5 && box.bottom <= view.bottom + 0.5;
     });
+    const last = rows.find((row) => row.getAttribute('aria-posinset') === row.getAttribute('aria-setsize'));
     return {
+      // How far the list reaches past its last row, once that row is drawn: 0 when its height is the rows' own.
+      pastLastRow: last === undefined ? null : Math.round(list.getBoundingClientRect().bottom - last.getBoundingClientRect().bottom),
       rows: whole.map((row) => ({
         position: Number(row.getAttribute('aria-posinset')),
         setSize: Number(row.getAttribute('aria-setsize')),
@@ -80,7 +83,7 @@ test.describe('a long history', () => {
       mostInPage = Math.max(mostInPage, now.inPage);
       for (const row of now.rows) seen.set(row.position, row);
       if (now.atEnd && seen.has(RECORDS)) break;
-      await scrollBody(page, { fraction: 0.75 });
+      await scrollBody(page, { fraction: 0.5 });
       if (step === 0) expect((await buttons.boundingBox())?.y ?? 0).toBeLessThan(buttonsTop);
     }
 
@@ -100,9 +103,9 @@ test.describe('a long history', () => {
       .poll(async () => {
         await scrollBody(page, { top: 1e9 });
         const now = await visibleRows(page);
-        return now.atEnd ? now.rows.at(-1)?.position : undefined;
+        return now.atEnd ? { last: now.rows.at(-1)?.position, pastLastRow: now.pastLastRow } : undefined;
       })
-      .toBe(RECORDS);
+      .toEqual({ last: RECORDS, pastLastRow: 0 });
     const last = page.locator(`[role="listitem"][aria-posinset="${RECORDS}"]`);
     await expect(last).toContainText(entered(RECORDS));
     await expect(last).toContainText(result(RECORDS));

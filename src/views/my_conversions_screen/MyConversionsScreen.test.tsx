@@ -59,6 +59,13 @@ const pressed = (name: string) => screen.getByRole('button', { name }).getAttrib
 beforeEach(() => {
   vi.clearAllMocks();
   vi.useFakeTimers();
+  // jsdom lays nothing out: the page's body shows 600 pixels of the list, a row measures 100.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.matches('.my-conversions-body') ? 600 : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.matches('[role="listitem"]') ? 100 : 0;
+  });
 });
 afterEach(() => {
   cleanup();
@@ -136,11 +143,6 @@ describe('the list', () => {
   });
 
   it('makes only the rows near the screen, each with its place in the whole list, after a switch of direction too', async () => {
-    // jsdom lays nothing out: the body shows 600 pixels, a row measures 100.
-    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      if (this.matches('.my-conversions-body')) return 600;
-      return this.matches('[role="listitem"]') ? 100 : 0;
-    });
     const history = Array.from({ length: 500 }, (_, index) =>
       record(index % 2 === 0 ? 'd-m' : 'm-d', `${index}.0`, `${index}`, BRAZIL, X100),
     );

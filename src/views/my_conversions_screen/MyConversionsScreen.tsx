@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
 import { ConversionType } from '../../model/conversion_type';
 import { useBackGuard, useNavigator, useScreenSize } from '../../platform/navigation';
@@ -49,13 +49,15 @@ export function MyConversionsScreen() {
     navigator.pop();
   };
 
-  const body = useRef<HTMLElement>(null);
+  // State rather than a ref: the list needs the body before it can place any row, and a ref of this
+  // parent is only set after the list's own effects have run.
+  const [body, setBody] = useState<HTMLElement | null>(null);
   const unitImage = _getUnitImgUrl(selectedDirection);
 
   return (
     <div className="my-conversions-page">
       <AppBar title="My conversions" titleSize={30} height={H / 15} backIconSize={30} onBack={back} />
-      <main ref={body} className="my-conversions-body">
+      <main ref={setBody} className="my-conversions-body">
         <div className="direction-row" role="group" aria-label="Direction">
           {_customButton('Diamonds to money', select(ConversionType.DToMoney), selectedDirection === ConversionType.DToMoney)}
           {_customButton('Money to Diamonds', select(ConversionType.MoneyToD), selectedDirection === ConversionType.MoneyToD)}
@@ -78,7 +80,7 @@ interface HistoryListProps {
   records: readonly HistoryRecord[];
   unitImage: string;
   /** The page's body, which scrolls the buttons and the list as one. */
-  scroller: RefObject<HTMLElement | null>;
+  scroller: HTMLElement | null;
 }
 
 /**
@@ -96,9 +98,11 @@ function HistoryList({ records, unitImage, scroller }: HistoryListProps) {
   // What a row is taken to measure until it has been drawn once: its three lines, padding and line.
   const rowEstimate = Math.round(H / 10 + textSize * 1.2 + 4 + H / 27 + 9);
 
+  // The app is not compiled with React's memoising compiler, which is what this rule guards.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const rows = useVirtualizer({
     count: records.length,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => scroller,
     estimateSize: () => rowEstimate,
     overscan: ROWS_BEYOND_SCREEN,
     scrollMargin: listTop,
@@ -107,10 +111,9 @@ function HistoryList({ records, unitImage, scroller }: HistoryListProps) {
   });
 
   useLayoutEffect(() => {
-    const body = scroller.current;
     const element = list.current;
-    if (body === null || element === null) return;
-    setListTop(element.getBoundingClientRect().top - body.getBoundingClientRect().top + body.scrollTop);
+    if (scroller === null || element === null) return;
+    setListTop(element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
   }, [scroller, W, H]);
 
   // The rows' sizes, given once to the list rather than to each row.
