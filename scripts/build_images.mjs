@@ -7,7 +7,8 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
-import { demultiplyPixel, encodePalettePng, encodeTruecolourPng, quantise } from './png.mjs';
+import sharp from 'sharp';
+import { compactPng } from './compact_png.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const BACKGROUND = '#180E5C';
@@ -70,11 +71,6 @@ const ANDROID_ICONS = [
   { folder: 'drawable', name: 'splash_icon.png', dp: 288, share: 0.5 },
 ];
 
-// A palette is used when it stays this close to the rendering (premultiplied channel units of 255).
-const MAX_RMS_ERROR = 1.5;
-const MAX_PIXEL_ERROR = 24;
-const PALETTE_SIZES = [4, 8, 16, 32, 64, 128, 256];
-
 /** The source's root element placed in the box, with its own viewBox and the given preserveAspectRatio. */
 function placed(svg, box, fit) {
   const start = svg.search(/<svg\b/);
@@ -105,53 +101,13 @@ function render(source, width, height, { backdrop, inset = { x: 0, y: 0, width, 
   return image.pixels;
 }
 
-function straight(premultiplied) {
-  const out = Buffer.alloc(premultiplied.length);
-  for (let i = 0; i < premultiplied.length; i += 4) {
-    out.set(demultiplyPixel(...premultiplied.subarray(i, i + 4)), i);
-  }
-  return out;
-}
-
-/** Premultiplied pixels of a palette image, as it will be drawn. */
-function paletteShown(palette, indices) {
-  const out = Buffer.alloc(indices.length * 4);
-  indices.forEach((index, p) => {
-    const [r, g, b, a] = palette[index];
-    out.set([r, g, b].map((c) => Math.round((c * a) / 255)).concat(a), p * 4);
-  });
-  return out;
-}
-
-/**
- * The smallest palette PNG that looks the same as the rendering, else a truecolour PNG; `shown` holds the
- * premultiplied pixels that the PNG draws.
- */
-function compact(premultiplied, width, height) {
-  for (const size of PALETTE_SIZES) {
-    const { palette, indices, rms, max } = quantise(premultiplied, size);
-    if (rms <= MAX_RMS_ERROR && max <= MAX_PIXEL_ERROR) {
-      const png = encodePalettePng(width, height, palette, indices);
-      return { png, kind: `${palette.length} colours`, shown: paletteShown(palette, indices) };
-    }
-  }
-  return { png: encodeTruecolourPng(width, height, straight(premultiplied)), kind: 'truecolour', shown: premultiplied };
-}
-
-/** Nearest-neighbour enlargement over the background, for looking at small pictures. */
-function enlarged(premultiplied, width, height, factor) {
-  const bg = [1, 3, 5].map((at) => parseInt(BACKGROUND.slice(at, at + 2), 16));
-  const out = Buffer.alloc(width * factor * height * factor * 4);
-  for (let y = 0; y < height * factor; y++) {
-    for (let x = 0; x < width * factor; x++) {
-      const i = (Math.floor(y / factor) * width + Math.floor(x / factor)) * 4;
-      const a = premultiplied[i + 3] / 255;
-      const o = (y * width * factor + x) * 4;
-      for (let c = 0; c < 3; c++) out[o + c] = Math.round(premultiplied[i + c] + bg[c] * (1 - a));
-      out[o + 3] = 255;
-    }
-  }
-  return encodeTruecolourPng(width * factor, height * factor, out);
+/** Nearest-neighbour enlargement of a PNG over the background, for looking at small pictures. */
+function enlarged(png, width, height, factor) {
+  return sharp(png)
+    .resize(width * factor, height * factor, { kernel: 'nearest' })
+    .flatten({ background: BACKGROUND })
+    .png()
+    .toBuffer();
 }
 
 function moduleText(entries) {
@@ -180,7 +136,7 @@ function writeFile(relative, data) {
   writeFileSync(path, data);
 }
 
-function main() {
+async function main() {
   const previewAt = process.argv.indexOf('--preview');
   const previewDir = previewAt >= 0 ? process.argv[previewAt + 1] : undefined;
   if (previewAt >= 0 && !previewDir) throw new Error('--preview needs a directory');
@@ -195,13 +151,13 @@ function main() {
       built.set(entry.key, original);
     } else {
       const pixels = render(entry.source, entry.width, entry.height);
-      const { png, kind, shown } = compact(pixels, entry.width, entry.height);
+      const { png, kind } = await compactPng(pixels, entry.width, entry.height);
       built.set(entry.key, png.toString('base64'));
       if (previewDir) {
         const name = entry.key.replace(/^Assets\/Images\//, '').replace(/\//g, '__');
         writeFileSync(join(previewDir, name), png);
         const factor = Math.max(2, Math.round(240 / Math.max(entry.width, entry.height)));
-        writeFileSync(join(previewDir, name.replace(/\.png$/, `.x${factor}.png`)), enlarged(shown, entry.width, entry.height, factor));
+        writeFileSync(join(previewDir, name.replace(/\.png$/, `.x${factor}.png`)), await enlarged(png, entry.width, entry.height, factor));
       }
       console.log(`${entry.key}: ${entry.width}x${entry.height}, ${kind}, ${png.length} bytes`);
     }
@@ -225,10 +181,10 @@ function main() {
     const side = Math.round(icon.size * icon.share);
     const inset = { x: (icon.size - side) / 2, y: (icon.size - side) / 2, width: side, height: side };
     const pixels = render(own('diamond.svg'), icon.size, icon.size, { backdrop: icon.backdrop, inset });
-    const { png, kind } = compact(pixels, icon.size, icon.size);
+    const { png, kind } = await compactPng(pixels, icon.size, icon.size);
     writeFile(icon.file, png);
     console.log(`${icon.file}: ${kind}, ${png.length} bytes`);
   }
 }
 
-main();
+await main();
