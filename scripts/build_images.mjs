@@ -18,32 +18,32 @@ const own = (name) => ({ file: join(ROOT, 'assets/images', name), fit: 'xMidYMid
 const flag = (code) => ({ file: join(ROOT, 'node_modules/country-flag-icons/3x2', `${code}.svg`), fit: 'none' });
 
 const CATALOGUE = [
-  { key: 'Assets/Images/AppbarImg/d_to_money.png', width: 27, height: 40, source: own('appbar_d_to_money.svg') },
-  { key: 'Assets/Images/AppbarImg/money_to_d.png', width: 23, height: 44, source: own('appbar_money_to_d.svg') },
-  { key: 'Assets/Images/coin-pack/x100.png', width: 86, height: 83, source: own('pack_x100.svg') },
-  { key: 'Assets/Images/coin-pack/x310.png', width: 78, height: 76, source: own('pack_x310.svg') },
-  { key: 'Assets/Images/coin-pack/x520.png', width: 80, height: 77, source: own('pack_x520.svg') },
-  { key: 'Assets/Images/coin-pack/x1060.png', width: 81, height: 79, source: own('pack_x1060.svg') },
-  { key: 'Assets/Images/coin-pack/x2180.png', width: 76, height: 73, source: own('pack_x2180.svg') },
-  { key: 'Assets/Images/coin-pack/x5600.png', width: 69, height: 65, source: own('pack_x5600.svg') },
-  { key: 'Assets/Images/common/convert-sign.png', width: 80, height: 88, source: own('convert_sign.svg') },
-  { key: 'Assets/Images/common/curve-arrow.png', width: 49, height: 20, source: own('curve_arrow.svg') },
-  { key: 'Assets/Images/common/diamond.png', width: 140, height: 122, source: own('diamond.svg') },
-  { key: 'Assets/Images/common/dollar-coin.png', width: 128, height: 126, source: own('dollar_coin.svg') },
-  { key: 'Assets/Images/common/success_tick_green.png', width: 27, height: 23, source: own('tick_green.svg') },
-  { key: 'Assets/Images/common/success_tick_white.png', width: 46, height: 40, source: own('tick_white.svg') },
-  { key: 'Assets/Images/common/tilted_diamond.png', width: 26, height: 25, source: own('tilted_diamond.svg') },
-  { key: 'Assets/Images/currency/america.png', width: 174, height: 116, source: flag('US') },
-  { key: 'Assets/Images/currency/brasil.png', width: 176, height: 116, source: flag('BR') },
-  { key: 'Assets/Images/currency/camboya.png', width: 184, height: 122, source: flag('KH') },
-  { key: 'Assets/Images/currency/d_to_money.png', sameAs: 'Assets/Images/AppbarImg/d_to_money.png' },
-  { key: 'Assets/Images/currency/india.png', width: 188, height: 124, source: flag('IN') },
-  { key: 'Assets/Images/currency/indonesia.png', width: 182, height: 122, source: flag('ID') },
-  { key: 'Assets/Images/currency/malasia.png', width: 186, height: 124, source: flag('MY') },
-  { key: 'Assets/Images/currency/mexico.png', width: 176, height: 118, source: flag('MX') },
-  { key: 'Assets/Images/currency/money_to_d.png', sameAs: 'Assets/Images/AppbarImg/money_to_d.png' },
-  { key: 'Assets/Images/currency/tailandia.png', width: 182, height: 120, source: flag('TH') },
-  { key: 'Assets/Images/currency/vietnam.png', width: 182, height: 118, source: flag('VN') },
+  { name: 'appBarDToMoney', key: 'Assets/Images/AppbarImg/d_to_money.png', width: 27, height: 40, source: own('appbar_d_to_money.svg') },
+  { name: 'appBarMoneyToD', key: 'Assets/Images/AppbarImg/money_to_d.png', width: 23, height: 44, source: own('appbar_money_to_d.svg') },
+  { name: 'packX100', key: 'Assets/Images/coin-pack/x100.png', width: 86, height: 83, source: own('pack_x100.svg') },
+  { name: 'packX310', key: 'Assets/Images/coin-pack/x310.png', width: 78, height: 76, source: own('pack_x310.svg') },
+  { name: 'packX520', key: 'Assets/Images/coin-pack/x520.png', width: 80, height: 77, source: own('pack_x520.svg') },
+  { name: 'packX1060', key: 'Assets/Images/coin-pack/x1060.png', width: 81, height: 79, source: own('pack_x1060.svg') },
+  { name: 'packX2180', key: 'Assets/Images/coin-pack/x2180.png', width: 76, height: 73, source: own('pack_x2180.svg') },
+  { name: 'packX5600', key: 'Assets/Images/coin-pack/x5600.png', width: 69, height: 65, source: own('pack_x5600.svg') },
+  { name: 'convertSign', key: 'Assets/Images/common/convert-sign.png', width: 80, height: 88, source: own('convert_sign.svg') },
+  { name: 'curveArrow', key: 'Assets/Images/common/curve-arrow.png', width: 49, height: 20, source: own('curve_arrow.svg') },
+  { name: 'diamond', key: 'Assets/Images/common/diamond.png', width: 140, height: 122, source: own('diamond.svg') },
+  { name: 'dollarCoin', key: 'Assets/Images/common/dollar-coin.png', width: 128, height: 126, source: own('dollar_coin.svg') },
+  { name: 'successTickGreen', key: 'Assets/Images/common/success_tick_green.png', width: 27, height: 23, source: own('tick_green.svg') },
+  { name: 'successTickWhite', key: 'Assets/Images/common/success_tick_white.png', width: 46, height: 40, source: own('tick_white.svg') },
+  { name: 'tiltedDiamond', key: 'Assets/Images/common/tilted_diamond.png', width: 26, height: 25, source: own('tilted_diamond.svg') },
+  { name: 'americaFlag', key: 'Assets/Images/currency/america.png', width: 174, height: 116, source: flag('US') },
+  { name: 'brasilFlag', key: 'Assets/Images/currency/brasil.png', width: 176, height: 116, source: flag('BR') },
+  { name: 'camboyaFlag', key: 'Assets/Images/currency/camboya.png', width: 184, height: 122, source: flag('KH') },
+  { name: 'currencyDToMoney', key: 'Assets/Images/currency/d_to_money.png', sameAs: 'appBarDToMoney' },
+  { name: 'indiaFlag', key: 'Assets/Images/currency/india.png', width: 188, height: 124, source: flag('IN') },
+  { name: 'indonesiaFlag', key: 'Assets/Images/currency/indonesia.png', width: 182, height: 122, source: flag('ID') },
+  { name: 'malasiaFlag', key: 'Assets/Images/currency/malasia.png', width: 186, height: 124, source: flag('MY') },
+  { name: 'mexicoFlag', key: 'Assets/Images/currency/mexico.png', width: 176, height: 118, source: flag('MX') },
+  { name: 'currencyMoneyToD', key: 'Assets/Images/currency/money_to_d.png', sameAs: 'appBarMoneyToD' },
+  { name: 'tailandiaFlag', key: 'Assets/Images/currency/tailandia.png', width: 182, height: 120, source: flag('TH') },
+  { name: 'vietnamFlag', key: 'Assets/Images/currency/vietnam.png', width: 182, height: 118, source: flag('VN') },
 ];
 
 // The diamond on the background; the icons keep it inside the central circle that maskable icons keep.
@@ -110,20 +110,27 @@ function enlarged(png, width, height, factor) {
     .toBuffer();
 }
 
+/** The catalogue module: each key named once, and the pictures by those names. */
 function moduleText(entries) {
-  const lines = entries.map(([key, base64]) => `  '${key}':\n    '${base64}',`);
+  const keys = entries.map(({ name, key }) => `  ${name}: '${key}',`);
+  const pictures = entries.map(({ name, base64 }) => `  [ImageKeys.${name}]:\n    '${base64}',`);
   return `// Generated by \`npm run images\` (scripts/build_images.mjs) from assets/images/ and the flags of the
 // country-flag-icons package (MIT). Do not edit by hand.
 
-const catalogue = Object.freeze({
-${lines.join('\n')}
-});
+/** The key of every picture, by name: the texts that the tables and the stored history name pictures by. */
+export const ImageKeys = Object.freeze({
+${keys.join('\n')}
+} as const);
 
-export type ImageKey = keyof typeof catalogue;
+export type ImageKey = (typeof ImageKeys)[keyof typeof ImageKeys];
+
+const catalogue: Readonly<Record<ImageKey, string>> = Object.freeze({
+${pictures.join('\n')}
+});
 
 /** The pictures carried inside the app: asset path (a key only) to the standard base64 text of a PNG image. */
 export const ContentData = {
-  get getJsonData(): Readonly<Record<string, string>> {
+  get getJsonData(): Readonly<Record<ImageKey, string>> {
     return catalogue;
   },
 };
@@ -147,12 +154,12 @@ async function main() {
   for (const entry of CATALOGUE) {
     if (entry.sameAs) {
       const original = built.get(entry.sameAs);
-      if (!original) throw new Error(`${entry.key}: ${entry.sameAs} must come first`);
-      built.set(entry.key, original);
+      if (!original) throw new Error(`${entry.name}: ${entry.sameAs} must come first`);
+      built.set(entry.name, { ...original, name: entry.name, key: entry.key });
     } else {
       const pixels = render(entry.source, entry.width, entry.height);
       const { png, kind } = await compactPng(pixels, entry.width, entry.height);
-      built.set(entry.key, png.toString('base64'));
+      built.set(entry.name, { name: entry.name, key: entry.key, base64: png.toString('base64') });
       if (previewDir) {
         const name = entry.key.replace(/^Assets\/Images\//, '').replace(/\//g, '__');
         writeFileSync(join(previewDir, name), png);
@@ -161,9 +168,9 @@ async function main() {
       }
       console.log(`${entry.key}: ${entry.width}x${entry.height}, ${kind}, ${png.length} bytes`);
     }
-    total += built.get(entry.key).length;
+    total += built.get(entry.name).base64.length;
   }
-  writeFile('src/model/content_data.ts', moduleText([...built]));
+  writeFile('src/model/content_data.ts', moduleText([...built.values()]));
   console.log(`catalogue: ${built.size} images, ${total} characters of base64`);
 
   const icons = [
