@@ -2,7 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import { compactPng, difference, drawnPixels, MAX_PIXEL_ERROR, MAX_RMS_ERROR } from './compact_png.mjs';
 
-/** A deterministic pseudo-random byte source, so that every run tests the same images. */
+/**
+ * A deterministic pseudo-random byte source, so that every run tests the same images.
+ * @param {number} seed
+ */
 function bytes(seed) {
   let state = seed;
   return () => {
@@ -11,18 +14,24 @@ function bytes(seed) {
   };
 }
 
-/** Premultiplied RGBA pixels of a width × height image whose straight colour at (x, y) is `colour(x, y)`. */
+/**
+ * Premultiplied RGBA pixels of a width × height image whose straight colour at (x, y) is `colour(x, y)`.
+ * @param {number} width
+ * @param {number} height
+ * @param {(x: number, y: number) => number[]} colour
+ */
 function image(width, height, colour) {
   const pixels = Buffer.alloc(width * height * 4);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
-      const [r, g, b, a] = colour(x, y);
+      const [r = 0, g = 0, b = 0, a = 0] = colour(x, y);
       pixels.set([r, g, b].map((c) => Math.round((c * a) / 255)).concat(a), (y * width + x) * 4);
     }
   }
   return pixels;
 }
 
+/** @param {Buffer} png */
 const header = (png) => ({
   width: png.readUInt32BE(16),
   height: png.readUInt32BE(20),
