@@ -7,13 +7,13 @@ import type { PackType } from '../../model/select_pack_model';
 import { useNavigator, useScreenSize } from '../../platform/navigation';
 import { startOneShotTimer } from '../../platform/timer';
 import type { DataRepository } from '../../repository/data_repository';
+import { conversionRecord, DIAMOND_IMAGE } from '../../repository/history_record';
 import { useRepository } from '../../repository/repository_context';
 import { settings } from '../../settings';
 import { palette } from '../../theme/palette';
 import { CatalogueImage } from '../common/CatalogueImage';
 import { ThreeDotsLoader } from '../common/loaders';
 import { MyConversionsScreen } from '../my_conversions_screen/MyConversionsScreen';
-import { conversionRecord, DIAMOND_IMAGE } from './conversion_record';
 import { CustomResultButton } from './CustomResultButton';
 import { RatingPage } from './RatingPage';
 
