@@ -3,15 +3,19 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-/** Plugins and SDKs are reached only through the small interfaces in src/platform/. */
+/** @typedef {{ regex: string, caseSensitive?: boolean, message: string }} ImportPattern */
+
+/** @type {ImportPattern} Plugins and SDKs are reached only through the small interfaces in src/platform/. */
 const platformOnly = {
   regex: '^(@capacitor/|firebase(/|$))',
   message: 'Plugins and SDKs are used only inside src/platform/; go through its interface.',
 };
+/** @type {ImportPattern} */
 const reactFree = {
   regex: '^react(-dom)?(/|$)',
   message: 'The model is plain TypeScript, free of React.',
 };
+/** @type {ImportPattern} */
 const screenFree = {
   regex: '(^|/)views(/|$)',
   caseSensitive: true,
@@ -24,6 +28,10 @@ const noJsx = { selector: 'JSXElement, JSXFragment', message: reactFree.message 
 /**
  * One rule entry per folder: a later entry for the same rule replaces an earlier one, so each lists all its
  * patterns. Dynamic `import()` is held to the same patterns.
+ *
+ * @param {ImportPattern[]} patterns
+ * @param {...{ selector: string, message: string }} syntax
+ * @returns {import('eslint').Linter.RulesRecord}
  */
 const restrictImports = (patterns, ...syntax) => ({
   'no-restricted-imports': ['error', { patterns }],
