@@ -5,7 +5,8 @@ import tseslint from 'typescript-eslint';
 
 /** @typedef {{ regex: string, caseSensitive?: boolean, message: string }} ImportPattern */
 
-/** @type {ImportPattern} Plugins and SDKs are reached only through the small interfaces in src/platform/. */
+// Plugins and SDKs are reached only through the small interfaces in src/platform/.
+/** @type {ImportPattern} */
 const platformOnly = {
   regex: '^(@capacitor/|firebase(/|$))',
   message: 'Plugins and SDKs are used only inside src/platform/; go through its interface.',
