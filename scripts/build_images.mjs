@@ -13,10 +13,16 @@ import { compactPng } from './compact_png.mjs';
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const BACKGROUND = '#180E5C';
 
+/** @typedef {{ file: string, fit: string }} Source an SVG file and how it fills its box */
+/** @typedef {'square' | 'circle'} Backdrop */
+
+/** @type {(name: string) => Source} */
 const own = (name) => ({ file: join(ROOT, 'assets/images', name), fit: 'xMidYMid meet' });
 // The flags are 3:2; the catalogue's sizes are close to it, so a slight stretch fills them exactly.
+/** @type {(code: string) => Source} */
 const flag = (code) => ({ file: join(ROOT, 'node_modules/country-flag-icons/3x2', `${code}.svg`), fit: 'none' });
 
+/** @type {({ name: string, key: string, width: number, height: number, source: Source } | { name: string, key: string, sameAs: string })[]} */
 const CATALOGUE = [
   { name: 'appBarDToMoney', key: 'Assets/Images/AppbarImg/d_to_money.png', width: 27, height: 40, source: own('appbar_d_to_money.svg') },
   { name: 'appBarMoneyToD', key: 'Assets/Images/AppbarImg/money_to_d.png', width: 23, height: 44, source: own('appbar_money_to_d.svg') },
@@ -47,6 +53,7 @@ const CATALOGUE = [
 ];
 
 // The diamond on the background; the icons keep it inside the central circle that maskable icons keep.
+/** @type {{ file: string, size: number, share: number, backdrop?: Backdrop }[]} */
 const ICONS = [
   { file: 'public/icons/icon-192.png', size: 192, share: 0.64, backdrop: 'square' },
   { file: 'public/icons/icon-512.png', size: 512, share: 0.64, backdrop: 'square' },
@@ -57,6 +64,7 @@ const ICONS = [
 // over the launch background; both show only their central two thirds, which a mask may cut to a circle, so the
 // diamond keeps within that circle. The square and round icons serve launchers older than Android 8.
 const ANDROID_RES = 'android/app/src/main/res';
+/** @type {[string, number][]} */
 const ANDROID_DENSITIES = [
   ['mdpi', 1],
   ['hdpi', 1.5],
@@ -64,6 +72,7 @@ const ANDROID_DENSITIES = [
   ['xxhdpi', 3],
   ['xxxhdpi', 4],
 ];
+/** @type {{ folder: string, name: string, dp: number, share: number, backdrop?: Backdrop }[]} */
 const ANDROID_ICONS = [
   { folder: 'mipmap', name: 'ic_launcher.png', dp: 48, share: 0.64, backdrop: 'square' },
   { folder: 'mipmap', name: 'ic_launcher_round.png', dp: 48, share: 0.64, backdrop: 'circle' },
@@ -72,6 +81,11 @@ const ANDROID_ICONS = [
 ];
 
 /** The source's root element placed in the box, with its own viewBox and the given preserveAspectRatio. */
+/**
+ * @param {string} svg
+ * @param {{ x: number, y: number, width: number, height: number }} box
+ * @param {string} fit
+ */
 function placed(svg, box, fit) {
   const start = svg.search(/<svg\b/);
   if (start < 0) throw new Error('no <svg> element');
@@ -85,12 +99,18 @@ function placed(svg, box, fit) {
 }
 
 /** Premultiplied RGBA pixels of the source drawn into a width × height image, over an optional backdrop. */
+/**
+ * @param {Source} source
+ * @param {number} width
+ * @param {number} height
+ * @param {{ backdrop?: Backdrop, inset?: { x: number, y: number, width: number, height: number } }} [options]
+ */
 function render(source, width, height, { backdrop, inset = { x: 0, y: 0, width, height } } = {}) {
   const svg = readFileSync(source.file, 'utf8');
-  const fill = {
+  const fill = backdrop === undefined ? '' : {
     square: `<rect width="${width}" height="${height}" fill="${BACKGROUND}"/>`,
     circle: `<circle cx="${width / 2}" cy="${height / 2}" r="${Math.min(width, height) / 2}" fill="${BACKGROUND}"/>`,
-  }[backdrop] ?? '';
+  }[backdrop];
   const page =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `${fill}${placed(svg, inset, source.fit)}</svg>`;
@@ -101,7 +121,13 @@ function render(source, width, height, { backdrop, inset = { x: 0, y: 0, width, 
   return image.pixels;
 }
 
-/** Nearest-neighbour enlargement of a PNG over the background, for looking at small pictures. */
+/**
+ * Nearest-neighbour enlargement of a PNG over the background, for looking at small pictures.
+ * @param {Buffer} png
+ * @param {number} width
+ * @param {number} height
+ * @param {number} factor
+ */
 function enlarged(png, width, height, factor) {
   return sharp(png)
     .resize(width * factor, height * factor, { kernel: 'nearest' })
@@ -110,7 +136,12 @@ function enlarged(png, width, height, factor) {
     .toBuffer();
 }
 
-/** The catalogue module: each key named once, and the pictures by those names. */
+/** @typedef {{ name: string, key: string, base64: string }} BuiltPicture */
+
+/**
+ * The catalogue module: each key named once, and the pictures by those names.
+ * @param {BuiltPicture[]} entries
+ */
 function moduleText(entries) {
   const keys = entries.map(({ name, key }) => `  ${name}: '${key}',`);
   const pictures = entries.map(({ name, base64 }) => `  [ImageKeys.${name}]:\n    '${base64}',`);
@@ -137,6 +168,10 @@ export const ContentData = {
 `;
 }
 
+/**
+ * @param {string} relative
+ * @param {string | Uint8Array} data
+ */
 function writeFile(relative, data) {
   const path = join(ROOT, relative);
   mkdirSync(dirname(path), { recursive: true });
@@ -149,17 +184,21 @@ async function main() {
   if (previewAt >= 0 && !previewDir) throw new Error('--preview needs a directory');
   if (previewDir) mkdirSync(previewDir, { recursive: true });
 
+  /** @type {Map<string, BuiltPicture>} */
   const built = new Map();
   let total = 0;
   for (const entry of CATALOGUE) {
-    if (entry.sameAs) {
+    if ('sameAs' in entry) {
       const original = built.get(entry.sameAs);
       if (!original) throw new Error(`${entry.name}: ${entry.sameAs} must come first`);
       built.set(entry.name, { ...original, name: entry.name, key: entry.key });
+      total += original.base64.length;
     } else {
       const pixels = render(entry.source, entry.width, entry.height);
       const { png, kind } = await compactPng(pixels, entry.width, entry.height);
-      built.set(entry.name, { name: entry.name, key: entry.key, base64: png.toString('base64') });
+      const base64 = png.toString('base64');
+      built.set(entry.name, { name: entry.name, key: entry.key, base64 });
+      total += base64.length;
       if (previewDir) {
         const name = entry.key.replace(/^Assets\/Images\//, '').replace(/\//g, '__');
         writeFileSync(join(previewDir, name), png);
@@ -168,7 +207,6 @@ async function main() {
       }
       console.log(`${entry.key}: ${entry.width}x${entry.height}, ${kind}, ${png.length} bytes`);
     }
-    total += built.get(entry.name).base64.length;
   }
   writeFile('src/model/content_data.ts', moduleText([...built.values()]));
   console.log(`catalogue: ${built.size} images, ${total} characters of base64`);

@@ -25,7 +25,10 @@ export const CHROMIUM_ARGS = [
   '--disable-quic',
 ];
 
-/** The phone the app is tested and measured on; service workers blocked, so that routing sees every request. */
+/**
+ * The phone the app is tested and measured on; service workers blocked, so that routing sees every request.
+ * @type {import('@playwright/test').BrowserContextOptions}
+ */
 export const PHONE = {
   ...devices['Pixel 5'],
   viewport: { width: 400, height: 800 },
