@@ -10,8 +10,8 @@ const SETTLE_MS = 1000;
 const ROWS_GIVE_UP_MS = 60_000;
 
 /** The history sizes measured; the first is the yardstick of the others. */
-export const HISTORY_SIZES = [1, 1000, 2000, 20_000];
-export const LARGEST_HISTORY = HISTORY_SIZES.at(-1);
+export const LARGEST_HISTORY = 20_000;
+export const HISTORY_SIZES = [1, 1000, 2000, LARGEST_HISTORY];
 
 const SCROLLER = '.my-conversions-body';
 const ROW = '[data-testid="history-row"]';
@@ -21,6 +21,7 @@ const ROW = '[data-testid="history-row"]';
  * screen: its rows laid out down to the screen's bottom edge, or every record when fewer fit.
  * Resolves in the page with { start, duration }.
  */
+/** @param {{ expected: number, giveUpMs: number, row: string }} options */
 function armRowsTimer({ expected, giveUpMs, row }) {
   window.__rowsShown = new Promise((resolve) => {
     document.addEventListener(
@@ -47,8 +48,12 @@ function armRowsTimer({ expected, giveUpMs, row }) {
  * Scrolls the history a screen per frame until its end stays in view; resolves with its times, the
  * height scrolled, and the most rows the page held at once on the way.
  */
+/**
+ * @param {{ scroller: string, row: string }} selectors
+ * @returns {Promise<{ start: number, end: number, scrolled: number, mostRows: number }>}
+ */
 function scrollToEnd({ scroller, row }) {
-  const body = document.querySelector(scroller);
+  const body = /** @type {HTMLElement} */ (document.querySelector(scroller));
   const start = performance.now();
   return new Promise((resolve) => {
     let still = 0;
@@ -67,8 +72,12 @@ function scrollToEnd({ scroller, row }) {
 }
 
 /** Jumps from the top straight to the end, as a drag of the scrollbar does; resolves when it is there. */
+/**
+ * @param {{ scroller: string }} selectors
+ * @returns {Promise<{ start: number, end: number }>}
+ */
 function jumpToEnd({ scroller }) {
-  const body = document.querySelector(scroller);
+  const body = /** @type {HTMLElement} */ (document.querySelector(scroller));
   body.scrollTop = 0;
   return new Promise((resolve) => {
     requestAnimationFrame(() => {
@@ -86,13 +95,32 @@ function jumpToEnd({ scroller }) {
   });
 }
 
-/** The live JS heap once garbage has been collected. */
+/**
+ * The live JS heap once garbage has been collected.
+ *
+ * @param {import('@playwright/test').CDPSession} cdp
+ */
 async function heapAfterGc(cdp) {
   for (let pass = 0; pass < 3; pass += 1) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
 }
 
+/**
+ * @typedef {{ openMs: number, openingLongestTask: number, domElements: number, heap?: number,
+ *   switchLongestTask?: number, scrollLongestTask?: number, scrollMs?: number, scrolledPx?: number,
+ *   mostRows?: number, jumpLongestTask?: number }} HistorySample
+ */
+
+/**
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} origin
+ * @param {string} storedHistory the stored "conversion_history" text
+ * @param {number} records
+ * @param {number} cpuRate
+ * @param {{ exercise: boolean, heap: boolean }} what besides the opening is measured
+ * @returns {Promise<HistorySample>}
+ */
 async function openHistory(browser, origin, storedHistory, records, cpuRate, { exercise, heap }) {
   const { context } = await newPhoneContext(browser, { storage: { [HISTORY_KEY]: storedHistory } });
   const page = await newThrottledPage(context, cpuRate);
@@ -105,6 +133,7 @@ async function openHistory(browser, origin, storedHistory, records, cpuRate, { e
   await showsHeading(page, 'My conversions');
   await transitionsEnded(page);
   await page.waitForTimeout(SETTLE_MS);
+  /** @type {HistorySample} */
   const result = {
     openMs: shown.duration,
     openingLongestTask: longest(await longTasksSince(page, shown.start)),
@@ -145,16 +174,23 @@ async function openHistory(browser, origin, storedHistory, records, cpuRate, { e
  * The history screen opened over each size, at the CPU rate given; the largest also switched to the
  * other direction and back, scrolled to its end a screen per frame, and jumped to its end. The heap
  * with the screen open is taken over the smallest and the largest, at full speed only.
+ *
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} origin
+ * @param {number} runs
+ * @param {number} cpuRate
  */
 export async function historyList(browser, origin, runs, cpuRate) {
+  /** @type {Map<number, string>} */
   const texts = new Map();
   for (const size of HISTORY_SIZES) texts.set(size, await historyText(size));
   const samples = [];
   for (let run = 0; run < runs; run += 1) {
+    /** @type {Record<number, HistorySample>} */
     const sample = {};
     for (const size of HISTORY_SIZES) {
       const extremes = size === HISTORY_SIZES[0] || size === LARGEST_HISTORY;
-      sample[size] = await openHistory(browser, origin, texts.get(size), size, cpuRate, {
+      sample[size] = await openHistory(browser, origin, texts.get(size) ?? '', size, cpuRate, {
         exercise: size === LARGEST_HISTORY,
         heap: cpuRate === 1 && extremes,
       });

@@ -29,6 +29,7 @@ const DIST = resolve(ROOT, process.env.BENCH_DIST ?? 'dist-bench');
 const GROUPS = ['cold-start', 'history', 'flow', 'heap', 'lighthouse'];
 const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length).split(',') ?? GROUPS;
 
+/** @param {number[]} values */
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -36,12 +37,22 @@ function median(values) {
 }
 
 const KB = 1024;
+/** @type {{ group: string, name: string, unit: string, value: number, limit: number | null, pass: boolean | null, runs: number[] }[]} */
+/** @type {{ group: string, name: string, unit: string, value: number, limit: number | null, atLeast: boolean, pass: boolean | null, runs: number[] }[]} */
 const figures = [];
+/** @type {(n: number) => string} */
 const count = (n) => n.toLocaleString('en-US');
 
 /**
  * One row of the table: the median of the runs' values, and the limit it must not pass, if any: at
- * most `limit`, or at least `atLeast` for scores.
+ * most `limit`, or at least `limit` for scores.
+ *
+ * @param {string} group
+ * @param {string} name
+ * @param {string} unit
+ * @param {number[]} values
+ * @param {number} [limit]
+ * @param {{ atLeast?: boolean }} [options]
  */
 function figure(group, name, unit, values, limit, { atLeast = false } = {}) {
   const value = median(values);
@@ -49,8 +60,13 @@ function figure(group, name, unit, values, limit, { atLeast = false } = {}) {
   figures.push({ group, name, unit, value, limit: limit ?? null, atLeast, pass, runs: values });
 }
 
+/** @type {(rate: number) => string} */
 const cpu = (rate) => `CPU ${rate}×`;
 
+/**
+ * @param {Awaited<ReturnType<typeof coldStart>>} samples
+ * @param {number} rate
+ */
 function coldStartFigures(samples, rate) {
   const group = `first load and cold start, ${cpu(rate)}`;
   if (rate === 1) {
@@ -77,14 +93,19 @@ function coldStartFigures(samples, rate) {
   figure(group, 'content policy reports during start-up', 'reports', [samples.reduce((total, s) => total + s.policyReports.length, 0)], 0);
 }
 
+/**
+ * @param {Awaited<ReturnType<typeof historyList>>} samples
+ * @param {number} rate
+ */
 function historyFigures(samples, rate) {
   const group = `"My conversions", ${cpu(rate)}`;
-  const [smallest] = HISTORY_SIZES;
+  const smallest = 1;
+  /** @type {(s: (typeof samples)[number]) => import('./history_list.mjs').HistorySample} */
   const largest = (s) => s[LARGEST_HISTORY];
   for (const size of HISTORY_SIZES) {
     figure(group, `tap to the screen's rows laid out, ${count(size)} records`, 'ms', samples.map((s) => s[size].openMs));
   }
-  for (const size of HISTORY_SIZES.slice(1)) {
+  for (const size of HISTORY_SIZES.filter((size) => size !== smallest)) {
     const limit = size === LARGEST_HISTORY ? 1.5 : undefined;
     figure(group, `${count(size)} records / ${count(smallest)}`, '×', samples.map((s) => s[size].openMs / s[smallest].openMs), limit);
   }
@@ -92,28 +113,34 @@ function historyFigures(samples, rate) {
     figure(group, `longest task while opening, ${count(size)} records`, 'ms', samples.map((s) => s[size].openingLongestTask), size === LARGEST_HISTORY ? 50 : undefined);
   }
   const many = count(LARGEST_HISTORY);
-  figure(group, `longest task switching direction and back, ${many}`, 'ms', samples.map((s) => largest(s).switchLongestTask), 50);
-  figure(group, `longest task scrolling to the end a screen per frame, ${many}`, 'ms', samples.map((s) => largest(s).scrollLongestTask), 50);
-  figure(group, `longest task jumping to the end, ${many}`, 'ms', samples.map((s) => largest(s).jumpLongestTask), 50);
-  figure(group, `scroll to the end, one screen a frame, ${many}`, 'ms', samples.map((s) => largest(s).scrollMs));
-  figure(group, `list height scrolled, ${many}`, 'px', samples.map((s) => largest(s).scrolledPx));
-  figure(group, `most rows in the page while scrolling, ${many}`, 'rows', samples.map((s) => largest(s).mostRows));
+  figure(group, `longest task switching direction and back, ${many}`, 'ms', samples.map((s) => largest(s).switchLongestTask ?? Number.NaN), 50);
+  figure(group, `longest task scrolling to the end a screen per frame, ${many}`, 'ms', samples.map((s) => largest(s).scrollLongestTask ?? Number.NaN), 50);
+  figure(group, `longest task jumping to the end, ${many}`, 'ms', samples.map((s) => largest(s).jumpLongestTask ?? Number.NaN), 50);
+  figure(group, `scroll to the end, one screen a frame, ${many}`, 'ms', samples.map((s) => largest(s).scrollMs ?? Number.NaN));
+  figure(group, `list height scrolled, ${many}`, 'px', samples.map((s) => largest(s).scrolledPx ?? Number.NaN));
+  figure(group, `most rows in the page while scrolling, ${many}`, 'rows', samples.map((s) => largest(s).mostRows ?? Number.NaN));
   for (const size of HISTORY_SIZES) {
     figure(group, `elements in the document, history open, ${count(size)} records`, 'elements', samples.map((s) => s[size].domElements));
   }
-  figure(group, `elements, ${many} records / ${count(HISTORY_SIZES[1])}`, '×', samples.map((s) => largest(s).domElements / s[HISTORY_SIZES[1]].domElements), 1.05);
+  figure(group, `elements, ${many} records / 1,000`, '×', samples.map((s) => largest(s).domElements / s[1000].domElements), 1.05);
   if (rate === 1) {
-    figure(group, `JS heap, history open, ${count(smallest)} record`, 'KB', samples.map((s) => s[smallest].heap / KB));
-    figure(group, `JS heap, history open, ${many} records`, 'KB', samples.map((s) => largest(s).heap / KB));
-    figure(group, `JS heap, ${many} records / ${count(smallest)}`, '×', samples.map((s) => largest(s).heap / s[smallest].heap));
+    figure(group, `JS heap, history open, ${count(smallest)} record`, 'KB', samples.map((s) => (s[smallest]?.heap ?? Number.NaN) / KB));
+    figure(group, `JS heap, history open, ${many} records`, 'KB', samples.map((s) => (largest(s).heap ?? Number.NaN) / KB));
+    figure(group, `JS heap, ${many} records / ${count(smallest)}`, '×', samples.map((s) => (largest(s).heap ?? Number.NaN) / (s[smallest]?.heap ?? Number.NaN)));
   }
 }
 
+/**
+ * @param {Awaited<ReturnType<typeof flowTransitions>>} samples
+ * @param {number} rate
+ */
 function flowFigures(samples, rate) {
   const group = `flow transitions: longest task, ${cpu(rate)}`;
   for (const step of FLOW_STEPS) figure(group, step, 'ms', samples.map((s) => s[step]), 50);
 }
 
+/** @param {Awaited<ReturnType<typeof heapGrowth>>} samples */
+/** @param {Awaited<ReturnType<typeof heapGrowth>>} samples */
 function heapFigures(samples) {
   const group = `JS heap over ${CONVERSIONS} conversions`;
   figure(group, 'after 1 conversion', 'KB', samples.map((s) => s.afterOne / KB));
@@ -122,19 +149,23 @@ function heapFigures(samples) {
   figure(group, 'records stored by the walk', 'records', samples.map((s) => s.stored));
 }
 
+/** @param {Awaited<ReturnType<typeof lighthouseRuns>>} samples */
 function lighthouseFigures(samples) {
-  const group = `Lighthouse ${samples[0].lighthouseVersion}, mobile (simulated phone and slow 4G)`;
+  const group = `Lighthouse ${samples[0]?.lighthouseVersion}, mobile (simulated phone and slow 4G)`;
   figure(group, 'Performance', 'score', samples.map((s) => s.scores.performance), 98, { atLeast: true });
   figure(group, 'Accessibility', 'score', samples.map((s) => s.scores.accessibility), 100, { atLeast: true });
-  figure(group, 'Best Practices', 'score', samples.map((s) => s.scores['best-practices']), 100, { atLeast: true });
+  figure(group, 'Best Practices', 'score', samples.map((s) => s.scores.bestPractices), 100, { atLeast: true });
   figure(group, 'first contentful paint', 'ms', samples.map((s) => s.fcp));
   figure(group, 'largest contentful paint', 'ms', samples.map((s) => s.lcp));
   figure(group, 'total blocking time', 'ms', samples.map((s) => s.tbt));
   figure(group, 'cumulative layout shift', '', samples.map((s) => s.cls));
 }
 
+/** @param {{ chromium: string, cores: number, loadAverageAtStart: number, loadAverageAtEnd: number }} machine */
 function printTable(machine) {
+  /** @type {Record<string, number>} */
   const decimals = { '×': 2, ms: 1, KB: 1, '': 3 };
+  /** @type {(value: number, unit: string) => string} */
   const format = (value, unit) => (Number.isNaN(value) ? 'n/a' : `${value.toFixed(decimals[unit] ?? 0)} ${unit}`.trimEnd());
   const rows = figures.map((f) => [f.name, format(f.value, f.unit), f.limit === null ? '' : `${f.atLeast ? '≥' : '≤'} ${f.limit}`, f.pass === null ? '' : f.pass ? 'ok' : 'MISSED']);
   const widths = [0, 1, 2, 3].map((column) => Math.max(...rows.map((row) => row[column].length)));
@@ -150,6 +181,7 @@ function printTable(machine) {
 async function main() {
   const server = await serveStatic(DIST, PORT);
   const browser = await launchBrowser();
+  /** @type {{ cores: number, chromium: string, node: string, platform: string, loadAverageAtStart: number, loadAverageAtEnd: number }} */
   const machine = {
     cores: availableParallelism(),
     chromium: `Chromium ${browser.version()}`,
@@ -157,7 +189,9 @@ async function main() {
     platform: `${process.platform} ${process.arch}`,
     // Other work on the machine slows every figure; the ratios suffer least.
     loadAverageAtStart: loadavg()[0],
+    loadAverageAtEnd: Number.NaN,
   };
+  /** @type {Record<string, unknown> & { lighthouseFailedAudits?: string[], lighthouseConsoleErrors?: string[] }} */
   const details = {};
   try {
     for (const rate of only.includes('cold-start') ? CPU_RATES : []) {
@@ -191,7 +225,7 @@ async function main() {
   if (details.lighthouseFailedAudits) {
     console.log(`\nLighthouse's failed audits: ${details.lighthouseFailedAudits.length === 0 ? 'none' : ''}`);
     for (const audit of details.lighthouseFailedAudits) console.log(`  ${audit}`);
-    for (const error of details.lighthouseConsoleErrors) console.log(`  console: ${error}`);
+    for (const error of details.lighthouseConsoleErrors ?? []) console.log(`  console: ${error}`);
   }
   const missed = figures.filter((f) => f.pass === false);
   if (missed.length > 0) {

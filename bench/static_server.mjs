@@ -3,6 +3,7 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+/** @type {Record<string, string>} */
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -39,9 +40,17 @@ const REFERENCE_PAGE = `<!doctype html>
 /** Text is sent gzipped, as a real host sends it; fonts and pictures are compressed already. */
 const COMPRESSED_KINDS = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt']);
 
-/** Each file's gzip, made once: the build does not change while it is served. */
+/** @type {Map<string, Buffer>} Each file's gzip, made once: the build does not change while it is served. */
 const gzipped = new Map();
 
+/**
+ * @param {import('node:http').IncomingMessage} request
+ * @param {import('node:http').ServerResponse} response
+ * @param {Record<string, string>} headers
+ * @param {string} kind the file's extension
+ * @param {Buffer} bytes
+ * @param {string} key
+ */
 function send(request, response, headers, kind, bytes, key) {
   const acceptsGzip = /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
   if (!acceptsGzip || !COMPRESSED_KINDS.has(kind)) {
@@ -49,8 +58,8 @@ function send(request, response, headers, kind, bytes, key) {
     response.end(bytes);
     return;
   }
-  if (!gzipped.has(key)) gzipped.set(key, gzipSync(bytes));
-  const body = gzipped.get(key);
+  const body = gzipped.get(key) ?? gzipSync(bytes);
+  gzipped.set(key, body);
   response.writeHead(200, {
     ...headers,
     'Content-Type': TYPES[kind],
@@ -65,6 +74,9 @@ function send(request, response, headers, kind, bytes, key) {
  * Serves a built app and the reference page from 127.0.0.1, uncached and gzipped where the browser
  * accepts it, the same way for both, so their figures compare. Resolves with the server's origin and
  * its closer.
+ *
+ * @param {string} root
+ * @param {number} port
  */
 export async function serveStatic(root, port) {
   const server = createServer(async (request, response) => {
@@ -89,7 +101,7 @@ export async function serveStatic(root, port) {
   });
   await new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', resolve);
+    server.listen(port, '127.0.0.1', () => resolve(undefined));
   });
   return {
     origin: `http://127.0.0.1:${port}`,

@@ -77,7 +77,7 @@ describe('initializeFirebase', () => {
     const initializing = initializeFirebase(settings);
     const instance = firebaseRemoteConfig.defaultInstance();
     await instance;
-    expect(firebase.initializeApp.mock.invocationCallOrder[0]).toBeLessThan(firebase.getRemoteConfig.mock.invocationCallOrder[0]);
+    expect(firebase.initializeApp.mock.invocationCallOrder[0]).toBeLessThan(firebase.getRemoteConfig.mock.invocationCallOrder[0] ?? 0);
     await initializing;
   });
 });

@@ -1,9 +1,11 @@
-import { render } from '@testing-library/react';
+import { cleanup, render } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { Navigator } from '../platform/navigation';
 import { fakeSystemBack } from '../platform/navigation/fake_system_back.testkit';
 import type { DataRepository } from '../repository/data_repository';
 import { RepositoryProvider } from '../repository/repository_context';
+import { loadScreens } from './lazy_screens';
 
 /** The app's frame around a test home page: the repository, the navigator, and system backs in the test's hands. */
 export function mountScreens(repository: DataRepository, home: ReactNode, { strict = false } = {}) {
@@ -15,4 +17,20 @@ export function mountScreens(repository: DataRepository, home: ReactNode, { stri
   );
   render(strict ? <StrictMode>{frame}</StrictMode> : frame);
   return systemBack;
+}
+
+/**
+ * Every test of the file starts with fresh mocks on a fake clock, and leaves nothing mounted. As in
+ * the app once home shows, the screens' chunks are loaded.
+ */
+export function screenTestLifecycle(): void {
+  beforeAll(loadScreens);
+  beforeEach(() => {
+    vi.clearAllMocks();
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
 }

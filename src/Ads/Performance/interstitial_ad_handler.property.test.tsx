@@ -6,8 +6,9 @@ import type { AdInitParameters, AdShowListeners } from '../../platform/ads/ad_sd
 import { TestAdNetwork } from '../../platform/ads/test_ad_network';
 import { Navigator, useNavigator, type BackTarget, type NavigatorApi, type SystemBackSource } from '../../platform/navigation';
 import { DataRepository } from '../../repository/data_repository';
+import { adScreen } from '../Views/ad_screen';
 import { _onpop } from './interstitial_ad_handler';
-import { loadScreens } from '../../views/lazy_screens';
+
 
 /** Each run gets a fresh ad network behind the app's ad SDK. */
 const network = vi.hoisted(() => ({ current: undefined as TestAdNetwork | undefined }));
@@ -129,8 +130,10 @@ async function windDown(): Promise<void> {
   expect(navigator().depth).toBe(1);
 }
 
-// As in the app once home shows: the pushed screens' chunks are loaded.
-beforeAll(loadScreens);
+// As in the app once home shows: the ad screen's chunk is loaded.
+beforeAll(async () => {
+  await adScreen.load();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

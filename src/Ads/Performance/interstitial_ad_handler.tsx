@@ -1,7 +1,9 @@
 import type { NavigatorApi } from '../../platform/navigation';
 import type { DataRepository } from '../../repository/data_repository';
-import { ShowInterstitial } from '../../views/lazy_screens';
+import { adScreen } from '../Views/ad_screen';
 import { INTERSTITIAL_PLACEMENT } from '../Views/placement';
+
+const ShowInterstitial = adScreen.Screen;
 
 /** True from the start of a hook's checks until its ad screen has gone: at most one ad screen at a time. */
 let adUnderway = false;

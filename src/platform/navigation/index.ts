@@ -23,12 +23,15 @@
  * - Focus: a pushed page focuses its `[data-autofocus]` element, else its first heading,
  *   unless its own effects already put the focus inside it; a pop gives the page beneath
  *   back the focus it had; a new home takes the focus that left with the page it replaced.
+ * - `lazyScreen(import)` makes a page whose code is a chunk of its own, drawn at once once
+ *   its `load()` has fetched it.
  * - Transition ends are timed by the store with the transition's duration, and by the
  *   Web Animations API's `finished` where it exists, whichever comes first: a paused test
  *   clock does not hold a transition up, and jsdom's fake timers drive it in unit tests.
  */
 export { Navigator, type NavigatorProps } from './Navigator';
 export { useBackGuard, useEntry, useNavigator } from './hooks';
+export { lazyScreen, type LazyScreen } from './lazy_screen';
 export type { EntryInfo, NavigatorApi, RenderPage } from './navigator_api';
 export type { BackGuard, BackOutcome } from './navigator_store';
 export { ScreenColumn } from './ScreenColumn';

@@ -1,12 +1,12 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
 import { FakePreferencesBackend } from '../../platform/fake_preferences_backend.testkit';
 import { useNavigator } from '../../platform/navigation';
 import { openPreferences } from '../../platform/preferences';
 import { DataRepository } from '../../repository/data_repository';
 import { MyConversionsScreen } from './MyConversionsScreen';
-import { mountScreens } from '../mount_screens.testkit';
+import { mountScreens, screenTestLifecycle } from '../mount_screens.testkit';
 
 vi.mock('../../Ads/Performance/interstitial_ad_handler', () => ({ _onpop: vi.fn(() => Promise.resolve(true)) }));
 
@@ -56,9 +56,9 @@ const rowTexts = () =>
 const chooseDirection = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const pressed = (name: string) => screen.getByRole('button', { name }).getAttribute('aria-pressed');
 
+screenTestLifecycle();
+
 beforeEach(() => {
-  vi.clearAllMocks();
-  vi.useFakeTimers();
   // jsdom lays nothing out: the page's body shows 600 pixels of the list, a row measures 100.
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return this.matches('.my-conversions-body') ? 600 : 0;
@@ -66,10 +66,6 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return this.matches('[role="listitem"]') ? 100 : 0;
   });
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
 });
 
 describe('the list', () => {
@@ -117,9 +113,9 @@ describe('the list', () => {
     await openScreen(repository);
     const images = (row: HTMLElement) => within(row).getAllByRole('img').map((image) => image.getAttribute('aria-label'));
 
-    expect(images(rows()[0])).toEqual(['Diamond', 'X5600 pack', 'Brazilian real flag']);
+    expect(images(rows()[0]!)).toEqual(['Diamond', 'X5600 pack', 'Brazilian real flag']);
     chooseDirection('Money to Diamonds');
-    expect(images(rows()[0])).toEqual(['Dollar coin', 'X100 pack', 'Diamond']);
+    expect(images(rows()[0]!)).toEqual(['Dollar coin', 'X100 pack', 'Diamond']);
   });
 
   it('draws missing or non-text members as empty and unknown image keys as nothing, keeping blanks', async () => {
@@ -138,8 +134,8 @@ describe('the list', () => {
       ['  1.0', '0.01   R$'],
     ]);
     const onlyUnitImage = (row: HTMLElement) => within(row).getAllByRole('img').map((image) => image.getAttribute('aria-label'));
-    expect(onlyUnitImage(rows()[0])).toEqual(['Diamond']);
-    expect(onlyUnitImage(rows()[1])).toEqual(['Diamond']);
+    expect(onlyUnitImage(rows()[0]!)).toEqual(['Diamond']);
+    expect(onlyUnitImage(rows()[1]!)).toEqual(['Diamond']);
   });
 
   it('makes only the rows near the screen, each with its place in the whole list, after a switch of direction too', async () => {

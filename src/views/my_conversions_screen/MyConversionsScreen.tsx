@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
+import { ImageKeys } from '../../model/content_data';
 import { ConversionType } from '../../model/conversion_type';
 import { useBackGuard, useNavigator, useScreenSize } from '../../platform/navigation';
 import type { HistoryRecord } from '../../repository/history_record';
@@ -9,15 +10,12 @@ import { AppBar } from '../common/AppBar';
 import { pictureClass } from '../common/catalogue_pictures';
 import { imageSubject } from '../common/image_names';
 
-const TILTED_DIAMOND = 'Assets/Images/common/tilted_diamond.png';
-const DOLLAR_COIN = 'Assets/Images/common/dollar-coin.png';
-
 /** Rows made beyond each edge of the screen, so that a fast scroll finds them drawn. */
 const ROWS_BEYOND_SCREEN = 5;
 
 /** The entered amount's unit: diamonds going to money, money going to diamonds. */
 const _getUnitImgUrl = (direction: ConversionType) =>
-  direction === ConversionType.DToMoney ? TILTED_DIAMOND : DOLLAR_COIN;
+  direction === ConversionType.DToMoney ? ImageKeys.tiltedDiamond : ImageKeys.dollarCoin;
 
 /** The stored conversions of one direction at a time, newest first; it only reads the history. */
 export function MyConversionsScreen() {
@@ -133,6 +131,7 @@ function HistoryList({ records, unitImage, scroller }: HistoryListProps) {
     <div ref={list} role="list" className="history-list" style={listStyle}>
       {rows.getVirtualItems().map((item) => {
         const record = records[item.index];
+        if (record === undefined) return null;
         return (
           <div
             key={item.key}

@@ -1,3 +1,4 @@
+import { ImageKeys } from '../../model/content_data';
 import type { ConversionType } from '../../model/conversion_type';
 import type { Currency } from '../../model/currency_model';
 import { PackExtention } from '../../model/select_pack_model';
@@ -8,8 +9,6 @@ import { CustomConvertButton } from '../common/CustomConvertButton';
 import { useSelectionStep } from '../common/selection_step';
 import { ConversionResultScreen } from '../lazy_screens';
 
-const TILTED_DIAMOND = 'Assets/Images/common/tilted_diamond.png';
-
 interface SelectPackScreenProps {
   conversionType: ConversionType;
   amount: number;
@@ -19,13 +18,9 @@ interface SelectPackScreenProps {
 /** Third step of the flow: one of the six diamond packs; "Convert" starts the conversion. */
 export function SelectPackScreen({ conversionType, amount, currency }: SelectPackScreenProps) {
   const { H } = useScreenSize();
-  const { selectedIndex, setSelectedIndex, convert } = useSelectionStep('Select a pack', (index) => (
-    <ConversionResultScreen
-      conversionType={conversionType}
-      amount={amount}
-      currency={currency}
-      pack={PackExtention.validPackTypes()[index]}
-    />
+  const packs = PackExtention.validPackTypes();
+  const { selectedIndex, setSelectedIndex, convert } = useSelectionStep(packs, 'Select a pack', (pack) => (
+    <ConversionResultScreen conversionType={conversionType} amount={amount} currency={currency} pack={pack} />
   ));
 
   return (
@@ -33,7 +28,7 @@ export function SelectPackScreen({ conversionType, amount, currency }: SelectPac
       <main className="selection-scroll">
         <h1 className="selection-heading">Select pack</h1>
         <div role="group" aria-label="Packs" style={{ paddingBottom: H / 13 + 32 }}>
-          {PackExtention.validPackTypes().map((pack, index) => (
+          {packs.map((pack, index) => (
             <button
               key={pack}
               type="button"
@@ -47,7 +42,7 @@ export function SelectPackScreen({ conversionType, amount, currency }: SelectPac
                 <CatalogueImage imageKey={PackExtention.imgUrl(pack)} fit decorative />
                 <span className="pack-title">
                   <span style={textRoles.displayMedium}>{PackExtention.title(pack)}</span>
-                  <CatalogueImage imageKey={TILTED_DIAMOND} fit decorative />
+                  <CatalogueImage imageKey={ImageKeys.tiltedDiamond} fit decorative />
                 </span>
               </span>
               <span className="pack-separator" />

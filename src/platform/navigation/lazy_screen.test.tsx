@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { lazyScreen } from './lazy_screens';
+import { lazyScreen } from './lazy_screen';
 
 function Greeting({ name }: { name: string }) {
   return <h1>Hello {name}</h1>;

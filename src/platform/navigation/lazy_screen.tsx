@@ -1,0 +1,38 @@
+import { lazy, Suspense, useState, type ComponentType } from 'react';
+
+/**
+ * A page whose code is a chunk of its own. `load` fetches it ahead of need; once loaded, the page is
+ * drawn in the very render that asks for it. Asked for earlier, it draws the page's bare background
+ * until its chunk has come.
+ */
+export interface LazyScreen<P extends object> {
+  Screen: ComponentType<P>;
+  load: () => Promise<unknown>;
+}
+
+export function lazyScreen<P extends object>(importScreen: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const load = () =>
+    (loading ??= importScreen().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // A failed fetch may succeed later (the network is back): the next use asks again.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Deferred = lazy(async () => ({ default: await load() }));
+
+  function Screen(props: P) {
+    // Chosen once per mount: switching between the two would remount the screen and lose its state.
+    const [Ready] = useState(() => loaded);
+    if (Ready !== undefined) return <Ready {...props} />;
+    return (
+      <Suspense fallback={null}>
+        <Deferred {...props} />
+      </Suspense>
+    );
+  }
+  return { Screen, load };
+}
