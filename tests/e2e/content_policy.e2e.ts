@@ -93,16 +93,18 @@ test.describe('the content policy', () => {
     }) => {
       const messages = await recordViolations(page);
       await openHome(page);
-      // The loading animations add their keyframes through an empty style element of their own.
-      const keyframes = await page.evaluate(() =>
-        [...document.styleSheets]
-          .flatMap((sheet) => [...sheet.cssRules])
-          .filter((rule) => rule instanceof CSSKeyframesRule)
-          .map((rule) => rule.name),
-      );
-      expect(keyframes).toEqual(
-        expect.arrayContaining(['react-spinners-SyncLoader-sync', 'react-spinners-BounceLoader-bounce']),
-      );
+      // The loading animations add their keyframes through an empty style element of their own; the ad
+      // screen's comes with its chunk, fetched once home shows.
+      const keyframes = () =>
+        page.evaluate(() =>
+          [...document.styleSheets]
+            .flatMap((sheet) => [...sheet.cssRules])
+            .filter((rule) => rule instanceof CSSKeyframesRule)
+            .map((rule) => rule.name),
+        );
+      await expect
+        .poll(keyframes)
+        .toEqual(expect.arrayContaining(['react-spinners-SyncLoader-sync', 'react-spinners-BounceLoader-bounce']));
 
       await converterTile(page, 'DToMoney').click();
       await page.getByRole('button', { name: 'Back' }).click();
