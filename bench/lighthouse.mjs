@@ -1,18 +1,58 @@
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { CHROMIUM_ARGS, chromiumPath } from '../tests/support/browser_support.mjs';
+import puppeteer from 'puppeteer-core';
+import {
+  CHROMIUM_ARGS,
+  chromiumPath,
+  FIREBASE_FETCH,
+  FIREBASE_INSTALLATIONS,
+  fetchReply,
+  installationReply,
+  isLocal,
+} from '../tests/support/browser_support.mjs';
 
 export const LIGHTHOUSE_CATEGORIES = ['performance', 'accessibility', 'best-practices'];
 
 /** Nothing leaves the machine: every host but this one fails to resolve. */
 const CLOSED_NETWORK = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
 
+/** Ads stay off, as in the other benchmarks. */
+const ADS_CONTROL = '{"Advertisement":false}';
+
 /**
- * Lighthouse's page is a real start with nothing outside to answer, as offline: Firebase's requests are
- * refused by the inspector (which Lighthouse does not count against the page), so what the app itself
- * logs when its remote fetch fails is what is judged.
+ * Lighthouse's page starts as with a Firebase project that answers: its two requests get the browser
+ * tests' stand-in answers, and every other request for the outside is refused.
+ *
+ * @param {import('puppeteer-core').Page} page
  */
-const BLOCKED_URLS = ['https://*'];
+async function routeOutside(page) {
+  await page.setRequestInterception(true);
+  page.on('request', (request) => {
+    const url = request.url();
+    if (isLocal(new URL(url))) {
+      void request.continue();
+      return;
+    }
+    const firebase = FIREBASE_INSTALLATIONS.test(url) || FIREBASE_FETCH.test(url);
+    if (!firebase) {
+      void request.abort('blockedbyclient');
+      return;
+    }
+    // Unlike Playwright's, Puppeteer's answers are taken as they stand: they carry the cross-origin
+    // headers a real service sends, and the preflight is answered too.
+    const cors = {
+      'Access-Control-Allow-Origin': request.headers()['origin'] ?? '*',
+      'Access-Control-Allow-Headers': request.headers()['access-control-request-headers'] ?? '*',
+      'Access-Control-Allow-Methods': 'POST',
+    };
+    if (request.method() === 'OPTIONS') {
+      void request.respond({ status: 204, headers: cors });
+      return;
+    }
+    const reply = FIREBASE_INSTALLATIONS.test(url) ? installationReply() : fetchReply(ADS_CONTROL);
+    void request.respond({ ...reply, headers: { ...('headers' in reply ? reply.headers : {}), ...cors } });
+  });
+}
 
 /**
  * Audits that count and did not pass, as "id: title".
@@ -45,16 +85,19 @@ export async function lighthouseRuns(origin, runs) {
     chromeFlags: ['--headless=new', ...rootFlags, ...CHROMIUM_ARGS, CLOSED_NETWORK],
     logLevel: 'silent',
   });
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
   const samples = [];
   try {
     for (let run = 0; run < runs; run += 1) {
-      const result = await lighthouse(`${origin}/`, {
-        port: chrome.port,
-        output: 'json',
-        logLevel: 'error',
-        onlyCategories: LIGHTHOUSE_CATEGORIES,
-        blockedUrlPatterns: BLOCKED_URLS,
-      });
+      const page = await browser.newPage();
+      await routeOutside(page);
+      const result = await lighthouse(
+        `${origin}/`,
+        { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: LIGHTHOUSE_CATEGORIES },
+        undefined,
+        page,
+      );
+      await page.close();
       if (result === undefined) throw new Error('Lighthouse gave no result');
       const { lhr } = result;
       if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
@@ -76,6 +119,7 @@ export async function lighthouseRuns(origin, runs) {
       });
     }
   } finally {
+    await browser.disconnect();
     chrome.kill();
   }
   return samples;

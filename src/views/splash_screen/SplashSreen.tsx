@@ -1,8 +1,10 @@
+import { useEffect } from 'react';
 import { useScreenSize } from '../../platform/navigation';
 import { palette } from '../../theme/palette';
 import { fontFamilies } from '../../theme/text_roles';
 import { CustomButton } from './CustomButton';
 import { ThreeDotsLoader } from '../common/loaders';
+import { removeBootSplashOncePainted } from './boot_splash';
 
 interface SplashScreenProps {
   loaded: boolean;
@@ -12,6 +14,7 @@ interface SplashScreenProps {
 /** Title while the repository initialises, then an active continue button. */
 export function SplashScreen({ loaded, onContinue }: SplashScreenProps) {
   const { H } = useScreenSize();
+  useEffect(removeBootSplashOncePainted, []);
   return (
     <main className="splash-screen">
       <h1 style={{ marginTop: H / 4, fontSize: 60, fontFamily: fontFamilies.maldini, color: palette.nearWhite }}>
