@@ -41,8 +41,10 @@ export function Vandrel() {
 }
 
 function main(): void {
-  // The history's pictures too: made now, while the splash shows, not when the history opens.
-  adoptStyles([...appStyles, pictureRules()]);
+  adoptStyles(appStyles);
+  // The history's pictures: made while the splash shows, not when the history opens, and in a task
+  // of their own rather than the page's first.
+  setTimeout(() => adoptStyles([pictureRules()]));
   warmUpPlugins();
   registerServiceWorker();
   const container = document.getElementById('root');
