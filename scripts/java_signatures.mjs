@@ -44,7 +44,7 @@ export function stripCommentsAndLiterals(source) {
       i = end === -1 ? source.length : end + 3;
       out += '""';
     } else if (source[i] === '"' || source[i] === "'") {
-      const quote = source[i];
+      const quote = source.charAt(i);
       let j = i + 1;
       while (j < source.length && source[j] !== quote) j += source[j] === '\\' ? 2 : 1;
       out += quote + quote;
@@ -186,9 +186,10 @@ export function javaTypes(source) {
     if (char === '{') {
       const bare = segment.replace(ANNOTATION, ' ');
       const declared = TYPE_DECLARATION.exec(bare);
-      if (declared !== null && !bare.includes('(') && !bare.includes('=')) {
-        open.push(declared[2]);
-        enumConstants.push(declared[1] === 'enum');
+      const [, kind, name] = declared ?? [];
+      if (kind !== undefined && name !== undefined && !bare.includes('(') && !bare.includes('=')) {
+        open.push(name);
+        enumConstants.push(kind === 'enum');
         types.set(open.join('.'), { signature: typeSignature(segment), members: new Set() });
         segment = '';
         i += 1;
@@ -196,8 +197,8 @@ export function javaTypes(source) {
       }
       // An array value (`= {…}`, `default {…}`) belongs to the declaration it ends; a body follows its header.
       const arrayValue = /(=|\bdefault)\s*$/.test(bare);
-      const inBody = open.length > 0 && !enumConstants[enumConstants.length - 1];
-      if (inBody && !arrayValue && bare.includes('(')) addMember(segment);
+      const inTypeBody = open.length > 0 && !enumConstants[enumConstants.length - 1];
+      if (inTypeBody && !arrayValue && bare.includes('(')) addMember(segment);
       // Nothing inside the braces is a declaration of this type.
       let depth = 0;
       for (; i < text.length; i += 1) {
