@@ -23,7 +23,7 @@ public class UnityAdsPlugin extends Plugin {
     private static final String TAG = "VandrelAds";
     /** The test-lab mode in which a test-lab device never initialises the SDK, so it is never served an ad. */
     private static final String TEST_LAB_DISABLE_ADS = "disableAds";
-    /** The system setting that the remote-configuration vendor's test lab sets to "true" on its devices. */
+    /** Firebase Test Lab sets this system setting to "true" on its devices. */
     private static final String TEST_LAB_SETTING = "firebase.test.lab";
 
     @PluginMethod
