@@ -26,8 +26,7 @@ function random(seed) {
  * history screen opens on), newest first, each record built and encoded by the app's own code.
  */
 export async function historyText(count) {
-  const [{ conversionRecord }, { encodeHistoryRecord }, { CurrencyExtention }, { PackExtention }] = await Promise.all([
-    appModule('views/conversion_result_screen/conversion_record.ts'),
+  const [{ conversionRecord, encodeHistoryRecord }, { CurrencyExtention }, { PackExtention }] = await Promise.all([
     appModule('repository/history_record.ts'),
     appModule('model/currency_model.ts'),
     appModule('model/select_pack_model.ts'),

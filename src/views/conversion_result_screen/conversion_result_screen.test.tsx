@@ -9,9 +9,8 @@ import { useNavigator, type NavigatorApi } from '../../platform/navigation';
 import { fakePlatformServices } from '../../platform/services.testkit';
 import type { StarRatingProps } from '../../platform/star_rating';
 import { DataRepository } from '../../repository/data_repository';
-import { encodeHistoryRecord } from '../../repository/history_record';
+import { conversionRecord, encodeHistoryRecord } from '../../repository/history_record';
 import { settings } from '../../settings';
-import { conversionRecord } from './conversion_record';
 import { ConversionResultScreen } from './conversion_result_screen';
 import { mountScreens } from '../mount_screens.testkit';
 

@@ -7,11 +7,11 @@ import type { PackType } from '../../model/select_pack_model';
 import { useNavigator, useScreenSize } from '../../platform/navigation';
 import { startOneShotTimer } from '../../platform/timer';
 import type { DataRepository } from '../../repository/data_repository';
+import { conversionRecord } from '../../repository/history_record';
 import { useRepository } from '../../repository/repository_context';
 import { settings } from '../../settings';
 import { popConversionFlow } from '../common/flow_exit';
 import { MyConversionsScreen } from '../my_conversions_screen/MyConversionsScreen';
-import { conversionRecord } from './conversion_record';
 import { RatingPage } from './RatingPage';
 import { LoadingPage, ShowResultPage, SucessfullPage } from './result_pages';
 

@@ -1,9 +1,9 @@
 import { ConversionType } from '../../model/conversion_type';
 import { useScreenSize } from '../../platform/navigation';
+import { DIAMOND_IMAGE } from '../../repository/history_record';
 import { palette } from '../../theme/palette';
 import { CatalogueImage } from '../common/CatalogueImage';
 import { ThreeDotsLoader } from '../common/loaders';
-import { DIAMOND_IMAGE } from './conversion_record';
 import { CustomResultButton } from './CustomResultButton';
 
 const SUCCESS_TICK_WHITE = 'Assets/Images/common/success_tick_white.png';
