@@ -1,10 +1,11 @@
-import { act, cleanup } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useNavigator, type NavigatorApi } from '../../platform/navigation';
+import { Navigator, useNavigator, type NavigatorApi } from '../../platform/navigation';
+import { fakeSystemBack } from '../../platform/navigation/fake_system_back.testkit';
+import { ServicesProvider } from '../../platform/services';
 import { fakePlatformServices } from '../../platform/services.testkit';
 import { DataRepository } from '../../repository/data_repository';
-import { mountScreens } from '../../views/mount_screens.testkit';
 import { _onpop } from './interstitial_ad_handler';
 
 let api: NavigatorApi | undefined;
@@ -33,7 +34,11 @@ describe('the ad hook', () => {
   it('holds back a second hook while one is under way in the same run, not in another run', async () => {
     const stuck = runWithAds(() => new Promise<boolean>(() => undefined));
     const other = runWithAds(async () => true);
-    mountScreens(other.repository, <Home />, { services: other.services });
+    render(
+      <ServicesProvider services={other.services}>
+        <Navigator home={<Home />} systemBack={fakeSystemBack().source} />
+      </ServicesProvider>,
+    );
     const navigator = api;
     if (navigator === undefined) throw new Error('no navigator mounted');
 
