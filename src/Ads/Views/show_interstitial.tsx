@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useBackGuard, useEntry, useNavigator } from '../../platform/navigation';
 import { useServices } from '../../platform/services';
 import type { DataRepository } from '../../repository/data_repository';
-import { PulsingCirclesLoader } from '../../views/common/loaders';
+import { PulsingCirclesLoader } from './pulsing_circles_loader';
 
 export const INTERSTITIAL_PLACEMENT = 'Interstitial_Android';
 /** An ad that has not started by then is given up. */
