@@ -1,21 +1,12 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, useNavigator, type NavigatorApi } from '../../platform/navigation';
+import { Navigator } from '../../platform/navigation';
 import { fakeSystemBack } from '../../platform/navigation/fake_system_back.testkit';
+import { NavigatorProbe, probedNavigator } from '../../platform/navigation/navigator_probe.testkit';
 import { ServicesProvider } from '../../platform/services';
 import { fakePlatformServices } from '../../platform/services.testkit';
 import { DataRepository } from '../../repository/data_repository';
 import { _onpop } from './interstitial_ad_handler';
-
-let api: NavigatorApi | undefined;
-function Home() {
-  const navigator = useNavigator();
-  useEffect(() => {
-    api = navigator;
-  }, [navigator]);
-  return <h1>Home</h1>;
-}
 
 /** A run with ads on and every gate open, whose connectivity check answers as given. */
 function runWithAds(isConnected: () => Promise<boolean>) {
@@ -27,7 +18,6 @@ function runWithAds(isConnected: () => Promise<boolean>) {
 
 afterEach(() => {
   cleanup();
-  api = undefined;
 });
 
 describe('the ad hook', () => {
@@ -36,11 +26,10 @@ describe('the ad hook', () => {
     const other = runWithAds(async () => true);
     render(
       <ServicesProvider services={other.services}>
-        <Navigator home={<Home />} systemBack={fakeSystemBack().source} />
+        <Navigator home={<NavigatorProbe />} systemBack={fakeSystemBack().source} />
       </ServicesProvider>,
     );
-    const navigator = api;
-    if (navigator === undefined) throw new Error('no navigator mounted');
+    const navigator = probedNavigator();
 
     await act(() => _onpop(stuck.repository, navigator));
     await act(() => _onpop(stuck.repository, navigator));

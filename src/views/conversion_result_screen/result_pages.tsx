@@ -1,14 +1,11 @@
+import { ImageKeys } from '../../model/content_data';
 import { ConversionType } from '../../model/conversion_type';
 import { useScreenSize } from '../../platform/navigation';
-import { DIAMOND_IMAGE } from '../../repository/history_record';
 import { palette } from '../../theme/palette';
 import { CatalogueImage } from '../common/CatalogueImage';
 import { ThreeDotsLoader } from '../common/loaders';
 import { CustomResultButton } from './CustomResultButton';
 
-const SUCCESS_TICK_WHITE = 'Assets/Images/common/success_tick_white.png';
-const SUCCESS_TICK_GREEN = 'Assets/Images/common/success_tick_green.png';
-const DOLLAR_COIN = 'Assets/Images/common/dollar-coin.png';
 /** The result's unit picture is drawn at a third of its pixel size. */
 const UNIT_SCALE = 3;
 
@@ -32,7 +29,7 @@ export function SucessfullPage({ onCheckResult }: { onCheckResult: () => void })
       <h1 tabIndex={-1} className="result-message">
         <span>The conversion was</span> <span>successfull</span>
       </h1>
-      <CatalogueImage imageKey={SUCCESS_TICK_WHITE} scale={1} decorative />
+      <CatalogueImage imageKey={ImageKeys.successTickWhite} scale={1} decorative />
       <CustomResultButton label="Check result" onTap={onCheckResult} disabled={false} color={palette.accent} />
     </>
   );
@@ -50,14 +47,17 @@ export function ShowResultPage({ conversionType, resultText, onCheckConversions 
   return (
     <>
       <div className="result-banner">
-        <CatalogueImage imageKey={SUCCESS_TICK_GREEN} scale={1} decorative />
+        <CatalogueImage imageKey={ImageKeys.successTickGreen} scale={1} decorative />
         <span className="keep-blanks">{'  The conversion was successfull'}</span>
       </div>
       <div className="result-row">
         <p data-testid="result-text" className="result-text keep-blanks" style={{ maxWidth: W - 100 }}>
           {`${resultText} `}
         </p>
-        <CatalogueImage imageKey={conversionType === ConversionType.DToMoney ? DOLLAR_COIN : DIAMOND_IMAGE} scale={UNIT_SCALE} />
+        <CatalogueImage
+          imageKey={conversionType === ConversionType.DToMoney ? ImageKeys.dollarCoin : ImageKeys.diamond}
+          scale={UNIT_SCALE}
+        />
       </div>
       <CustomResultButton label="Check conversions" onTap={onCheckConversions} disabled={false} color={palette.accent} />
     </>
