@@ -1,11 +1,13 @@
-import { act } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeUnityAdsPlugin } from '../../platform/ads/fake_unity_ads_plugin.testkit';
 import { UnityAdsNetwork } from '../../platform/ads/unity_ads_network';
+import { Navigator } from '../../platform/navigation';
+import { fakeSystemBack } from '../../platform/navigation/fake_system_back.testkit';
 import { NavigatorProbe, probedNavigator } from '../../platform/navigation/navigator_probe.testkit';
+import { ServicesProvider } from '../../platform/services';
 import { fakePlatformServices } from '../../platform/services.testkit';
 import { DataRepository } from '../../repository/data_repository';
-import { mountScreens, screenTestLifecycle } from '../../views/mount_screens.testkit';
 import { _onpop } from '../Performance/interstitial_ad_handler';
 
 const GIVE_UP_MS = 5000;
@@ -22,7 +24,11 @@ async function adScreenShown() {
   };
   const repository = new DataRepository(services);
   repository.remoteConfig = { getString: () => '{"Advertisement":true}' };
-  mountScreens(repository, <NavigatorProbe />, { services });
+  render(
+    <ServicesProvider services={services}>
+      <Navigator home={<NavigatorProbe />} systemBack={fakeSystemBack().source} />
+    </ServicesProvider>,
+  );
   const navigator = probedNavigator();
   await act(async () => {
     void _onpop(repository, navigator);
@@ -38,7 +44,14 @@ async function report(work: () => void, laterMs = 0) {
   });
 }
 
-screenTestLifecycle();
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 describe('the ad screen in the Android app', () => {
   it.each(['showComplete', 'showSkipped'] as const)('closes on %s after the start, with the gates closed', async (end) => {
