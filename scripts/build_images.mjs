@@ -8,9 +8,10 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import { demultiplyPixel, encodePalettePng, encodeTruecolourPng, quantise } from './png.mjs';
+import palette from '../src/theme/palette.json' with { type: 'json' };
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const BACKGROUND = '#180E5C';
+const BACKGROUND = palette.background;
 
 const own = (name) => ({ file: join(ROOT, 'assets/images', name), fit: 'xMidYMid meet' });
 // The flags are 3:2; the catalogue's sizes are close to it, so a slight stretch fills them exactly.

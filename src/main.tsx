@@ -8,7 +8,7 @@ import { warmUpPlugins } from './platform/warm_up';
 import { DataRepository } from './repository/data_repository';
 import { RepositoryProvider } from './repository/repository_context';
 import { settings } from './settings';
-import { adoptStyles, appStyles } from './theme/app_styles';
+import { adoptStyleSheet } from './theme/app_styles';
 import { palette } from './theme/palette';
 import { pictureRules } from './views/common/catalogue_pictures';
 import { HomeScreen } from './views/home/HomeScreen';
@@ -42,7 +42,7 @@ export function Vandrel() {
 
 function main(): void {
   // The history's pictures too: made now, while the splash shows, not when the history opens.
-  adoptStyles([...appStyles, pictureRules()]);
+  adoptStyleSheet(pictureRules(), import.meta.hot, 'pictures');
   initializeFirebase(settings.firebase);
   warmUpPlugins();
   registerServiceWorker();

@@ -1,4 +1,9 @@
 import type { ReactNode } from 'react';
+import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
+import styles from './app_bar.css?inline';
+
+const sheet = adoptStyleSheet(styles, import.meta.hot);
+if (import.meta.hot) import.meta.hot.accept('./app_bar.css?inline', (update) => replaceStyleSheet(sheet, update));
 
 /** Flutter's toolbar height, used where a screen does not size its app bar. */
 export const DEFAULT_APP_BAR_HEIGHT = 56;

@@ -5,6 +5,11 @@ import type { DataRepository } from '../../repository/data_repository';
 import { palette } from '../../theme/palette';
 import { textRoles } from '../../theme/text_roles';
 import { CustomResultButton } from '../conversion_result_screen/CustomResultButton';
+import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
+import styles from './assessment_dialog.css?inline';
+
+const sheet = adoptStyleSheet(styles, import.meta.hot);
+if (import.meta.hot) import.meta.hot.accept('./assessment_dialog.css?inline', (update) => replaceStyleSheet(sheet, update));
 
 /** The dialog, the result screen, the pack and the currency screens. */
 const POPS_TO_ENTER_AMOUNT = 4;

@@ -10,6 +10,11 @@ import { textRoles } from '../../theme/text_roles';
 import { AssessmentDialog } from '../common/AssessmentDialog';
 import { CatalogueImage } from '../common/CatalogueImage';
 import { CustomResultButton } from './CustomResultButton';
+import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
+import styles from './rating_page.css?inline';
+
+const sheet = adoptStyleSheet(styles, import.meta.hot);
+if (import.meta.hot) import.meta.hot.accept('./rating_page.css?inline', (update) => replaceStyleSheet(sheet, update));
 
 const CURVE_ARROW = 'Assets/Images/common/curve-arrow.png';
 /** Four stars or more send the user to the store listing. */

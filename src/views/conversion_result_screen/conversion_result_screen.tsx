@@ -16,6 +16,11 @@ import { MyConversionsScreen } from '../my_conversions_screen/MyConversionsScree
 import { conversionRecord, DIAMOND_IMAGE } from './conversion_record';
 import { CustomResultButton } from './CustomResultButton';
 import { RatingPage } from './RatingPage';
+import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
+import styles from './conversion_result_screen.css?inline';
+
+const sheet = adoptStyleSheet(styles, import.meta.hot);
+if (import.meta.hot) import.meta.hot.accept('./conversion_result_screen.css?inline', (update) => replaceStyleSheet(sheet, update));
 
 /** The pages of the result screen, in the order a conversion passes through them. */
 export const PageState = {

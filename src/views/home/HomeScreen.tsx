@@ -5,6 +5,11 @@ import { CatalogueImage } from '../common/CatalogueImage';
 import { EnterAmountScreen } from '../enteramt_converter/EnterAmountScreen';
 import { MyConversionsScreen } from '../my_conversions_screen/MyConversionsScreen';
 import { TipsForAdvanceScreen } from '../tips_for_advance_screen/TipsForAdvanceScreen';
+import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
+import styles from './home.css?inline';
+
+const sheet = adoptStyleSheet(styles, import.meta.hot);
+if (import.meta.hot) import.meta.hot.accept('./home.css?inline', (update) => replaceStyleSheet(sheet, update));
 
 const CONVERT_SIGN = 'Assets/Images/common/convert-sign.png';
 const DIAMOND = 'Assets/Images/common/diamond.png';

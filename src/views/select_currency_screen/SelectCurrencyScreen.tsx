@@ -5,6 +5,11 @@ import { CatalogueImage } from '../common/CatalogueImage';
 import { CustomConvertButton } from '../common/CustomConvertButton';
 import { useSelectionStep } from '../common/selection_step';
 import { SelectPackScreen } from '../select_pack/SelectPackScreen';
+import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
+import styles from './select_currency.css?inline';
+
+const sheet = adoptStyleSheet(styles, import.meta.hot);
+if (import.meta.hot) import.meta.hot.accept('./select_currency.css?inline', (update) => replaceStyleSheet(sheet, update));
 
 interface SelectCurrencyScreenProps {
   conversionType: ConversionType;

@@ -7,6 +7,11 @@ import { CatalogueImage } from '../common/CatalogueImage';
 import { CustomConvertButton } from '../common/CustomConvertButton';
 import { useSelectionStep } from '../common/selection_step';
 import { ConversionResultScreen } from '../conversion_result_screen/conversion_result_screen';
+import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
+import styles from './select_pack.css?inline';
+
+const sheet = adoptStyleSheet(styles, import.meta.hot);
+if (import.meta.hot) import.meta.hot.accept('./select_pack.css?inline', (update) => replaceStyleSheet(sheet, update));
 
 const TILTED_DIAMOND = 'Assets/Images/common/tilted_diamond.png';
 
