@@ -5,6 +5,7 @@ import { isGuardState } from './history_back';
 import { useBackGuard, useEntry, useNavigator } from './hooks';
 import { Navigator } from './Navigator';
 import type { NavigatorApi } from './navigator_api';
+import { SNACK_BAR_MOTION_MS } from './snack_bar_store';
 import type { Transition } from './transition';
 import { fakeSystemBack } from './fake_system_back.testkit';
 
@@ -352,7 +353,7 @@ describe('focus', () => {
 });
 
 describe('snack bar', () => {
-  it('shows the newest message above the stack for 4 seconds', () => {
+  it('shows the newest message above the stack for 4 seconds, then slides it out', () => {
     mount();
     click('Snack');
     const status = screen.getByRole('status');
@@ -360,6 +361,8 @@ describe('snack bar', () => {
     expect(status.closest('[data-entry-id]')).toBeNull();
     expect(entries()).toHaveLength(1);
     act(() => vi.advanceTimersByTime(3999));
+    expect(status.textContent).toBe('Select a currency');
+    act(() => vi.advanceTimersByTime(1 + SNACK_BAR_MOTION_MS - 1));
     expect(status.textContent).toBe('Select a currency');
     act(() => vi.advanceTimersByTime(1));
     expect(status.textContent).toBe('');

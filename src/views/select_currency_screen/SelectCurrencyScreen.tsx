@@ -1,6 +1,6 @@
 import type { ConversionType } from '../../model/conversion_type';
 import { CurrencyExtention } from '../../model/currency_model';
-import { useScreenSize } from '../../platform/navigation';
+import { useFloatingAboveSnackBar, useScreenSize } from '../../platform/navigation';
 import { CatalogueImage } from '../common/CatalogueImage';
 import { CustomConvertButton } from '../common/CustomConvertButton';
 import { useSelectionStep } from '../common/selection_step';
@@ -19,6 +19,7 @@ interface SelectCurrencyScreenProps {
 /** Second step of the flow: one of the nine currencies, in a three-column grid. */
 export function SelectCurrencyScreen({ conversionType, amount }: SelectCurrencyScreenProps) {
   const { W } = useScreenSize();
+  const floating = useFloatingAboveSnackBar();
   const { selectedIndex, setSelectedIndex, convert } = useSelectionStep('Select a currency', (index) => (
     <SelectPackScreen
       conversionType={conversionType}
@@ -47,7 +48,7 @@ export function SelectCurrencyScreen({ conversionType, amount }: SelectCurrencyS
           ))}
         </div>
       </main>
-      <div className="floating-convert">
+      <div className="floating-convert" style={floating}>
         <CustomConvertButton label="Convert" onTap={convert} />
       </div>
     </div>

@@ -1,7 +1,7 @@
 import type { ConversionType } from '../../model/conversion_type';
 import type { Currency } from '../../model/currency_model';
 import { PackExtention } from '../../model/select_pack_model';
-import { useScreenSize } from '../../platform/navigation';
+import { useFloatingAboveSnackBar, useScreenSize } from '../../platform/navigation';
 import { textRoles } from '../../theme/text_roles';
 import { CatalogueImage } from '../common/CatalogueImage';
 import { CustomConvertButton } from '../common/CustomConvertButton';
@@ -24,6 +24,7 @@ interface SelectPackScreenProps {
 /** Third step of the flow: one of the six diamond packs; "Convert" starts the conversion. */
 export function SelectPackScreen({ conversionType, amount, currency }: SelectPackScreenProps) {
   const { H } = useScreenSize();
+  const floating = useFloatingAboveSnackBar();
   const { selectedIndex, setSelectedIndex, convert } = useSelectionStep('Select a pack', (index) => (
     <ConversionResultScreen
       conversionType={conversionType}
@@ -60,7 +61,7 @@ export function SelectPackScreen({ conversionType, amount, currency }: SelectPac
           ))}
         </div>
       </main>
-      <div className="floating-convert">
+      <div className="floating-convert" style={floating}>
         <CustomConvertButton label="Convert" onTap={convert} />
       </div>
     </div>
