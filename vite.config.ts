@@ -33,8 +33,11 @@ function paletteInPage(): Plugin {
       order: 'pre',
       handler(html) {
         const styles = [...html.matchAll(/<!--[\s\S]*?-->|<style>/g)].filter((match) => match[0] === '<style>');
-        if (styles.length !== 1) throw new Error(`index.html should hold one style element, not ${styles.length}`);
-        const at = styles[0].index + '<style>'.length;
+        const [style] = styles;
+        if (styles.length !== 1 || style === undefined) {
+          throw new Error(`index.html should hold one style element, not ${styles.length}`);
+        }
+        const at = style.index + '<style>'.length;
         return {
           html: `${html.slice(0, at)}\n${paletteProperties()}${html.slice(at)}`,
           tags: [
@@ -62,9 +65,14 @@ function splashStyleHashInPolicy(): Plugin {
     writeBundle(options) {
       const file = join(options.dir ?? 'dist', 'index.html');
       const html = readFileSync(file, 'utf8');
-      const styles = [...html.replace(/<!--[\s\S]*?-->/g, '').matchAll(/<style>([\s\S]*?)<\/style>/g)];
-      if (styles.length !== 1) throw new Error(`index.html should hold one style element, not ${styles.length}`);
-      const hash = createHash('sha256').update(styles[0][1]).digest('base64');
+      const styles = [...html.replace(/<!--[\s\S]*?-->/g, '').matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
+        (match) => match[1],
+      );
+      const [style] = styles;
+      if (styles.length !== 1 || style === undefined) {
+        throw new Error(`index.html should hold one style element, not ${styles.length}`);
+      }
+      const hash = createHash('sha256').update(style).digest('base64');
       writeFileSync(file, html.replace(SPLASH_STYLE_HASH, `'sha256-${hash}'`));
     },
   };

@@ -72,7 +72,7 @@ const storedList = fc
     sources: items.map(([source]) => source),
   }));
 
-/** The record an element stands for: a text holding a JSON object, of which only the text members count. */
+/** The record an element stands for: a text holding a JSON object, whose five members count if they are texts. */
 function recordOf(source: string): HistoryRecord | undefined {
   const value: unknown = JSON.parse(source);
   if (typeof value !== 'string') return undefined;
@@ -83,7 +83,18 @@ function recordOf(source: string): HistoryRecord | undefined {
     return undefined;
   }
   if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return undefined;
-  return Object.fromEntries(Object.entries(decoded).filter(([, member]) => typeof member === 'string'));
+  const members = new Map(Object.entries(decoded));
+  const text = (name: string) => {
+    const member: unknown = members.get(name);
+    return typeof member === 'string' ? member : '';
+  };
+  return {
+    conversionType: text('conversionType'),
+    enteredamount: text('enteredamount'),
+    resultamount: text('resultamount'),
+    currency: text('currency'),
+    pack: text('pack'),
+  };
 }
 
 /** An element as the store writes it back: a text re-encoded (same value), anything else as it was written. */

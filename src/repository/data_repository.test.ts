@@ -4,7 +4,7 @@ import type { AdSdk } from '../platform/ads/ad_sdk';
 import { FakePreferencesBackend } from '../platform/fake_preferences_backend.testkit';
 import { openPreferences, type PreferencesStore } from '../platform/preferences';
 import { DataRepository } from './data_repository';
-import type { HistoryRecord } from './history_record';
+import { encodeHistoryRecord, type HistoryRecord } from './history_record';
 
 const realSetTimeout = globalThis.setTimeout;
 /** Lets the store's background writes settle while the clock is faked. */
@@ -90,6 +90,37 @@ describe('conversion history', () => {
     repository.recordConversionHistory(A);
     repository.getConversionHistory(ConversionType.MoneyToD).pop();
     expect(repository.getConversionHistory(ConversionType.MoneyToD)).toEqual([A]);
+  });
+
+  it('offers the history as one snapshot per change, and tells subscribers of each change', async () => {
+    const backend = new FakePreferencesBackend({ conversion_history: JSON.stringify([encodeHistoryRecord(B)]) });
+    const { repository } = await startedOver(backend);
+    const changes = vi.fn();
+    const unsubscribe = repository.subscribeHistory(changes);
+    const before = repository.historySnapshot();
+    expect(before).toEqual({ DToMoney: [B], MoneyToD: [] });
+    expect(repository.historySnapshot()).toBe(before);
+
+    repository.recordConversionHistory(A);
+    expect(changes).toHaveBeenCalledTimes(1);
+    const after = repository.historySnapshot();
+    expect(after).not.toBe(before);
+    expect(after).toEqual({ DToMoney: [B], MoneyToD: [A] });
+    expect(repository.historySnapshot()).toBe(after);
+
+    unsubscribe();
+    repository.recordConversionHistory(C);
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect(repository.historySnapshot().MoneyToD).toEqual([C, A]);
+  });
+
+  it('decodes the stored history once per change, however often it is read', async () => {
+    const { repository } = await startedOver(new FakePreferencesBackend());
+    repository.recordConversionHistory(A);
+    const decode = vi.spyOn(repository, '_fromStringtoJson');
+    for (let read = 0; read < 5; read += 1) repository.historySnapshot();
+    repository.getConversionHistory(ConversionType.MoneyToD);
+    expect(decode).toHaveBeenCalledTimes(1);
   });
 
   it('survives a restart, together with the rating flag', async () => {

@@ -1,6 +1,6 @@
 import { GlobalIAAdsControl } from '../Ads/AdsControl/global_ads_control';
 import { RemoteCnf } from '../Ads/repository/remote_cnf';
-import { conversionTypeCode, type ConversionType } from '../model/conversion_type';
+import { ConversionType, conversionTypeCode } from '../model/conversion_type';
 import { adSdk } from '../platform/ads';
 import type { AdSdk } from '../platform/ads/ad_sdk';
 import { deviceConnectivity, type Connectivity } from '../platform/connectivity';
@@ -9,7 +9,7 @@ import { inMemoryPreferences, openPreferences, type PreferencesStore } from '../
 import type { RemoteConfigHandle } from '../platform/remote_config';
 import { startOneShotTimer } from '../platform/timer';
 import { settings } from '../settings';
-import { decodeHistoryRecord, encodeHistoryRecord, type HistoryRecord } from './history_record';
+import { decodeHistory, encodeHistoryRecord, type HistoryRecord } from './history_record';
 
 const HISTORY_KEY = 'conversion_history';
 const RATING_KEY = 'apprating';
@@ -30,6 +30,9 @@ export interface RepositoryLog {
   consoleLine(line: string): void;
   developerLog(message: string, error?: unknown): void;
 }
+
+/** The decoded history, newest first, one list per direction. */
+export type HistorySnapshot = Readonly<Record<ConversionType, readonly HistoryRecord[]>>;
 
 export interface DataRepositoryDependencies {
   openPreferences?: () => Promise<PreferencesStore>;
@@ -56,6 +59,9 @@ export class DataRepository {
   private readonly adSdk: AdSdk;
   private readonly unityGameId: string;
   private readonly log: RepositoryLog;
+  /** Decoded once per change of the history, then shared by every reader until the next. */
+  private cachedHistory: HistorySnapshot | undefined;
+  private readonly historyListeners = new Set<() => void>();
 
   constructor(dependencies: DataRepositoryDependencies = {}) {
     this.globalIAAdsControl = new GlobalIAAdsControl();
@@ -73,6 +79,7 @@ export class DataRepository {
       const store = await this.openStore();
       this.preferences = store;
       this.store = store;
+      this.historyChanged();
     } catch (error) {
       this.log.developerLog('The preferences store could not be opened; history and rating are kept for this run only', error);
     }
@@ -153,15 +160,25 @@ export class DataRepository {
     const history = this.store.getList(HISTORY_KEY) ?? [];
     history.unshift(this._toJsonString(record));
     this.store.setList(HISTORY_KEY, history);
+    this.historyChanged();
   }
 
   /** The records of one direction, newest first; a fresh list on every call. */
   getConversionHistory(direction: ConversionType): HistoryRecord[] {
-    const code = conversionTypeCode(direction);
-    return this._fromStringtoJson(this.store.getList(HISTORY_KEY) ?? []).filter(
-      (record) => record.conversionType === code,
-    );
+    return [...this.historySnapshot()[direction]];
   }
+
+  /** The history as it is now: the same object until it changes, so a view can compare by identity. */
+  readonly historySnapshot = (): HistorySnapshot => {
+    this.cachedHistory ??= this.decodeSnapshot();
+    return this.cachedHistory;
+  };
+
+  /** Calls `onChange` after every change of the history until the returned function is called. */
+  readonly subscribeHistory = (onChange: () => void): (() => void) => {
+    this.historyListeners.add(onChange);
+    return () => this.historyListeners.delete(onChange);
+  };
 
   _toJsonString(record: HistoryRecord): string {
     return encodeHistoryRecord(record);
@@ -169,10 +186,22 @@ export class DataRepository {
 
   /** The records in stored order; an element that is not the JSON text of an object is left out. */
   _fromStringtoJson(texts: readonly unknown[]): HistoryRecord[] {
-    return texts.flatMap((text): HistoryRecord[] => {
-      const record = decodeHistoryRecord(text);
-      return record ? [record] : [];
-    });
+    return decodeHistory(texts);
+  }
+
+  private decodeSnapshot(): HistorySnapshot {
+    const records = this._fromStringtoJson(this.store.getList(HISTORY_KEY) ?? []);
+    const ofDirection = (direction: ConversionType) => {
+      const code = conversionTypeCode(direction);
+      return records.filter((record) => record.conversionType === code);
+    };
+    return { DToMoney: ofDirection(ConversionType.DToMoney), MoneyToD: ofDirection(ConversionType.MoneyToD) };
+  }
+
+  /** Drops the decoded history and tells every subscriber. */
+  private historyChanged(): void {
+    this.cachedHistory = undefined;
+    for (const listener of [...this.historyListeners]) listener();
   }
 
   isRatingDone(): boolean {

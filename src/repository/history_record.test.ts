@@ -27,12 +27,6 @@ describe('encodeHistoryRecord', () => {
     const text = encodeHistoryRecord({ conversionType: 'd-m', enteredamount: value, resultamount: '', currency: '', pack: '' });
     expect(text).toBe(`{"conversionType":"d-m","enteredamount":${written},"resultamount":"","currency":"","pack":""}`);
   });
-
-  it('writes a missing member as empty and leaves out members of no stored kind', () => {
-    expect(encodeHistoryRecord({ conversionType: 'm-d', note: 'x' })).toBe(
-      '{"conversionType":"m-d","enteredamount":"","resultamount":"","currency":"","pack":""}',
-    );
-  });
 });
 
 describe('decodeHistoryRecord', () => {
@@ -55,19 +49,19 @@ describe('decodeHistoryRecord', () => {
     expect(decodeHistoryRecord(element)).toBeUndefined();
   });
 
-  it('keeps extra and partial text members, drops members that are not texts', () => {
+  it('reads a missing member, or one that is not a text, as the empty text and ignores other members', () => {
     expect(decodeHistoryRecord('{"conversionType":"m-d","pack":7,"resultamount":null,"extra":"e"}')).toEqual({
       conversionType: 'm-d',
-      extra: 'e',
+      enteredamount: '',
+      resultamount: '',
+      currency: '',
+      pack: '',
     });
   });
 
-  it('keeps a member named "__proto__" as a plain member', () => {
-    const record = decodeHistoryRecord('{"__proto__":"x","conversionType":"d-m"}');
+  it('never reads a member through a stored "__proto__"', () => {
+    const record = decodeHistoryRecord('{"__proto__":{"pack":"x","currency":"y"},"conversionType":"d-m"}');
+    expect(record).toEqual({ conversionType: 'd-m', enteredamount: '', resultamount: '', currency: '', pack: '' });
     expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
-    expect(Object.entries(record ?? {})).toEqual([
-      ['__proto__', 'x'],
-      ['conversionType', 'd-m'],
-    ]);
   });
 });

@@ -10,7 +10,8 @@ describe('adoptStyleSheet', () => {
   it('puts the theme first, then each sheet after those already adopted', () => {
     const before = document.adoptedStyleSheets.length;
     expect(before).toBeGreaterThanOrEqual(4);
-    expect(rules(document.adoptedStyleSheets[0]).join()).toContain('--color-background');
+    const [theme] = document.adoptedStyleSheets;
+    expect(theme === undefined ? '' : rules(theme).join()).toContain('--color-background');
     const sheet = adoptStyleSheet('.screen { color: red; }');
     expect(document.adoptedStyleSheets).toHaveLength(before + 1);
     expect(document.adoptedStyleSheets.at(-1)).toBe(sheet);

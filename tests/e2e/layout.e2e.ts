@@ -220,12 +220,13 @@ for (const size of [
       const sections = await box(heading(page, 'Sections'));
       const left = await box(converterTile(page, 'DToMoney'));
       const right = await box(converterTile(page, 'MoneyToD'));
-      const items = await converterTile(page, 'DToMoney').evaluate((tile) =>
+      const [word, sign, picture] = await converterTile(page, 'DToMoney').evaluate((tile) =>
         [...(tile.firstElementChild?.children ?? [])].map((item) => {
           const { top, bottom, height } = item.getBoundingClientRect();
           return { top, bottom, height };
         }),
       );
+      if (word === undefined || sign === undefined || picture === undefined) throw new Error('a converter tile holds three items');
       const tips = await box(button(page, 'Tips for Advanced'));
       const padding = await heading(page, 'Select converter').evaluate((element) => parseFloat(getComputedStyle(element).paddingLeft));
       expectLayout('home', [
@@ -237,11 +238,11 @@ for (const size of [
         ['converter tile width', left.width, W / 2 - 16],
         ['converter tile height', left.height, H / 3.5],
         ['right tile at the right edge', right.right, W],
-        ['"Converter" at the tile top', items[0].top, left.top],
-        ['sign height', items[1].height, H / 25],
-        ['direction picture height', items[2].height, H / 25 + 20],
-        ['direction picture at the tile bottom', items[2].bottom, left.bottom],
-        ['equal free space between the items', items[1].top - items[0].bottom, items[2].top - items[1].bottom],
+        ['"Converter" at the tile top', word.top, left.top],
+        ['sign height', sign.height, H / 25],
+        ['direction picture height', picture.height, H / 25 + 20],
+        ['direction picture at the tile bottom', picture.bottom, left.bottom],
+        ['equal free space between the items', sign.top - word.bottom, picture.top - sign.bottom],
         ['gap under the converters', sections.top - left.bottom, H / 25],
         ['gap under the second heading', tips.top - sections.bottom, H / 25],
         ['section tile width', tips.width, W / 2 - 16],
@@ -260,7 +261,7 @@ for (const size of [
       const { colour, contrast } = await amountField(page).evaluate((field) => {
         const channels = (text: string) => (text.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
         const luminance = (text: string) => {
-          const [r, g, b] = channels(text).map((value) => {
+          const [r = 0, g = 0, b = 0] = channels(text).map((value) => {
             const unit = value / 255;
             return unit <= 0.04045 ? unit / 12.92 : ((unit + 0.055) / 1.055) ** 2.4;
           });
@@ -279,8 +280,8 @@ for (const size of [
         ['"Convert" height', convert.height, H / 13],
       ]);
       // A neutral grey that large text can be read in on the white box (WCAG's 3:1).
-      const [r, g, b] = colour.match(/\d+/g)?.map(Number) ?? [];
-      expect(r === g && g === b, colour).toBe(true);
+      const [r, g, b] = colour.match(/\d+/g) ?? [];
+      expect(r !== undefined && r === g && g === b, colour).toBe(true);
       expect(contrast).toBeGreaterThanOrEqual(3);
     });
 
@@ -310,8 +311,8 @@ for (const size of [
         ['cell height', first.height, W / 4 + 36],
         ['flag width', flag.width, flagWidth],
         ['flag height', flag.height, (flagWidth * FLAG.height) / FLAG.width],
-        ['"Cambodian riel" lines', lines[1], 1],
-        ['"Mexican peso" lines', lines[8], 1],
+        ['"Cambodian riel" lines', lines[1] ?? 0, 1],
+        ['"Mexican peso" lines', lines[8] ?? 0, 1],
       ]);
       await checkSnackBar(page, 'select currency', H);
     });
@@ -396,12 +397,11 @@ for (const size of [
       const bar = await box(page.locator('header'));
       expect(tiles).toHaveLength(5);
       expectLayout('tips', [
-        ['first tile top', tiles[0].top, bar.bottom],
         ...tiles.flatMap((tile, index): Row[] => [
           [`tile ${index + 1} left`, tile.left, 0],
           [`tile ${index + 1} right`, tile.right, W],
           [`tile ${index + 1} height`, tile.height, 75],
-          [`tile ${index + 1} top`, tile.top, index === 0 ? bar.bottom : tiles[index - 1].bottom],
+          [`tile ${index + 1} top`, tile.top, tiles[index - 1]?.bottom ?? bar.bottom],
         ]),
       ]);
     });

@@ -10,9 +10,8 @@ import { useNavigator, type NavigatorApi } from '../../platform/navigation';
 import type { StarRatingProps } from '../../platform/star_rating';
 import { urlLauncher } from '../../platform/url_launcher';
 import { DataRepository } from '../../repository/data_repository';
-import { encodeHistoryRecord } from '../../repository/history_record';
+import { conversionRecord, encodeHistoryRecord } from '../../repository/history_record';
 import { settings } from '../../settings';
-import { conversionRecord } from './conversion_record';
 import { ConversionResultScreen } from './conversion_result_screen';
 import { mountScreens } from '../mount_screens.testkit';
 
@@ -150,7 +149,7 @@ describe('ConversionResultScreen, processing', () => {
     await walkToResult();
     expect(screen.getByTestId('result-text').textContent).toBe('148 ');
     expect(screen.getByRole('heading', { name: 'CONVERSION RESULTS' })).toBeDefined();
-    expect(JSON.parse(history()[0]).resultamount).toBe('148');
+    expect(JSON.parse(history()[0]!).resultamount).toBe('148');
   });
 });
 

@@ -110,9 +110,9 @@ describe('the list', () => {
     await openScreen(repository);
     const images = (row: HTMLElement) => within(row).getAllByRole('img').map((image) => image.getAttribute('aria-label'));
 
-    expect(images(rows()[0])).toEqual(['Diamond', 'X5600 pack', 'Brazilian real flag']);
+    expect(images(rows()[0]!)).toEqual(['Diamond', 'X5600 pack', 'Brazilian real flag']);
     chooseDirection('Money to Diamonds');
-    expect(images(rows()[0])).toEqual(['Dollar coin', 'X100 pack', 'Diamond']);
+    expect(images(rows()[0]!)).toEqual(['Dollar coin', 'X100 pack', 'Diamond']);
   });
 
   it('draws missing or non-text members as empty and unknown image keys as nothing, keeping blanks', async () => {
@@ -131,8 +131,8 @@ describe('the list', () => {
       ['  1.0', '0.01   R$'],
     ]);
     const onlyUnitImage = (row: HTMLElement) => within(row).getAllByRole('img').map((image) => image.getAttribute('aria-label'));
-    expect(onlyUnitImage(rows()[0])).toEqual(['Diamond']);
-    expect(onlyUnitImage(rows()[1])).toEqual(['Diamond']);
+    expect(onlyUnitImage(rows()[0]!)).toEqual(['Diamond']);
+    expect(onlyUnitImage(rows()[1]!)).toEqual(['Diamond']);
   });
 
   it('ends with every record of a long history in the page, after a switch of direction too', async () => {
@@ -149,18 +149,22 @@ describe('the list', () => {
     expect(rowTexts().at(-1)).toEqual(['499.0', '499']);
   });
 
-  it('reads the history afresh: a record written while the screen is open shows on the next tap', async () => {
+  it('follows the history while open: a record written meanwhile shows at once, in its direction only', async () => {
     const repository = await repositoryWith([record('m-d', '10.0R$', '148', DIAMOND, X100)]);
     await openScreen(repository);
     chooseDirection('Money to Diamonds');
 
-    repository.recordConversionHistory({ conversionType: 'm-d', enteredamount: '1.0$', resultamount: '91', currency: DIAMOND, pack: X100 });
-    chooseDirection('Money to Diamonds');
+    act(() => {
+      repository.recordConversionHistory({ conversionType: 'm-d', enteredamount: '1.0$', resultamount: '91', currency: DIAMOND, pack: X100 });
+      repository.recordConversionHistory({ conversionType: 'd-m', enteredamount: '5.0', resultamount: '0.34 R$', currency: BRAZIL, pack: X100 });
+    });
 
     expect(rowTexts()).toEqual([
       ['1.0$', '91'],
       ['10.0R$', '148'],
     ]);
+    chooseDirection('Diamonds to money');
+    expect(rowTexts()).toEqual([['5.0', '0.34 R$']]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useReducer, useState, type CSSProperties } from 'react';
+import { useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
 import { ConversionType } from '../../model/conversion_type';
 import { useBackGuard, useNavigator, useScreenSize } from '../../platform/navigation';
@@ -26,9 +26,6 @@ const ROWS_PER_GROUP = 25;
 const _getUnitImgUrl = (direction: ConversionType) =>
   direction === ConversionType.DToMoney ? TILTED_DIAMOND : DOLLAR_COIN;
 
-/** Records are decoded maps: a member that is missing (or not a text) reads as the empty text. */
-const member = (record: HistoryRecord, name: string): string => (Object.hasOwn(record, name) ? record[name] : '');
-
 function inGroups(records: readonly HistoryRecord[]): HistoryRecord[][] {
   const groups: HistoryRecord[][] = [];
   for (let start = 0; start < records.length; start += ROWS_PER_GROUP) groups.push(records.slice(start, start + ROWS_PER_GROUP));
@@ -41,9 +38,9 @@ export function MyConversionsScreen() {
   const navigator = useNavigator();
   const { W, H } = useScreenSize();
   const [selectedDirection, setSelectedDirection] = useState<ConversionType>(ConversionType.DToMoney);
-  // A tap on the button already selected still re-reads the history, which may have grown meanwhile.
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const records = repository.getConversionHistory(selectedDirection);
+  // Follows every change of the history while the screen is open.
+  const history = useSyncExternalStore(repository.subscribeHistory, repository.historySnapshot);
+  const records = history[selectedDirection];
 
   useBackGuard(() => _onpop(repository, navigator));
 
@@ -58,10 +55,7 @@ export function MyConversionsScreen() {
       {title}
     </button>
   );
-  const select = (direction: ConversionType) => () => {
-    setSelectedDirection(direction);
-    rebuild();
-  };
+  const select = (direction: ConversionType) => () => setSelectedDirection(direction);
 
   const back = () => {
     void _onpop(repository, navigator);
@@ -99,16 +93,16 @@ export function MyConversionsScreen() {
           </p>
         ) : (
           <div role="list" style={rowSizes}>
-            {/* Rows hold no state and the list is read afresh on every render: their place is their identity. */}
+            {/* Rows hold no state: their place in the list is their identity. */}
             {inGroups(records).map((group, groupIndex) => (
               <div key={groupIndex} className="history-group" style={{ containIntrinsicSize: `auto ${group.length * rowEstimate}px` }}>
                 {group.map((record, index) => (
                   <div key={index} role="listitem" className="history-row" data-testid="history-row">
-                    <span className="history-text history-entered keep-blanks">{member(record, 'enteredamount')}</span>
+                    <span className="history-text history-entered keep-blanks">{record.enteredamount}</span>
                     {rowPicture(unitImage, 'history-unit')}
-                    {rowPicture(member(record, 'pack'), 'history-pack')}
-                    <span className="history-text history-result keep-blanks">{member(record, 'resultamount')}</span>
-                    {rowPicture(member(record, 'currency'), 'history-currency')}
+                    {rowPicture(record.pack, 'history-pack')}
+                    <span className="history-text history-result keep-blanks">{record.resultamount}</span>
+                    {rowPicture(record.currency, 'history-currency')}
                   </div>
                 ))}
               </div>

@@ -25,13 +25,9 @@ interface SelectPackScreenProps {
 export function SelectPackScreen({ conversionType, amount, currency }: SelectPackScreenProps) {
   const { H } = useScreenSize();
   const floating = useFloatingAboveSnackBar();
-  const { selectedIndex, setSelectedIndex, convert } = useSelectionStep('Select a pack', (index) => (
-    <ConversionResultScreen
-      conversionType={conversionType}
-      amount={amount}
-      currency={currency}
-      pack={PackExtention.validPackTypes()[index]}
-    />
+  const packs = PackExtention.validPackTypes();
+  const { selectedIndex, setSelectedIndex, convert } = useSelectionStep(packs, 'Select a pack', (pack) => (
+    <ConversionResultScreen conversionType={conversionType} amount={amount} currency={currency} pack={pack} />
   ));
 
   return (
@@ -39,7 +35,7 @@ export function SelectPackScreen({ conversionType, amount, currency }: SelectPac
       <main className="selection-scroll">
         <h1 className="selection-heading">Select pack</h1>
         <div role="group" aria-label="Packs" style={{ paddingBottom: H / 13 + 32 }}>
-          {PackExtention.validPackTypes().map((pack, index) => (
+          {packs.map((pack, index) => (
             <button
               key={pack}
               type="button"

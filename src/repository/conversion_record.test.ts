@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ConversionType } from '../../model/conversion_type';
-import { Currency } from '../../model/currency_model';
-import { PackType } from '../../model/select_pack_model';
-import { encodeHistoryRecord } from '../../repository/history_record';
-import { conversionRecord } from './conversion_record';
+import { ConversionType } from '../model/conversion_type';
+import { Currency } from '../model/currency_model';
+import { PackType } from '../model/select_pack_model';
+import { conversionRecord, encodeHistoryRecord } from './history_record';
 
 describe('conversionRecord', () => {
   it.each([
