@@ -8,7 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import { demultiplyPixel, encodePalettePng, encodeTruecolourPng, quantise } from './png.mjs';
-import palette from '../src/theme/palette.json' with { type: 'json' };
+import palette from '../src/theme/palette_colours.json' with { type: 'json' };
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const BACKGROUND = palette.background;

@@ -1,5 +1,6 @@
-// Plain data, so that the Node scripts of the build read the same colours as the app.
-import colours from './palette.json' with { type: 'json' };
+// Plain data, so that the Node scripts of the build read the same colours as the app. (Not palette.json: a
+// CommonJS loader, as Capacitor's CLI uses for its config, would take that file for this module.)
+import colours from './palette_colours.json' with { type: 'json' };
 
 /** The app's opaque colours, named by role. */
 export const palette: Readonly<typeof colours> = Object.freeze(colours);
