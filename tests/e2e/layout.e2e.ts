@@ -1,5 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { amountField, continueButton, convertButton, converterTile, openApp, openHome, startConversion } from './app';
+import {
+  amountField,
+  continueButton,
+  convertButton,
+  converterTile,
+  openApp,
+  openHome,
+  pauseClock,
+  startConversion,
+  untilStill,
+} from './app';
+import { PHONE } from '../support/browser_support.mjs';
 import { expect, test } from './fixtures';
 
 /**
@@ -32,32 +43,6 @@ async function box(target: Locator): Promise<Box> {
     const { left, top, right, bottom, width, height } = element.getBoundingClientRect();
     return { left, top, right, bottom, width, height };
   });
-}
-
-/** Until no page transition or snack-bar motion plays (the loaders' CSS animations run on). */
-async function untilStill(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document.getAnimations().filter((animation) => !(animation instanceof CSSAnimation) && animation.playState === 'running')
-            .length,
-      ),
-    )
-    .toBe(0);
-}
-
-/** Holds the app's timers where they are (a moment on: the clock may run on while it is asked). */
-async function pauseClock(page: Page): Promise<void> {
-  for (let attempt = 1; ; attempt += 1) {
-    const now = await page.evaluate(() => Date.now());
-    try {
-      await page.clock.pauseAt(now + 100);
-      return;
-    } catch (error) {
-      if (attempt === 5 || !String(error).includes('Cannot fast-forward to the past')) throw error;
-    }
-  }
 }
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -193,7 +178,7 @@ for (const size of [
       const appDots = await box(loader(page));
       const appCircle = await box(continueButton(page).locator('svg'));
 
-      const context = await browser.newContext({ viewport: size, screen: size, javaScriptEnabled: false });
+      const context = await browser.newContext({ ...PHONE, viewport: size, screen: size, javaScriptEnabled: false });
       const markup = await context.newPage();
       await markup.route(/^(?!http:\/\/127\.0\.0\.1)/, (route) => route.abort());
       await markup.goto(page.url());

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { ADS_DEFAULT_PACING, amountField, convertButton, converterTile, HISTORY_KEY, openHome } from '../e2e/app';
+import { ADS_DEFAULT_PACING, amountField, convertButton, converterTile, HISTORY_KEY, openHome, untilStill } from '../e2e/app';
 import { expect, test } from '../e2e/fixtures';
 
 const OUT = 'screenshots';
@@ -14,19 +14,6 @@ const history = [
   '{"conversionType":"d-m","enteredamount":"5600.0","resultamount":"1536286.97 ₫","currency":"Assets/Images/currency/vietnam.png","pack":"Assets/Images/coin-pack/x5600.png"}',
   '{"conversionType":"d-m","enteredamount":"1.5","resultamount":"77.28 ៛","currency":"Assets/Images/currency/camboya.png","pack":"Assets/Images/coin-pack/x1060.png"}',
 ];
-
-/** Until no page transition or snack-bar motion plays (the loaders' CSS animations run on). */
-async function untilStill(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document.getAnimations().filter((animation) => !(animation instanceof CSSAnimation) && animation.playState === 'running')
-            .length,
-      ),
-    )
-    .toBe(0);
-}
 
 async function shot(page: Page, name: string, size: { width: number; height: number }): Promise<void> {
   await untilStill(page);

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ImageKeys, type ImageKey } from '../../model/content_data';
 import { ConversionType } from '../../model/conversion_type';
 import { useNavigator, useScreenSize } from '../../platform/navigation';
 import { CatalogueImage } from '../common/CatalogueImage';
@@ -11,9 +12,6 @@ import styles from './home.css?inline';
 const sheet = adoptStyleSheet(styles, import.meta.hot);
 if (import.meta.hot) import.meta.hot.accept('./home.css?inline', (update) => replaceStyleSheet(sheet, update));
 
-const CONVERT_SIGN = 'Assets/Images/common/convert-sign.png';
-const DIAMOND = 'Assets/Images/common/diamond.png';
-const DOLLAR_COIN = 'Assets/Images/common/dollar-coin.png';
 // On screens narrower than 400 the tile texts shrink to stay inside their tiles (widths in em of the longest word).
 const CONVERTER_FIT = 'calc(100cqw / 5.3)';
 const SECTION_FIT = 'calc(100cqw / 6.2)';
@@ -25,7 +23,7 @@ export function HomeScreen() {
   const gap = H / 25;
   const tileWidth = W / 2 - 16;
 
-  const converterTile = (label: string, directionImage: string, conversionType: ConversionType) => (
+  const converterTile = (label: string, directionImage: ImageKey, conversionType: ConversionType) => (
     <HomeTile
       label={label}
       width={tileWidth}
@@ -36,7 +34,7 @@ export function HomeScreen() {
         <span style={{ fontSize: `min(35px, ${CONVERTER_FIT})` }}>
           Converter
         </span>
-        <CatalogueImage imageKey={CONVERT_SIGN} height={H / 25} decorative />
+        <CatalogueImage imageKey={ImageKeys.convertSign} height={H / 25} decorative />
         <CatalogueImage imageKey={directionImage} height={H / 25 + 20} decorative />
       </div>
     </HomeTile>
@@ -55,8 +53,8 @@ export function HomeScreen() {
       <h1 style={{ fontSize: 30 }}>Select converter</h1>
       <div style={{ height: gap }} />
       <div className="home-row">
-        {converterTile('Converter, diamonds to money', DIAMOND, ConversionType.DToMoney)}
-        {converterTile('Converter, money to diamonds', DOLLAR_COIN, ConversionType.MoneyToD)}
+        {converterTile('Converter, diamonds to money', ImageKeys.diamond, ConversionType.DToMoney)}
+        {converterTile('Converter, money to diamonds', ImageKeys.dollarCoin, ConversionType.MoneyToD)}
       </div>
       <div style={{ height: gap }} />
       <h2 style={{ fontSize: 30 }}>Sections</h2>

@@ -1,5 +1,6 @@
 import { useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
+import { ImageKeys } from '../../model/content_data';
 import { ConversionType } from '../../model/conversion_type';
 import { useBackGuard, useNavigator, useScreenSize } from '../../platform/navigation';
 import type { HistoryRecord } from '../../repository/history_record';
@@ -13,9 +14,6 @@ import styles from './my_conversions.css?inline';
 const sheet = adoptStyleSheet(styles, import.meta.hot);
 if (import.meta.hot) import.meta.hot.accept('./my_conversions.css?inline', (update) => replaceStyleSheet(sheet, update));
 
-const TILTED_DIAMOND = 'Assets/Images/common/tilted_diamond.png';
-const DOLLAR_COIN = 'Assets/Images/common/dollar-coin.png';
-
 /**
  * Rows are laid out and painted a group at a time, and only where a group is near the screen: every
  * row is in the page from the first frame, yet thousands of them open and scroll like one group.
@@ -24,7 +22,7 @@ const ROWS_PER_GROUP = 25;
 
 /** The entered amount's unit: diamonds going to money, money going to diamonds. */
 const _getUnitImgUrl = (direction: ConversionType) =>
-  direction === ConversionType.DToMoney ? TILTED_DIAMOND : DOLLAR_COIN;
+  direction === ConversionType.DToMoney ? ImageKeys.tiltedDiamond : ImageKeys.dollarCoin;
 
 function inGroups(records: readonly HistoryRecord[]): HistoryRecord[][] {
   const groups: HistoryRecord[][] = [];

@@ -1,3 +1,4 @@
+import { ImageKeys } from '../../model/content_data';
 import type { ConversionType } from '../../model/conversion_type';
 import type { Currency } from '../../model/currency_model';
 import { PackExtention } from '../../model/select_pack_model';
@@ -12,8 +13,6 @@ import styles from './select_pack.css?inline';
 
 const sheet = adoptStyleSheet(styles, import.meta.hot);
 if (import.meta.hot) import.meta.hot.accept('./select_pack.css?inline', (update) => replaceStyleSheet(sheet, update));
-
-const TILTED_DIAMOND = 'Assets/Images/common/tilted_diamond.png';
 
 interface SelectPackScreenProps {
   conversionType: ConversionType;
@@ -49,7 +48,7 @@ export function SelectPackScreen({ conversionType, amount, currency }: SelectPac
                 <CatalogueImage imageKey={PackExtention.imgUrl(pack)} fit decorative />
                 <span className="pack-title">
                   <span style={textRoles.displayMedium}>{PackExtention.title(pack)}</span>
-                  <CatalogueImage imageKey={TILTED_DIAMOND} fit decorative />
+                  <CatalogueImage imageKey={ImageKeys.tiltedDiamond} fit decorative />
                 </span>
               </span>
               <span className="pack-separator" />
