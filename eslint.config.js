@@ -69,12 +69,22 @@ export default tseslint.config(
       ...restrictImports([platformOnly]),
     },
   },
+  {
+    // A Playwright call nobody awaits races the next step.
+    files: ['tests/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
   { files: ['src/model/**'], rules: restrictImports([platformOnly, reactFree], noJsx) },
   { files: ['src/Ads/**'], rules: restrictImports([platformOnly, screenFree]) },
   { files: ['src/platform/**'], rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' } },
   {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
-    languageOptions: { ecmaVersion: 2022, sourceType: 'module', globals: { ...globals.node } },
+    // 2025 for import attributes: the scripts read the palette's JSON as the app does.
+    languageOptions: { ecmaVersion: 2025, sourceType: 'module', globals: { ...globals.node } },
   },
 );

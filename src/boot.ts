@@ -17,6 +17,9 @@ function afterFirstPaint(): Promise<void> {
   });
 }
 
+// A module, for its top-level awaits.
+export {};
+
 await afterFirstPaint();
 await import('react-dom/client');
 await import('./main');

@@ -1,61 +1,36 @@
-import { StrictMode, useEffect, useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { Navigator } from './platform/navigation';
-import { lockPortrait } from './platform/orientation';
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 import { initializeFirebase } from './platform/remote_config';
 import { registerServiceWorker } from './platform/service_worker';
 import { warmUpPlugins } from './platform/warm_up';
-import { DataRepository } from './repository/data_repository';
-import { RepositoryProvider } from './repository/repository_context';
 import { settings } from './settings';
-import { adoptStyles, appStyles } from './theme/app_styles';
-import { palette } from './theme/palette';
+import { adoptStyleSheet } from './theme/app_styles';
 import { pictureRules } from './views/common/catalogue_pictures';
-import { HomeScreen } from './views/home/HomeScreen';
-import { SplashScreen } from './views/splash_screen/SplashSreen';
+import { Vandrel } from './Vandrel';
 
-/** The application root: owns the one repository, shows the splash until the user continues, then home. */
-export function Vandrel() {
-  const [repository] = useState(() => new DataRepository());
-  const [loaded, setLoaded] = useState(false);
-  const [continuePressed, setContinuePressed] = useState(false);
-  const initializing = useRef(false);
-
-  useEffect(() => {
-    // Once per root, StrictMode's second effect run included.
-    if (initializing.current) return;
-    initializing.current = true;
-    void repository.initializeRepo().finally(() => setLoaded(true));
-  }, [repository]);
-
-  lockPortrait();
-
-  const continueFunction = () => setContinuePressed(true);
-  const home = continuePressed ? <HomeScreen /> : <SplashScreen loaded={loaded} onContinue={continueFunction} />;
-
-  return (
-    <RepositoryProvider repository={repository}>
-      <Navigator home={home} pageBackground={palette.background} />
-    </RepositoryProvider>
-  );
-}
-
-function main(): void {
-  adoptStyles(appStyles);
+/** The entry: the page-wide start-up work, then the root. Components live in their own modules, so hot updates never reach here. */
+function main(): Root {
   // The history's pictures: made while the splash shows, not when the history opens, and in a task
   // of their own rather than the page's first.
-  setTimeout(() => adoptStyles([pictureRules()]));
+  setTimeout(() => adoptStyleSheet(pictureRules(), import.meta.hot, 'pictures'));
   warmUpPlugins();
   registerServiceWorker();
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element');
-  createRoot(container).render(
+  const root = createRoot(container);
+  root.render(
     <StrictMode>
       <Vandrel />
     </StrictMode>,
   );
   // Its chunk loads while the first render runs; the repository's fetch waits for it.
   void initializeFirebase(settings.firebase);
+  return root;
 }
 
-main();
+// Should a dev-server update ever run this module again, the page keeps the one app it has.
+const hotData = import.meta.hot?.data as { root?: Root } | undefined;
+if (hotData?.root === undefined) {
+  const root = main();
+  if (hotData !== undefined) hotData.root = root;
+}

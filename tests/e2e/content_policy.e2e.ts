@@ -93,18 +93,16 @@ test.describe('the content policy', () => {
     }) => {
       const messages = await recordViolations(page);
       await openHome(page);
-      // The loading animations add their keyframes through an empty style element of their own; the ad
-      // screen's comes with its chunk, fetched once home shows.
+      // The pulsing circles add their keyframes through an empty style element of their own, which comes
+      // with the ad screen's chunk once home shows; the three dots have theirs in the app's constructed sheets.
       const keyframes = () =>
         page.evaluate(() =>
-          [...document.styleSheets]
+          [...document.styleSheets, ...document.adoptedStyleSheets]
             .flatMap((sheet) => [...sheet.cssRules])
             .filter((rule) => rule instanceof CSSKeyframesRule)
             .map((rule) => rule.name),
         );
-      await expect
-        .poll(keyframes)
-        .toEqual(expect.arrayContaining(['react-spinners-SyncLoader-sync', 'react-spinners-BounceLoader-bounce']));
+      await expect.poll(keyframes).toEqual(expect.arrayContaining(['three-dots-bounce', 'react-spinners-BounceLoader-bounce']));
 
       await converterTile(page, 'DToMoney').click();
       await page.getByRole('button', { name: 'Back' }).click();

@@ -3,10 +3,11 @@ import { EntryContext, type RenderPage } from './navigator_api';
 import type { NavigatorStore, StackEntry } from './navigator_store';
 import { playEntrance, playExit } from './transition_animation';
 
-/** The toolkit's default modal barrier: black at 54 %. */
+/** Dims the page beneath a dialog enough to set the dialog apart, while the page stays recognisable under it. */
 const BARRIER_COLOUR = 'rgba(0, 0, 0, 0.54)';
 
-const layerStyle: CSSProperties = { position: 'absolute', inset: 0 };
+/** Each layer is a stacking context of its own: nothing a page raises inside it draws above a later entry. */
+const layerStyle: CSSProperties = { position: 'absolute', inset: 0, isolation: 'isolate' };
 const pageStyle: CSSProperties = { ...layerStyle, overflow: 'hidden' };
 const dialogFrameStyle: CSSProperties = {
   ...layerStyle,

@@ -1,16 +1,22 @@
 import type { RefObject } from 'react';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
 import { ImageKeys } from '../../model/content_data';
-import { developerLog } from '../../platform/log';
+import type { Log } from '../../platform/log';
 import { useScreenSize, type NavigatorApi } from '../../platform/navigation';
+import { useServices } from '../../platform/services';
 import { StarRating } from '../../platform/star_rating';
-import { urlLauncher } from '../../platform/url_launcher';
+import type { UrlLauncher } from '../../platform/url_launcher';
 import type { DataRepository } from '../../repository/data_repository';
 import { palette } from '../../theme/palette';
 import { textRoles } from '../../theme/text_roles';
 import { AssessmentDialog } from '../common/AssessmentDialog';
 import { CatalogueImage } from '../common/CatalogueImage';
 import { CustomResultButton } from './CustomResultButton';
+import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
+import styles from './rating_page.css?inline';
+
+const sheet = adoptStyleSheet(styles, import.meta.hot);
+if (import.meta.hot) import.meta.hot.accept('./rating_page.css?inline', (update) => replaceStyleSheet(sheet, update));
 
 /** Four stars or more send the user to the store listing. */
 const HIGH_RATING = 4;
@@ -26,21 +32,22 @@ interface RatingPageProps {
 }
 
 /** Opens the store listing outside the app; a link nothing can open only reaches the developer log. */
-async function _launchStoreLink(storeLink: string): Promise<void> {
+async function _launchStoreLink(storeLink: string, urlLauncher: UrlLauncher, log: Log): Promise<void> {
   try {
     if (await urlLauncher.canOpen(storeLink)) {
       await urlLauncher.open(storeLink);
       return;
     }
-    developerLog(`Could not launch ${storeLink}`);
+    log.developerLog(`Could not launch ${storeLink}`);
   } catch (error) {
-    developerLog(`Could not launch ${storeLink}`, error);
+    log.developerLog(`Could not launch ${storeLink}`, error);
   }
 }
 
 /** The result screen's rating page: stars, a comment nobody reads, "Later" and "Ok". */
 export function RatingPage({ repository, navigator, ratingValue: ratingValueRef, storeLink, leaveFlow }: RatingPageProps) {
   const { W } = useScreenSize();
+  const { urlLauncher, log } = useServices();
 
   const onRatingUpdate = (rating: number) => {
     ratingValueRef.current = Math.trunc(rating);
@@ -56,7 +63,7 @@ export function RatingPage({ repository, navigator, ratingValue: ratingValueRef,
     if (rating >= HIGH_RATING) {
       repository.setRatingDone();
       leaveFlow();
-      void _launchStoreLink(storeLink);
+      void _launchStoreLink(storeLink, urlLauncher, log);
     } else if (rating >= 1) {
       repository.setRatingDone();
       void navigator.push(() => <AssessmentDialog repository={repository} resultContext={navigator} />, {

@@ -4,6 +4,11 @@ import { ConversionType } from '../../model/conversion_type';
 import { useNavigator, useScreenSize } from '../../platform/navigation';
 import { CatalogueImage } from '../common/CatalogueImage';
 import { EnterAmountScreen, MyConversionsScreen, prefetchScreens, TipsForAdvanceScreen } from '../lazy_screens';
+import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
+import styles from './home.css?inline';
+
+const sheet = adoptStyleSheet(styles, import.meta.hot);
+if (import.meta.hot) import.meta.hot.accept('./home.css?inline', (update) => replaceStyleSheet(sheet, update));
 
 // On screens narrower than 400 the tile texts shrink to stay inside their tiles (widths in em of the longest word).
 const CONVERTER_FIT = 'calc(100cqw / 5.3)';
