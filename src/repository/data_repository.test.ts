@@ -114,13 +114,24 @@ describe('conversion history', () => {
     expect(repository.historySnapshot().MoneyToD).toEqual([C, A]);
   });
 
-  it('decodes the stored history once per change, however often it is read', async () => {
+  it('decodes only the new record on a change, however often the history is read', async () => {
     const { repository } = await startedOver(new FakePreferencesBackend());
-    repository.recordConversionHistory(A);
     const decode = vi.spyOn(repository, '_fromStringtoJson');
+    repository.recordConversionHistory(A);
     for (let read = 0; read < 5; read += 1) repository.historySnapshot();
-    repository.getConversionHistory(ConversionType.MoneyToD);
-    expect(decode).toHaveBeenCalledTimes(1);
+    expect(repository.getConversionHistory(ConversionType.MoneyToD)).toEqual([A]);
+    expect(decode.mock.calls.map(([texts]) => texts.length)).toEqual([1]);
+  });
+
+  it('decodes a long stored history ahead of need, a slice per task', async () => {
+    const stored = Array.from({ length: 1000 }, (_, index) => JSON.stringify(record('d-m', `${index}`)));
+    const decode = vi.spyOn(DataRepository.prototype, '_fromStringtoJson');
+    const { repository } = await startedOver(new FakePreferencesBackend({ conversion_history: JSON.stringify(stored) }));
+    expect(decode.mock.calls.map(([texts]) => texts.length)).toEqual([250, 250, 250, 250]);
+    expect(repository.getConversionHistory(ConversionType.DToMoney).map((entry) => entry.enteredamount)).toEqual(
+      stored.map((_, index) => `${index}`),
+    );
+    expect(decode).toHaveBeenCalledTimes(4);
   });
 
   it('survives a restart, together with the rating flag', async () => {

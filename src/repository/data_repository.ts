@@ -12,6 +12,8 @@ import { settings } from '../settings';
 import { decodeHistory, encodeHistoryRecord, type HistoryRecord } from './history_record';
 
 const HISTORY_KEY = 'conversion_history';
+/** Stored records decoded per task when the history is decoded ahead of need: a few milliseconds on a phone. */
+const DECODE_SLICE = 250;
 const RATING_KEY = 'apprating';
 const ADS_PARAMETER = 'ads_control_unity';
 
@@ -54,6 +56,8 @@ export class DataRepository {
   private readonly log: Log;
   /** Decoded once per change of the history, then shared by every reader until the next. */
   private cachedHistory: HistorySnapshot | undefined;
+  /** Counts the history's changes, so that a decoding ahead of need that a change overtook is dropped. */
+  private historyVersion = 0;
   private readonly historyListeners = new Set<() => void>();
 
   constructor(dependencies: DataRepositoryDependencies) {
@@ -73,6 +77,7 @@ export class DataRepository {
       this.preferences = store;
       this.store = store;
       this.historyChanged();
+      this.decodeHistoryAhead();
     } catch (error) {
       this.log.developerLog('The preferences store could not be opened; history and rating are kept for this run only', error);
     }
@@ -151,9 +156,12 @@ export class DataRepository {
   /** Puts the record at the front of the stored history; persisting is not waited for. */
   recordConversionHistory(record: HistoryRecord): void {
     const history = this.store.getList(HISTORY_KEY) ?? [];
-    history.unshift(this._toJsonString(record));
+    const text = this._toJsonString(record);
+    history.unshift(text);
     this.store.setList(HISTORY_KEY, history);
-    this.historyChanged();
+    // The decoded history takes the new record at its front rather than being decoded again.
+    const decoded = this.cachedHistory && this._fromStringtoJson([text])[0];
+    this.historyChanged(decoded && this.cachedHistory && withFirst(this.cachedHistory, decoded));
   }
 
   /** The records of one direction, newest first; a fresh list on every call. */
@@ -183,17 +191,32 @@ export class DataRepository {
   }
 
   private decodeSnapshot(): HistorySnapshot {
-    const records = this._fromStringtoJson(this.store.getList(HISTORY_KEY) ?? []);
-    const ofDirection = (direction: ConversionType) => {
-      const code = conversionTypeCode(direction);
-      return records.filter((record) => record.conversionType === code);
-    };
-    return { DToMoney: ofDirection(ConversionType.DToMoney), MoneyToD: ofDirection(ConversionType.MoneyToD) };
+    return byDirection(this._fromStringtoJson(this.store.getList(HISTORY_KEY) ?? []));
   }
 
-  /** Drops the decoded history and tells every subscriber. */
-  private historyChanged(): void {
-    this.cachedHistory = undefined;
+  /**
+   * Decodes the stored history a slice per task, so that neither start-up nor the first look at a
+   * long history holds the page up for one long task. A look before it is done decodes at once; a
+   * change meanwhile drops it.
+   */
+  private decodeHistoryAhead(): void {
+    const version = this.historyVersion;
+    const texts = this.store.getList(HISTORY_KEY) ?? [];
+    const records: HistoryRecord[] = [];
+    const decodeSlice = (from: number) => {
+      if (this.historyVersion !== version || this.cachedHistory !== undefined) return;
+      const to = Math.min(from + DECODE_SLICE, texts.length);
+      records.push(...this._fromStringtoJson(texts.slice(from, to)));
+      if (to < texts.length) startOneShotTimer(0, () => decodeSlice(to));
+      else this.cachedHistory = byDirection(records);
+    };
+    startOneShotTimer(0, () => decodeSlice(0));
+  }
+
+  /** Replaces the decoded history (undefined: decoded again when next asked for) and tells every subscriber. */
+  private historyChanged(next?: HistorySnapshot): void {
+    this.cachedHistory = next;
+    this.historyVersion += 1;
     for (const listener of [...this.historyListeners]) listener();
   }
 
@@ -204,6 +227,21 @@ export class DataRepository {
   setRatingDone(): void {
     this.store.setBool(RATING_KEY, true);
   }
+}
+
+/** The records of each direction, in the order given; records of neither direction are left out. */
+function byDirection(records: readonly HistoryRecord[]): HistorySnapshot {
+  const ofDirection = (direction: ConversionType) => {
+    const code = conversionTypeCode(direction);
+    return records.filter((record) => record.conversionType === code);
+  };
+  return { DToMoney: ofDirection(ConversionType.DToMoney), MoneyToD: ofDirection(ConversionType.MoneyToD) };
+}
+
+/** The snapshot with `record` first in its direction. */
+function withFirst(snapshot: HistorySnapshot, record: HistoryRecord): HistorySnapshot {
+  const added = byDirection([record]);
+  return { DToMoney: [...added.DToMoney, ...snapshot.DToMoney], MoneyToD: [...added.MoneyToD, ...snapshot.MoneyToD] };
 }
 
 function delay(ms: number): Promise<void> {
