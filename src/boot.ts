@@ -4,15 +4,21 @@
  * first paint or the page for one long task.
  */
 
-/** Settles once the page has painted; a page that is not shown (no frames) goes on after a while. */
+/**
+ * Settles once the splash's title has been painted in its font: the font's load is awaited first, as
+ * a long task started before it arrives would hold its paint up. A page that is not shown (no frames)
+ * goes on after a while.
+ */
 function afterFirstPaint(): Promise<void> {
   return new Promise((resolve) => {
     const fallback = setTimeout(resolve, 200);
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(fallback);
-        resolve();
-      }),
+    void document.fonts.ready.then(() =>
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          clearTimeout(fallback);
+          resolve();
+        }),
+      ),
     );
   });
 }
