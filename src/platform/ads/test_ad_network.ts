@@ -51,10 +51,11 @@ function isCreative(value: unknown): value is Creative {
 }
 
 /**
- * How long the creative may take to arrive, as long as the ad screen waits for a start: a load that
- * never answers would otherwise keep the network "loading" and turn away every later request.
+ * How long the creative may take to arrive: a load that never answers would otherwise keep the
+ * network "loading" and turn away every later request. Longer than the ad screen's 5-second wait,
+ * so that a slow ad can still start late over whatever page is current.
  */
-export const CREATIVE_LOAD_LIMIT_MS = 5000;
+export const CREATIVE_LOAD_LIMIT_MS = 10_000;
 
 /** Loads the creative; undefined is a no-fill, and so is a load that outlasts its limit. */
 function loadCreative(): Promise<Creative | undefined> {
