@@ -79,6 +79,10 @@ export class DataRepository {
       const store = await this.openStore();
       this.preferences = store;
       this.store = store;
+      // Another window of the app may convert too: its records show here as soon as it stores them.
+      store.subscribe((key) => {
+        if (key === HISTORY_KEY) this.historyChanged();
+      });
       this.historyChanged();
     } catch (error) {
       this.log.developerLog('The preferences store could not be opened; history and rating are kept for this run only', error);
@@ -155,11 +159,12 @@ export class DataRepository {
     }
   }
 
-  /** Puts the record at the front of the stored history; persisting is not waited for. */
+  /**
+   * Puts the record at the front of the stored history, as stored when the write happens (another
+   * window may have added records since this one read it); persisting is not waited for.
+   */
   recordConversionHistory(record: HistoryRecord): void {
-    const history = this.store.getList(HISTORY_KEY) ?? [];
-    history.unshift(this._toJsonString(record));
-    this.store.setList(HISTORY_KEY, history);
+    this.store.prependToList(HISTORY_KEY, this._toJsonString(record));
     this.historyChanged();
   }
 
