@@ -1,6 +1,7 @@
 import { StrictMode, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Navigator } from './platform/navigation';
+import { developerLog } from './platform/log';
 import { lockPortrait } from './platform/orientation';
 import { initializeFirebase } from './platform/remote_config';
 import { registerServiceWorker } from './platform/service_worker';
@@ -11,6 +12,7 @@ import { settings } from './settings';
 import { adoptStyles, appStyles } from './theme/app_styles';
 import { palette } from './theme/palette';
 import { pictureRules } from './views/common/catalogue_pictures';
+import { renderFailedPage } from './views/common/FailedPage';
 import { HomeScreen } from './views/home/HomeScreen';
 import { SplashScreen } from './views/splash_screen/SplashSreen';
 
@@ -35,7 +37,7 @@ export function Vandrel() {
 
   return (
     <RepositoryProvider repository={repository}>
-      <Navigator home={home} pageBackground={palette.background} />
+      <Navigator home={home} pageBackground={palette.background} failedPage={renderFailedPage} />
     </RepositoryProvider>
   );
 }
@@ -48,7 +50,10 @@ function main(): void {
   registerServiceWorker();
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element');
-  createRoot(container).render(
+  createRoot(container, {
+    onCaughtError: (error, { componentStack }) => developerLog(`A page failed to render${componentStack ?? ''}`, error),
+    onUncaughtError: (error, { componentStack }) => developerLog(`The app failed to render${componentStack ?? ''}`, error),
+  }).render(
     <StrictMode>
       <Vandrel />
     </StrictMode>,

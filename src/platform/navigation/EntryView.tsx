@@ -1,6 +1,8 @@
-import { memo, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { EntryErrorBoundary, type RenderFailedPage } from './EntryErrorBoundary';
 import { EntryContext, type RenderPage } from './navigator_api';
 import type { NavigatorStore, StackEntry } from './navigator_store';
+import { renderFaultRequested } from './render_fault';
 import { playEntrance, playExit } from './transition_animation';
 
 /** The toolkit's default modal barrier: black at 54 %. */
@@ -26,14 +28,25 @@ interface EntryViewProps {
   home: ReactNode;
   store: NavigatorStore<RenderPage>;
   pageBackground: string;
+  failedPage: RenderFailedPage;
 }
 
 /** Built once per entry, as a route's builder; the page's own state drives later renders. */
 const PageContent = memo(function PageContent({ render }: { render: RenderPage }) {
+  const [failing] = useState(renderFaultRequested);
+  if (failing) throw new Error('A page made to fail by a test');
   return render();
 });
 
-export const EntryView = memo(function EntryView({ entry, isTop, hidden, home, store, pageBackground }: EntryViewProps) {
+export const EntryView = memo(function EntryView({
+  entry,
+  isTop,
+  hidden,
+  home,
+  store,
+  pageBackground,
+  failedPage,
+}: EntryViewProps) {
   const { id, phase, transition } = entry;
   const element = useRef<HTMLDivElement>(null);
   const animation = useRef<Animation | null>(null);
@@ -54,7 +67,20 @@ export const EntryView = memo(function EntryView({ entry, isTop, hidden, home, s
   }, [id, phase, transition, store]);
 
   const info = useMemo(() => ({ id, isTop }), [id, isTop]);
-  const content = entry.content === null ? home : <PageContent render={entry.content} />;
+  const goHome = useMemo(
+    () =>
+      entry.content === null
+        ? undefined
+        : () => {
+            while (store.pop());
+          },
+    [entry.content, store],
+  );
+  const content = (
+    <EntryErrorBoundary failedPage={failedPage} goHome={goHome}>
+      {entry.content === null ? home : <PageContent render={entry.content} />}
+    </EntryErrorBoundary>
+  );
 
   if (transition.kind === 'dialog') {
     const dismiss = transition.barrierDismissible ? () => store.remove(id) : undefined;
