@@ -3,6 +3,50 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+/** @typedef {{ regex: string, caseSensitive?: boolean, message: string }} ImportPattern */
+
+// Plugins and SDKs are reached only through the small interfaces in src/platform/.
+/** @type {ImportPattern} */
+const platformOnly = {
+  regex: '^(@capacitor/|firebase(/|$))',
+  message: 'Plugins and SDKs are used only inside src/platform/; go through its interface.',
+};
+/** @type {ImportPattern} */
+const reactFree = {
+  regex: '^react(-dom)?(/|$)',
+  message: 'The model is plain TypeScript, free of React.',
+};
+/** @type {ImportPattern} */
+const screenFree = {
+  regex: '(^|/)views(/|$)',
+  caseSensitive: true,
+  message: 'The ad layer does not depend on the screens.',
+};
+
+/** JSX compiles to an import of React's runtime that no import line shows. */
+const noJsx = { selector: 'JSXElement, JSXFragment', message: reactFree.message };
+
+/**
+ * One rule entry per folder: a later entry for the same rule replaces an earlier one, so each lists all its
+ * patterns. Dynamic `import()` is held to the same patterns.
+ *
+ * @param {ImportPattern[]} patterns
+ * @param {...{ selector: string, message: string }} syntax
+ * @returns {import('eslint').Linter.RulesRecord}
+ */
+const restrictImports = (patterns, ...syntax) => ({
+  'no-restricted-imports': ['error', { patterns }],
+  'no-restricted-syntax': [
+    'error',
+    ...patterns.map((pattern) => ({
+      // The selector's regex may not contain a slash.
+      selector: `ImportExpression[source.value=/${pattern.regex.replaceAll('/', '\\u002F')}/]`,
+      message: pattern.message,
+    })),
+    ...syntax,
+  ],
+});
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-bench', 'android', 'node_modules', 'test-results', 'playwright-report', 'dev-dist'] },
   {
@@ -16,8 +60,18 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
-    rules: reactHooks.configs.recommended.rules,
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      // A promise nobody awaits hides its rejection; fire-and-forget is written out with `void`.
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      ...restrictImports([platformOnly]),
+    },
   },
+  { files: ['src/model/**'], rules: restrictImports([platformOnly, reactFree], noJsx) },
+  { files: ['src/Ads/**'], rules: restrictImports([platformOnly, screenFree]) },
+  { files: ['src/platform/**'], rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' } },
   {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],

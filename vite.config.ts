@@ -37,9 +37,14 @@ function splashStyleHashInPolicy(): Plugin {
     writeBundle(options) {
       const file = join(options.dir ?? 'dist', 'index.html');
       const html = readFileSync(file, 'utf8');
-      const styles = [...html.replace(/<!--[\s\S]*?-->/g, '').matchAll(/<style>([\s\S]*?)<\/style>/g)];
-      if (styles.length !== 1) throw new Error(`index.html should hold one style element, not ${styles.length}`);
-      const hash = createHash('sha256').update(styles[0][1]).digest('base64');
+      const styles = [...html.replace(/<!--[\s\S]*?-->/g, '').matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
+        (match) => match[1],
+      );
+      const [style] = styles;
+      if (styles.length !== 1 || style === undefined) {
+        throw new Error(`index.html should hold one style element, not ${styles.length}`);
+      }
+      const hash = createHash('sha256').update(style).digest('base64');
       writeFileSync(file, html.replace(SPLASH_STYLE_HASH, `'sha256-${hash}'`));
     },
   };

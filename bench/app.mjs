@@ -4,15 +4,29 @@
 export const HISTORY_KEY = 'CapacitorStorage.conversion_history';
 export const RATING_KEY = 'CapacitorStorage.apprating';
 
+/** @typedef {import('@playwright/test').Page} Page */
+
+/** @type {(page: Page, name: string) => import('@playwright/test').Locator} */
 export const heading = (page, name) => page.getByRole('heading', { name, exact: true });
+/** @type {(page: Page, name: string) => import('@playwright/test').Locator} */
 export const button = (page, name) => page.getByRole('button', { name, exact: true });
 
-/** Waits until a heading of that name is on the top page. */
+/**
+ * Waits until a heading of that name is on the top page.
+ *
+ * @param {Page} page
+ * @param {string} name
+ */
 export function showsHeading(page, name) {
   return heading(page, name).waitFor({ state: 'visible' });
 }
 
-/** From a fresh load to the home screen. */
+/**
+ * From a fresh load to the home screen.
+ *
+ * @param {Page} page
+ * @param {string} origin
+ */
 export async function openHome(page, origin) {
   await page.goto(`${origin}/`);
   await showsHeading(page, 'Vandrel');
@@ -25,6 +39,8 @@ export async function openHome(page, origin) {
 /**
  * Resolves once no page of the stack is sliding or fading and the shield that blocks taps during a
  * transition is gone: the transition is over.
+ *
+ * @param {Page} page
  */
 export function transitionsEnded(page) {
   return page.waitForFunction(() => {

@@ -10,7 +10,7 @@ export function launchBrowser() {
   });
 }
 
-/** The phone of the browser tests. */
+/** @type {import('@playwright/test').BrowserContextOptions} The phone of the browser tests. */
 const PHONE = {
   ...devices['Pixel 5'],
   viewport: { width: 400, height: 800 },
@@ -24,6 +24,8 @@ const PHONE = {
 /** Ads stay off, as in the browser tests, so no interstitial interrupts a measured flow. */
 const ADS_CONTROL = '{"Advertisement":false}';
 
+/** @typedef {{ start: number, duration: number }} LongTask */
+
 /** Collects the page's long tasks (main-thread tasks over 50 ms) from its first script on. */
 function observeLongTasks() {
   window.__longTasks = [];
@@ -35,9 +37,13 @@ function observeLongTasks() {
 /**
  * A fresh context (empty cache and storage) with the outside routed and long tasks observed.
  * `storage` entries are written to localStorage before the app's first script, on the first load only.
+ *
+ * @param {import('@playwright/test').Browser} browser
+ * @param {{ storage?: Record<string, string> }} [options]
  */
 export async function newPhoneContext(browser, { storage } = {}) {
   const context = await browser.newContext(PHONE);
+  /** @type {string[]} */
   const outsideRequests = [];
   await routeOutside(context, { answer: async () => ({ adsControl: ADS_CONTROL }), seen: outsideRequests });
   await context.addInitScript(observeLongTasks);
@@ -51,17 +57,26 @@ export async function newPhoneContext(browser, { storage } = {}) {
   return { context, outsideRequests };
 }
 
-/** Long tasks still running at or after `since` (page time, ms), longest first. */
+/**
+ * Long tasks still running at or after `since` (page time, ms), longest first.
+ *
+ * @param {import('@playwright/test').Page} page
+ * @param {number} since
+ */
 export async function longTasksSince(page, since) {
   // A task that began before `since` may be the very one that handled the tap.
   const tasks = await page.evaluate((from) => window.__longTasks.filter((task) => task.start + task.duration >= from), since);
   return tasks.sort((a, b) => b.duration - a.duration);
 }
 
-/** The longest of the tasks, 0 when there is none. */
+/** @type {(tasks: LongTask[]) => number} The longest of the tasks, 0 when there is none. */
 export const longest = (tasks) => (tasks.length === 0 ? 0 : Math.max(...tasks.map((task) => task.duration)));
 
-/** Resolves after two animation frames: whatever was changed before has been laid out and painted. */
+/**
+ * Resolves after two animation frames: whatever was changed before has been laid out and painted.
+ *
+ * @param {import('@playwright/test').Page} page
+ */
 export function nextFrames(page) {
-  return page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+  return page.evaluate(() => new Promise(/** @param {(value?: unknown) => void} resolve */ (resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 }

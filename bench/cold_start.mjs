@@ -15,15 +15,19 @@ function watchSplashTakeover() {
   }).observe(document, { childList: true, subtree: true });
 }
 
-/** The page's first contentful paint, with what led up to it. */
+/**
+ * The page's first contentful paint, with what led up to it.
+ *
+ * @returns {Promise<{ fcp: number, documentEnd: number, renderBlocking: { name: string, end: number }[], fontsBeforePaint: string[], bootSplashPresent: boolean }>}
+ */
 function paintTimings() {
   return new Promise((resolve) => {
     new PerformanceObserver((list, observer) => {
       const fcp = list.getEntriesByName('first-contentful-paint')[0];
       if (fcp === undefined) return;
       observer.disconnect();
-      const [navigation] = performance.getEntriesByType('navigation');
-      const resources = performance.getEntriesByType('resource');
+      const [navigation] = /** @type {PerformanceNavigationTiming[]} */ (performance.getEntriesByType('navigation'));
+      const resources = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'));
       resolve({
         fcp: fcp.startTime,
         documentEnd: navigation.responseEnd,
@@ -46,11 +50,16 @@ function watchPolicyReports() {
   window.addEventListener('securitypolicyviolation', (event) => window.__policyReports.push(`${event.effectiveDirective} ${event.blockedURI}`));
 }
 
+/**
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} url
+ */
 async function loadOnce(browser, url) {
   const { context, outsideRequests } = await newPhoneContext(browser);
   await context.addInitScript(watchSplashTakeover);
   await context.addInitScript(watchPolicyReports);
   const page = await context.newPage();
+  /** @type {string[]} */
   const fetched = [];
   page.on('requestfinished', (request) => {
     const address = new URL(request.url());
@@ -66,9 +75,15 @@ async function loadOnce(browser, url) {
   return { ...timings, takeover, policyReports, fetched: [...new Set(fetched)], outsideRequests };
 }
 
+/** @type {Record<string, string>} */
 const KINDS = { '.js': 'js', '.mjs': 'js', '.css': 'css', '.woff2': 'font', '.html': 'html' };
 
-/** Each fetched asset's size in the build, raw and gzipped (node:zlib, default level), by kind. */
+/**
+ * Each fetched asset's size in the build, raw and gzipped (node:zlib, default level), by kind.
+ *
+ * @param {string} distDir
+ * @param {string[]} paths
+ */
 async function assetSizes(distDir, paths) {
   const assets = [];
   for (const path of paths) {
@@ -80,32 +95,43 @@ async function assetSizes(distDir, paths) {
   return assets;
 }
 
+/** @type {(assets: { kind: string, raw: number, gzip: number }[], kinds: string[], field: 'raw' | 'gzip') => number} */
 const sum = (assets, kinds, field) => assets.filter((asset) => kinds.includes(asset.kind)).reduce((total, asset) => total + asset[field], 0);
 
 /**
  * Cold loads of the app and of the reference page, alternating which goes first, each in a fresh
  * context. Returns each run's figures.
+ *
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} origin
+ * @param {string} distDir
+ * @param {number} runs
  */
 export async function coldStart(browser, origin, distDir, runs) {
   // The browser's first pages pay for its own start (processes, caches): one unmeasured load of each.
-  await loadOnce(browser, `${origin}${REFERENCE_PATH}`);
-  await loadOnce(browser, `${origin}/`);
+  const urls = { app: `${origin}/`, reference: `${origin}${REFERENCE_PATH}` };
+  await loadOnce(browser, urls.reference);
+  await loadOnce(browser, urls.app);
   const samples = [];
   for (let run = 0; run < runs; run += 1) {
+    /** @type {(keyof typeof urls)[]} */
     const order = run % 2 === 0 ? ['reference', 'app'] : ['app', 'reference'];
-    const loads = {};
-    for (const which of order) loads[which] = await loadOnce(browser, which === 'app' ? `${origin}/` : `${origin}${REFERENCE_PATH}`);
-    const assets = await assetSizes(distDir, loads.app.fetched);
+    /** @type {Partial<Record<keyof typeof urls, Awaited<ReturnType<typeof loadOnce>>>>} */
+    const loaded = {};
+    for (const which of order) loaded[which] = await loadOnce(browser, urls[which]);
+    const { app, reference } = loaded;
+    if (!app || !reference) throw new Error('each run loads both pages');
+    const assets = await assetSizes(distDir, app.fetched);
     samples.push({
-      referenceFcp: loads.reference.fcp,
-      appFcp: loads.app.fcp,
-      appDocumentEnd: loads.app.documentEnd,
-      referenceDocumentEnd: loads.reference.documentEnd,
-      renderBlocking: loads.app.renderBlocking,
-      fontsBeforePaint: loads.app.fontsBeforePaint,
-      paintedBeforeTakeover: loads.app.takeover === null ? loads.app.bootSplashPresent : loads.app.takeover > loads.app.fcp,
-      takeover: loads.app.takeover,
-      policyReports: loads.app.policyReports,
+      referenceFcp: reference.fcp,
+      appFcp: app.fcp,
+      appDocumentEnd: app.documentEnd,
+      referenceDocumentEnd: reference.documentEnd,
+      renderBlocking: app.renderBlocking,
+      fontsBeforePaint: app.fontsBeforePaint,
+      paintedBeforeTakeover: app.takeover === null ? app.bootSplashPresent : app.takeover > app.fcp,
+      takeover: app.takeover,
+      policyReports: app.policyReports,
       codeGzip: sum(assets, ['js', 'css', 'html'], 'gzip'),
       codeRaw: sum(assets, ['js', 'css', 'html'], 'raw'),
       jsGzip: sum(assets, ['js'], 'gzip'),
@@ -114,7 +140,7 @@ export async function coldStart(browser, origin, distDir, runs) {
       fontsRaw: sum(assets, ['font'], 'raw'),
       htmlGzip: sum(assets, ['html'], 'gzip'),
       assets,
-      outsideRequests: [...loads.app.outsideRequests, ...loads.reference.outsideRequests],
+      outsideRequests: [...app.outsideRequests, ...reference.outsideRequests],
     });
   }
   return samples;

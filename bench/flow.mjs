@@ -4,7 +4,9 @@ import { button, openHome, showsHeading, transitionsEnded } from './app.mjs';
 /** Time for work that follows a transition (focus, effects, a late render) to show up as long tasks. */
 const SETTLE_MS = 300;
 
-/** The flow's steps forward and back: what each does and the heading it ends on. */
+/** @typedef {import('@playwright/test').Page} Page */
+
+/** @type {{ name: string, act: (page: Page) => Promise<unknown>, lands: string }[]} The flow's steps forward and back: what each does and the heading it ends on. */
 const STEPS = [
   { name: 'home → enter amount', act: (page) => page.getByRole('button', { name: 'Converter, money to diamonds' }).tap(), lands: 'Enter amount' },
   {
@@ -39,11 +41,17 @@ const STEPS = [
 
 export const FLOW_STEPS = STEPS.map((step) => step.name);
 
-/** One walk through the flow and back; the longest task of each transition, by step name. */
+/**
+ * One walk through the flow and back; the longest task of each transition, by step name.
+ *
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} origin
+ */
 async function walk(browser, origin) {
   const { context } = await newPhoneContext(browser);
   const page = await context.newPage();
   await openHome(page, origin);
+  /** @type {Record<string, number>} */
   const longestTasks = {};
   for (const step of STEPS) {
     await page.waitForTimeout(SETTLE_MS);
@@ -58,6 +66,11 @@ async function walk(browser, origin) {
   return longestTasks;
 }
 
+/**
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} origin
+ * @param {number} runs
+ */
 export async function flowTransitions(browser, origin, runs) {
   const samples = [];
   for (let run = 0; run < runs; run += 1) samples.push(await walk(browser, origin));

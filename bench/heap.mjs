@@ -11,7 +11,12 @@ const ANIMATION_RATE = 10;
 const CURRENCIES = ['Brazilian real', 'Cambodian riel', 'Indian rupee', 'American dollar', 'Ringgit', 'Indonesian Rupiah', 'Vietnamese dong', 'Thai baht', 'Mexican peso'];
 const PACKS = ['X100', 'X310', 'X520', 'X1060', 'X2180', 'X5600'];
 
-/** One conversion from home to the history screen and back home; the rating is already done. */
+/**
+ * One conversion from home to the history screen and back home; the rating is already done.
+ *
+ * @param {import('@playwright/test').Page} page
+ * @param {number} index
+ */
 async function convert(page, index) {
   const tile = index % 2 === 0 ? 'Converter, money to diamonds' : 'Converter, diamonds to money';
   await page.getByRole('button', { name: tile }).click();
@@ -35,13 +40,21 @@ async function convert(page, index) {
   await transitionsEnded(page);
 }
 
-/** The live JS heap once garbage has been collected. */
+/**
+ * The live JS heap once garbage has been collected.
+ *
+ * @param {import('@playwright/test').CDPSession} cdp
+ */
 async function heapAfterGc(cdp) {
   for (let pass = 0; pass < 3; pass += 1) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
 }
 
+/**
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} origin
+ */
 async function walk(browser, origin) {
   const { context } = await newPhoneContext(browser, { storage: { [RATING_KEY]: 'true' } });
   const page = await context.newPage();
@@ -59,7 +72,13 @@ async function walk(browser, origin) {
   return { afterOne, afterAll, ratio: afterAll / afterOne, stored };
 }
 
-/** The JS heap after one conversion and after fifty, each walk in a fresh context. */
+/**
+ * The JS heap after one conversion and after fifty, each walk in a fresh context.
+ *
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} origin
+ * @param {number} runs
+ */
 export async function heapGrowth(browser, origin, runs) {
   const samples = [];
   for (let run = 0; run < runs; run += 1) samples.push(await walk(browser, origin));

@@ -12,6 +12,8 @@ const LAST_ROW_GIVE_UP_MS = 30_000;
 /**
  * Arms a timer from the next tap to the first frame in which the list holds all `expected` rows and
  * the last of them has been laid out. Resolves in the page with { start, duration }.
+ *
+ * @param {{ expected: number, giveUpMs: number }} options
  */
 function armLastRowTimer({ expected, giveUpMs }) {
   window.__lastRow = new Promise((resolve) => {
@@ -34,9 +36,14 @@ function armLastRowTimer({ expected, giveUpMs }) {
   });
 }
 
-/** Scrolls the list a screen per frame until its end stays in view; resolves with its times, height and rows. */
+/**
+ * Scrolls the list a screen per frame until its end stays in view; resolves with its times, height and rows.
+ *
+ * @returns {Promise<{ start: number, end: number, scrolled: number, rows: number }>}
+ */
 function scrollToEnd() {
   const body = document.querySelector('.my-conversions-body');
+  if (body === null) throw new Error('no history list on the page');
   const start = performance.now();
   return new Promise((resolve) => {
     let still = 0;
@@ -52,6 +59,13 @@ function scrollToEnd() {
   });
 }
 
+/**
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} origin
+ * @param {string} storedHistory
+ * @param {number} expectedRows
+ * @param {boolean} scroll
+ */
 async function openHistory(browser, origin, storedHistory, expectedRows, scroll) {
   const { context } = await newPhoneContext(browser, { storage: { [HISTORY_KEY]: storedHistory } });
   const page = await context.newPage();
@@ -63,6 +77,7 @@ async function openHistory(browser, origin, storedHistory, expectedRows, scroll)
   await transitionsEnded(page);
   await page.waitForTimeout(SETTLE_MS);
   const opening = await longTasksSince(page, lastRow.start);
+  /** @type {{ lastRowMs: number, openingLongestTask: number, scrollLongestTask?: number, scrollMs?: number, scrolledPx?: number, rowsAtEnd?: number }} */
   const result = { lastRowMs: lastRow.duration, openingLongestTask: longest(opening) };
   if (scroll) {
     const scrolled = await page.evaluate(scrollToEnd);
@@ -77,6 +92,11 @@ async function openHistory(browser, origin, storedHistory, expectedRows, scroll)
 export const LONG_HISTORY = 2000;
 
 /** The history screen opened over one record and over 2,000; the long list scrolled to its end. */
+/**
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} origin
+ * @param {number} runs
+ */
 export async function historyList(browser, origin, runs) {
   const one = await historyText(1);
   const many = await historyText(LONG_HISTORY);
@@ -89,10 +109,10 @@ export async function historyList(browser, origin, runs) {
       longMs: long.lastRowMs,
       ratio: long.lastRowMs / single.lastRowMs,
       openingLongestTask: long.openingLongestTask,
-      scrollLongestTask: long.scrollLongestTask,
-      scrollMs: long.scrollMs,
-      scrolledPx: long.scrolledPx,
-      rowsAtEnd: long.rowsAtEnd,
+      scrollLongestTask: long.scrollLongestTask ?? Number.NaN,
+      scrollMs: long.scrollMs ?? Number.NaN,
+      scrolledPx: long.scrolledPx ?? Number.NaN,
+      rowsAtEnd: long.rowsAtEnd ?? Number.NaN,
     });
   }
   return samples;

@@ -3,13 +3,19 @@ import { runnerImport } from 'vite';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
-/** One of the app's own modules, loaded from its TypeScript source. */
+/**
+ * One of the app's own modules, loaded from its TypeScript source.
+ *
+ * @param {string} path
+ * @returns {Promise<any>}
+ */
 async function appModule(path) {
   const { module } = await runnerImport(`${ROOT}src/${path}`, { root: ROOT, configFile: false, logLevel: 'silent' });
   return module;
 }
 
 /** A small fixed-seed generator (mulberry32): every run stores the same history. */
+/** @param {number} seed */
 function random(seed) {
   let state = seed >>> 0;
   return () => {
@@ -24,6 +30,8 @@ function random(seed) {
 /**
  * The stored "conversion_history" text of `count` diamonds-to-money conversions (the direction the
  * history screen opens on), newest first, each record built and encoded by the app's own code.
+ *
+ * @param {number} count
  */
 export async function historyText(count) {
   const [{ conversionRecord, encodeHistoryRecord }, { CurrencyExtention }, { PackExtention }] = await Promise.all([
@@ -34,6 +42,7 @@ export async function historyText(count) {
   const currencies = CurrencyExtention.validCurrencies();
   const packs = PackExtention.validPackTypes();
   const next = random(2000);
+  /** @type {<T>(list: T[]) => T} */
   const pick = (list) => list[Math.floor(next() * list.length)];
   const records = [];
   for (let index = 0; index < count; index += 1) {

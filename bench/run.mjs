@@ -25,6 +25,7 @@ const DIST = resolve(ROOT, process.env.BENCH_DIST ?? 'dist-bench');
 const GROUPS = ['cold-start', 'history', 'flow', 'heap'];
 const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length).split(',') ?? GROUPS;
 
+/** @param {number[]} values */
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -32,14 +33,24 @@ function median(values) {
 }
 
 const KB = 1024;
+/** @type {{ group: string, name: string, unit: string, value: number, limit: number | null, pass: boolean | null, runs: number[] }[]} */
 const figures = [];
 
-/** One row of the table: the median of the runs' values, and the limit it must not pass, if any. */
+/**
+ * One row of the table: the median of the runs' values, and the limit it must not pass, if any.
+ *
+ * @param {string} group
+ * @param {string} name
+ * @param {string} unit
+ * @param {number[]} values
+ * @param {number} [limit]
+ */
 function figure(group, name, unit, values, limit) {
   const value = median(values);
   figures.push({ group, name, unit, value, limit: limit ?? null, pass: limit === undefined ? null : value <= limit, runs: values });
 }
 
+/** @param {Awaited<ReturnType<typeof coldStart>>} samples */
 function coldStartFigures(samples) {
   const group = 'first load and cold start';
   figure(group, 'JS, CSS and HTML, gzip (catalogue included)', 'KB', samples.map((s) => s.codeGzip / KB), 220);
@@ -59,6 +70,7 @@ function coldStartFigures(samples) {
   figure(group, 'content policy reports during start-up', 'reports', [samples.reduce((total, s) => total + s.policyReports.length, 0)], 0);
 }
 
+/** @param {Awaited<ReturnType<typeof historyList>>} samples */
 function historyFigures(samples) {
   const group = `"My conversions", ${LONG_HISTORY} records`;
   figure(group, 'tap to last row laid out, 1 record', 'ms', samples.map((s) => s.oneRecordMs));
@@ -71,11 +83,13 @@ function historyFigures(samples) {
   figure(group, 'list height scrolled', 'px', samples.map((s) => s.scrolledPx));
 }
 
+/** @param {Awaited<ReturnType<typeof flowTransitions>>} samples */
 function flowFigures(samples) {
   const group = 'flow transitions: longest task';
   for (const step of FLOW_STEPS) figure(group, step, 'ms', samples.map((s) => s[step]), 50);
 }
 
+/** @param {Awaited<ReturnType<typeof heapGrowth>>} samples */
 function heapFigures(samples) {
   const group = `JS heap over ${CONVERSIONS} conversions`;
   figure(group, 'after 1 conversion', 'KB', samples.map((s) => s.afterOne / KB));
@@ -84,7 +98,9 @@ function heapFigures(samples) {
   figure(group, 'records stored by the walk', 'records', samples.map((s) => s.stored));
 }
 
+/** @param {{ chromium: string, cores: number, loadAverageAtStart: number, loadAverageAtEnd: number }} machine */
 function printTable(machine) {
+  /** @type {(value: number, unit: string) => string} */
   const format = (value, unit) => (Number.isNaN(value) ? 'n/a' : `${value.toFixed(unit === '×' ? 2 : unit === 'ms' || unit === 'KB' ? 1 : 0)} ${unit}`);
   const rows = figures.map((f) => [f.name, format(f.value, f.unit), f.limit === null ? '' : `≤ ${f.limit}`, f.pass === null ? '' : f.pass ? 'ok' : 'MISSED']);
   const widths = [0, 1, 2, 3].map((column) => Math.max(...rows.map((row) => row[column].length)));
@@ -100,6 +116,7 @@ function printTable(machine) {
 async function main() {
   const server = await serveStatic(DIST, PORT);
   const browser = await launchBrowser();
+  /** @type {{ cores: number, chromium: string, node: string, platform: string, loadAverageAtStart: number, loadAverageAtEnd: number }} */
   const machine = {
     cores: availableParallelism(),
     chromium: `Chromium ${browser.version()}`,
@@ -107,7 +124,9 @@ async function main() {
     platform: `${process.platform} ${process.arch}`,
     // Other work on the machine slows every figure; the ratios suffer least.
     loadAverageAtStart: loadavg()[0],
+    loadAverageAtEnd: Number.NaN,
   };
+  /** @type {Record<string, unknown>} */
   const details = {};
   try {
     if (only.includes('cold-start')) {

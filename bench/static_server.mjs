@@ -3,6 +3,7 @@ import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 
+/** @type {Record<string, string>} */
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -39,6 +40,9 @@ const REFERENCE_PAGE = `<!doctype html>
 /**
  * Serves a built app and the reference page from 127.0.0.1, uncompressed and uncached, the same
  * way for both, so their figures compare. Resolves with the server's origin and its closer.
+ *
+ * @param {string} root
+ * @param {number} port
  */
 export async function serveStatic(root, port) {
   const server = createServer(async (request, response) => {
@@ -69,7 +73,7 @@ export async function serveStatic(root, port) {
   });
   await new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', resolve);
+    server.listen(port, '127.0.0.1', () => resolve(undefined));
   });
   return {
     origin: `http://127.0.0.1:${port}`,

@@ -6,6 +6,7 @@ import { Resvg } from '@resvg/resvg-js';
 import { describe, expect, it } from 'vitest';
 
 const RES = fileURLToPath(new URL('../android/app/src/main/res/', import.meta.url));
+/** @type {[string, number][]} */
 const DENSITIES = [
   ['mdpi', 1],
   ['hdpi', 1.5],
@@ -16,6 +17,7 @@ const DENSITIES = [
 const BACKGROUND = [0x18, 0x0e, 0x5c];
 
 /** Width, height and straight RGBA pixels of a PNG, drawn 1:1. */
+/** @param {string} file */
 function pixels(file) {
   const png = readFileSync(file);
   const width = png.readUInt32BE(16);
@@ -24,12 +26,15 @@ function pixels(file) {
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
     `<image width="${width}" height="${height}" href="data:image/png;base64,${png.toString('base64')}"/></svg>`;
   const rgba = new Resvg(svg).render().pixels;
+  /** @type {(x: number, y: number) => number} */
   const alpha = (x, y) => rgba[(y * width + x) * 4 + 3];
+  /** @type {(x: number, y: number) => number[]} */
   const rgb = (x, y) => [...rgba.subarray((y * width + x) * 4, (y * width + x) * 4 + 3)];
   return { width, height, alpha, rgb };
 }
 
 /** The largest distance from the centre, in image sides, of a pixel that is not transparent. */
+/** @param {{ width: number, height: number, alpha: (x: number, y: number) => number }} image */
 function reach({ width, height, alpha }) {
   let far = 0;
   for (let y = 0; y < height; y++) {
@@ -40,6 +45,7 @@ function reach({ width, height, alpha }) {
   return far / width;
 }
 
+/** @type {(folder: string, density: string, name: string) => string} */
 const at = (folder, density, name) => `${RES}${folder}-${density}/${name}`;
 
 describe('Android icons', () => {

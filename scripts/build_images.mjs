@@ -12,10 +12,16 @@ import { demultiplyPixel, encodePalettePng, encodeTruecolourPng, quantise } from
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const BACKGROUND = '#180E5C';
 
+/** @typedef {{ file: string, fit: string }} Source an SVG file and how it fills its box */
+/** @typedef {'square' | 'circle'} Backdrop */
+
+/** @type {(name: string) => Source} */
 const own = (name) => ({ file: join(ROOT, 'assets/images', name), fit: 'xMidYMid meet' });
 // The flags are 3:2; the catalogue's sizes are close to it, so a slight stretch fills them exactly.
+/** @type {(code: string) => Source} */
 const flag = (code) => ({ file: join(ROOT, 'node_modules/country-flag-icons/3x2', `${code}.svg`), fit: 'none' });
 
+/** @type {({ key: string, width: number, height: number, source: Source } | { key: string, sameAs: string })[]} */
 const CATALOGUE = [
   { key: 'Assets/Images/AppbarImg/d_to_money.png', width: 27, height: 40, source: own('appbar_d_to_money.svg') },
   { key: 'Assets/Images/AppbarImg/money_to_d.png', width: 23, height: 44, source: own('appbar_money_to_d.svg') },
@@ -46,6 +52,7 @@ const CATALOGUE = [
 ];
 
 // The diamond on the background; the icons keep it inside the central circle that maskable icons keep.
+/** @type {{ file: string, size: number, share: number, backdrop?: Backdrop }[]} */
 const ICONS = [
   { file: 'public/icons/icon-192.png', size: 192, share: 0.64, backdrop: 'square' },
   { file: 'public/icons/icon-512.png', size: 512, share: 0.64, backdrop: 'square' },
@@ -56,6 +63,7 @@ const ICONS = [
 // over the launch background; both show only their central two thirds, which a mask may cut to a circle, so the
 // diamond keeps within that circle. The square and round icons serve launchers older than Android 8.
 const ANDROID_RES = 'android/app/src/main/res';
+/** @type {[string, number][]} */
 const ANDROID_DENSITIES = [
   ['mdpi', 1],
   ['hdpi', 1.5],
@@ -63,6 +71,7 @@ const ANDROID_DENSITIES = [
   ['xxhdpi', 3],
   ['xxxhdpi', 4],
 ];
+/** @type {{ folder: string, name: string, dp: number, share: number, backdrop?: Backdrop }[]} */
 const ANDROID_ICONS = [
   { folder: 'mipmap', name: 'ic_launcher.png', dp: 48, share: 0.64, backdrop: 'square' },
   { folder: 'mipmap', name: 'ic_launcher_round.png', dp: 48, share: 0.64, backdrop: 'circle' },
@@ -76,6 +85,11 @@ const MAX_PIXEL_ERROR = 24;
 const PALETTE_SIZES = [4, 8, 16, 32, 64, 128, 256];
 
 /** The source's root element placed in the box, with its own viewBox and the given preserveAspectRatio. */
+/**
+ * @param {string} svg
+ * @param {{ x: number, y: number, width: number, height: number }} box
+ * @param {string} fit
+ */
 function placed(svg, box, fit) {
   const start = svg.search(/<svg\b/);
   if (start < 0) throw new Error('no <svg> element');
@@ -89,12 +103,18 @@ function placed(svg, box, fit) {
 }
 
 /** Premultiplied RGBA pixels of the source drawn into a width × height image, over an optional backdrop. */
+/**
+ * @param {Source} source
+ * @param {number} width
+ * @param {number} height
+ * @param {{ backdrop?: Backdrop, inset?: { x: number, y: number, width: number, height: number } }} [options]
+ */
 function render(source, width, height, { backdrop, inset = { x: 0, y: 0, width, height } } = {}) {
   const svg = readFileSync(source.file, 'utf8');
-  const fill = {
+  const fill = backdrop === undefined ? '' : {
     square: `<rect width="${width}" height="${height}" fill="${BACKGROUND}"/>`,
     circle: `<circle cx="${width / 2}" cy="${height / 2}" r="${Math.min(width, height) / 2}" fill="${BACKGROUND}"/>`,
-  }[backdrop] ?? '';
+  }[backdrop];
   const page =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `${fill}${placed(svg, inset, source.fit)}</svg>`;
@@ -105,15 +125,21 @@ function render(source, width, height, { backdrop, inset = { x: 0, y: 0, width, 
   return image.pixels;
 }
 
+/** @param {Uint8Array} premultiplied */
 function straight(premultiplied) {
   const out = Buffer.alloc(premultiplied.length);
   for (let i = 0; i < premultiplied.length; i += 4) {
-    out.set(demultiplyPixel(...premultiplied.subarray(i, i + 4)), i);
+    const [r = 0, g = 0, b = 0, a = 0] = premultiplied.subarray(i, i + 4);
+    out.set(demultiplyPixel(r, g, b, a), i);
   }
   return out;
 }
 
 /** Premultiplied pixels of a palette image, as it will be drawn. */
+/**
+ * @param {number[][]} palette
+ * @param {Uint8Array} indices
+ */
 function paletteShown(palette, indices) {
   const out = Buffer.alloc(indices.length * 4);
   indices.forEach((index, p) => {
@@ -126,6 +152,10 @@ function paletteShown(palette, indices) {
 /**
  * The smallest palette PNG that looks the same as the rendering, else a truecolour PNG; `shown` holds the
  * premultiplied pixels that the PNG draws.
+ *
+ * @param {Uint8Array} premultiplied
+ * @param {number} width
+ * @param {number} height
  */
 function compact(premultiplied, width, height) {
   for (const size of PALETTE_SIZES) {
@@ -139,6 +169,12 @@ function compact(premultiplied, width, height) {
 }
 
 /** Nearest-neighbour enlargement over the background, for looking at small pictures. */
+/**
+ * @param {Uint8Array} premultiplied
+ * @param {number} width
+ * @param {number} height
+ * @param {number} factor
+ */
 function enlarged(premultiplied, width, height, factor) {
   const bg = [1, 3, 5].map((at) => parseInt(BACKGROUND.slice(at, at + 2), 16));
   const out = Buffer.alloc(width * factor * height * factor * 4);
@@ -154,6 +190,7 @@ function enlarged(premultiplied, width, height, factor) {
   return encodeTruecolourPng(width * factor, height * factor, out);
 }
 
+/** @param {[string, string][]} entries catalogue key and base64 PNG */
 function moduleText(entries) {
   const lines = entries.map(([key, base64]) => `  '${key}':\n    '${base64}',`);
   return `// Generated by \`npm run images\` (scripts/build_images.mjs) from assets/images/ and the flags of the
@@ -174,6 +211,10 @@ export const ContentData = {
 `;
 }
 
+/**
+ * @param {string} relative
+ * @param {string | Uint8Array} data
+ */
 function writeFile(relative, data) {
   const path = join(ROOT, relative);
   mkdirSync(dirname(path), { recursive: true });
@@ -186,17 +227,21 @@ function main() {
   if (previewAt >= 0 && !previewDir) throw new Error('--preview needs a directory');
   if (previewDir) mkdirSync(previewDir, { recursive: true });
 
+  /** @type {Map<string, string>} */
   const built = new Map();
   let total = 0;
   for (const entry of CATALOGUE) {
-    if (entry.sameAs) {
+    if ('sameAs' in entry) {
       const original = built.get(entry.sameAs);
       if (!original) throw new Error(`${entry.key}: ${entry.sameAs} must come first`);
       built.set(entry.key, original);
+      total += original.length;
     } else {
       const pixels = render(entry.source, entry.width, entry.height);
       const { png, kind, shown } = compact(pixels, entry.width, entry.height);
-      built.set(entry.key, png.toString('base64'));
+      const base64 = png.toString('base64');
+      built.set(entry.key, base64);
+      total += base64.length;
       if (previewDir) {
         const name = entry.key.replace(/^Assets\/Images\//, '').replace(/\//g, '__');
         writeFileSync(join(previewDir, name), png);
@@ -205,7 +250,6 @@ function main() {
       }
       console.log(`${entry.key}: ${entry.width}x${entry.height}, ${kind}, ${png.length} bytes`);
     }
-    total += built.get(entry.key).length;
   }
   writeFile('src/model/content_data.ts', moduleText([...built]));
   console.log(`catalogue: ${built.size} images, ${total} characters of base64`);

@@ -2,6 +2,8 @@
 // RGBA pixels and a compact re-encoding (best row filter and deflate settings of a few tries).
 import { constants, deflateSync } from 'node:zlib';
 
+/** @typedef {number[]} Rgba one pixel's four channels, red to alpha */
+
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 const CRC_TABLE = (() => {
@@ -14,12 +16,17 @@ const CRC_TABLE = (() => {
   return table;
 })();
 
+/** @param {Uint8Array} bytes */
 export function crc32(bytes) {
   let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  for (const byte of bytes) c = /** @type {number} */ (CRC_TABLE[(c ^ byte) & 0xff]) ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
+/**
+ * @param {string} type
+ * @param {Buffer} data
+ */
 function chunk(type, data) {
   const head = Buffer.alloc(8);
   head.writeUInt32BE(data.length, 0);
@@ -30,12 +37,24 @@ function chunk(type, data) {
 }
 
 /** Straight (non-premultiplied) RGBA of one premultiplied pixel; fully transparent is 0,0,0,0. */
+/**
+ * @param {number} r
+ * @param {number} g
+ * @param {number} b
+ * @param {number} a
+ * @returns {Rgba}
+ */
 export function demultiplyPixel(r, g, b, a) {
   if (a === 0) return [0, 0, 0, 0];
-  const up = (c) => Math.min(255, Math.round((c * 255) / a));
+  const up = (/** @type {number} */ c) => Math.min(255, Math.round((c * 255) / a));
   return [up(r), up(g), up(b), a];
 }
 
+/**
+ * @param {number} a
+ * @param {number} b
+ * @param {number} c
+ */
 function paeth(a, b, c) {
   const p = a + b - c;
   const pa = Math.abs(p - a);
@@ -46,6 +65,12 @@ function paeth(a, b, c) {
 }
 
 /** One scanline with its filter-type byte in front; `prior` is the unfiltered row above, if any. */
+/**
+ * @param {number} type
+ * @param {Uint8Array} row
+ * @param {Uint8Array | undefined} prior
+ * @param {number} bpp bytes per pixel
+ */
 export function filterRow(type, row, prior, bpp) {
   const out = Buffer.alloc(row.length + 1);
   out[0] = type;
@@ -63,6 +88,7 @@ export function filterRow(type, row, prior, bpp) {
   return out;
 }
 
+/** @param {Uint8Array} filtered */
 function signedSum(filtered) {
   let sum = 0;
   for (let i = 1; i < filtered.length; i++) sum += filtered[i] < 128 ? filtered[i] : 256 - filtered[i];
@@ -70,12 +96,18 @@ function signedSum(filtered) {
 }
 
 /** The smallest zlib stream of the scanlines among fixed filters, the per-row heuristic and two deflate strategies. */
+/**
+ * @param {Buffer[]} rows
+ * @param {number} bpp
+ * @returns {Buffer}
+ */
 function compressScanlines(rows, bpp) {
   const fixed = [0, 1, 2, 3, 4].map((type) => rows.map((row, y) => filterRow(type, row, rows[y - 1], bpp)));
   const adaptive = rows.map((row, y) => {
     const tries = [0, 1, 2, 3, 4].map((type) => filterRow(type, row, rows[y - 1], bpp));
     return tries.reduce((best, next) => (signedSum(next) < signedSum(best) ? next : best));
   });
+  /** @type {Buffer | undefined} */
   let best;
   for (const candidate of [...fixed, adaptive]) {
     const raw = Buffer.concat(candidate);
@@ -84,9 +116,16 @@ function compressScanlines(rows, bpp) {
       if (!best || packed.length < best.length) best = packed;
     }
   }
+  if (!best) throw new Error('no scanlines to compress');
   return best;
 }
 
+/**
+ * @param {number} width
+ * @param {number} height
+ * @param {number} bitDepth
+ * @param {number} colourType
+ */
 function ihdr(width, height, bitDepth, colourType) {
   const data = Buffer.alloc(13);
   data.writeUInt32BE(width, 0);
@@ -96,6 +135,7 @@ function ihdr(width, height, bitDepth, colourType) {
   return chunk('IHDR', data);
 }
 
+/** @param {Buffer[]} chunks */
 function assemble(chunks) {
   return Buffer.concat([SIGNATURE, ...chunks, chunk('IEND', Buffer.alloc(0))]);
 }
@@ -103,15 +143,20 @@ function assemble(chunks) {
 /**
  * A palette PNG (colour type 3, with tRNS when some entry is not opaque) at the smallest bit depth that holds
  * the palette. `palette` holds straight RGBA entries; `indices` one entry index per pixel.
+ *
+ * @param {number} width
+ * @param {number} height
+ * @param {Rgba[]} palette
+ * @param {Uint8Array} indices
  */
 export function encodePalettePng(width, height, palette, indices) {
   if (palette.length === 0 || palette.length > 256) throw new Error(`palette of ${palette.length} entries`);
   // Entries that carry transparency first, so that the tRNS chunk stays short.
-  const order = palette.map((_, i) => i).sort((i, j) => (palette[i][3] === 255) - (palette[j][3] === 255) || i - j);
+  const order = palette.map((_, i) => i).sort((i, j) => Number(palette[i][3] === 255) - Number(palette[j][3] === 255) || i - j);
   const newIndex = new Uint8Array(palette.length);
   order.forEach((old, position) => (newIndex[old] = position));
   const sorted = order.map((i) => palette[i]);
-  const bitDepth = [1, 2, 4, 8].find((depth) => sorted.length <= 1 << depth);
+  const bitDepth = /** @type {number} */ ([1, 2, 4, 8].find((depth) => sorted.length <= 1 << depth));
   const perByte = 8 / bitDepth;
   const rows = [];
   for (let y = 0; y < height; y++) {
@@ -130,6 +175,11 @@ export function encodePalettePng(width, height, palette, indices) {
 }
 
 /** A truecolour PNG of straight RGBA pixels: RGB (colour type 2) when every pixel is opaque, else RGBA (type 6). */
+/**
+ * @param {number} width
+ * @param {number} height
+ * @param {Uint8Array} straight
+ */
 export function encodeTruecolourPng(width, height, straight) {
   let opaque = true;
   for (let i = 3; i < straight.length; i += 4) if (straight[i] !== 255) opaque = false;
@@ -145,12 +195,23 @@ export function encodeTruecolourPng(width, height, straight) {
   return assemble([ihdr(width, height, 8, opaque ? 2 : 6), chunk('IDAT', compressScanlines(rows, channels))]);
 }
 
+/**
+ * @param {readonly number[]} a
+ * @param {readonly number[]} b
+ */
 function distance(a, b) {
   let d = 0;
   for (let c = 0; c < 4; c++) d += (a[c] - b[c]) ** 2;
   return d;
 }
 
+/** @typedef {{ value: Rgba, count: number }} Colour a distinct colour and how many pixels have it */
+
+/**
+ * @param {Colour[]} colours
+ * @param {number[]} members
+ * @returns {Rgba}
+ */
 function centroid(colours, members) {
   const sum = [0, 0, 0, 0];
   let weight = 0;
@@ -163,8 +224,12 @@ function centroid(colours, members) {
 }
 
 /** Median cut on the distinct colours: split the box of largest weighted spread along its widest channel. */
+/**
+ * @param {Colour[]} colours
+ * @param {number} maxColours
+ */
 function medianCut(colours, maxColours) {
-  const spread = (box) => {
+  const spread = (/** @type {number[]} */ box) => {
     let widest = 0;
     let channel = 0;
     for (let c = 0; c < 4; c++) {
@@ -199,6 +264,10 @@ function medianCut(colours, maxColours) {
   return boxes.map((box) => centroid(colours, box));
 }
 
+/**
+ * @param {readonly number[][]} centres
+ * @param {readonly number[]} value
+ */
 function nearest(centres, value) {
   let best = 0;
   let bestDistance = Infinity;
@@ -213,10 +282,15 @@ function nearest(centres, value) {
  * Reduces premultiplied RGBA pixels to at most `maxColours` colours (fully transparent pixels keep an exact entry
  * of their own). Returns straight RGBA palette entries, an entry index per pixel, and the error in premultiplied
  * channel units: `rms` over all channels of all pixels and the largest single `max`.
+ *
+ * @param {Uint8Array} premultiplied
+ * @param {number} maxColours
  */
 export function quantise(premultiplied, maxColours) {
   const pixelCount = premultiplied.length / 4;
+  /** @type {Map<number, number>} */
   const byKey = new Map();
+  /** @type {Colour[]} */
   const colours = [];
   let transparentPixels = 0;
   const pixelColour = new Int32Array(pixelCount);
@@ -238,8 +312,10 @@ export function quantise(premultiplied, maxColours) {
     pixelColour[p] = index;
   }
   const budget = maxColours - (transparentPixels > 0 ? 1 : 0);
+  /** @type {Rgba[]} */
   let centres;
-  let assignment;
+  /** @type {number[]} */
+  let assignment = [];
   if (colours.length <= budget) {
     centres = colours.map((colour) => colour.value);
     assignment = colours.map((_, i) => i);

@@ -5,6 +5,11 @@ import { describe, expect, it } from 'vitest';
 import { crc32, demultiplyPixel, encodePalettePng, filterRow, encodeTruecolourPng, quantise } from './png.mjs';
 
 /** The scanline that a filtered line (filter-type byte first) stands for. */
+/**
+ * @param {Uint8Array} line
+ * @param {Uint8Array | undefined} prior
+ * @param {number} bpp
+ */
 function unfilter(line, prior, bpp) {
   const filter = line[0];
   expect(filter).toBeLessThanOrEqual(4);
@@ -23,6 +28,7 @@ function unfilter(line, prior, bpp) {
 }
 
 /** A plain PNG reader (8-bit truecolour, palette at 1-8 bits, no interlace): straight RGBA pixels. */
+/** @param {Buffer} png */
 function decode(png) {
   expect([...png.subarray(0, 8)]).toEqual([137, 80, 78, 71, 13, 10, 26, 10]);
   const chunks = [];
@@ -41,17 +47,18 @@ function decode(png) {
   const height = ihdr.readUInt32BE(4);
   const [depth, colourType, , , interlace] = ihdr.subarray(8);
   expect(interlace).toBe(0);
-  const channels = { 2: 3, 3: 1, 6: 4 }[colourType];
+  const channels = /** @type {Record<number, number>} */ ({ 2: 3, 3: 1, 6: 4 })[colourType];
   const bitsPerPixel = depth * channels;
   const stride = Math.ceil((width * bitsPerPixel) / 8);
   const bpp = Math.max(1, bitsPerPixel / 8);
   const raw = inflateSync(Buffer.concat(chunks.filter((c) => c.type === 'IDAT').map((c) => c.body)));
   expect(raw.length).toBe(height * (stride + 1));
+  /** @type {Buffer[]} */
   const rows = [];
   for (let y = 0; y < height; y++) {
     rows.push(unfilter(raw.subarray(y * (stride + 1), (y + 1) * (stride + 1)), rows[y - 1], bpp));
   }
-  const plte = chunks.find((c) => c.type === 'PLTE')?.body;
+  const plte = chunks.find((c) => c.type === 'PLTE')?.body ?? Buffer.alloc(0);
   const trns = chunks.find((c) => c.type === 'tRNS')?.body ?? Buffer.alloc(0);
   const rgba = Buffer.alloc(width * height * 4);
   rows.forEach((row, y) => {
@@ -71,6 +78,7 @@ function decode(png) {
 }
 
 /** A deterministic pseudo-random byte source, so that every run tests the same images. */
+/** @param {number} seed */
 function bytes(seed) {
   let state = seed;
   return () => {
@@ -103,7 +111,7 @@ describe('filterRow', () => {
     ({ type, bpp }) => {
       // Small values as well as full bytes, so that the predictors meet their ties and their wrap-around.
       const next = bytes(type * 10 + bpp);
-      const value = (i) => (i % 2 ? next() : next() & 3);
+      const value = (/** @type {number} */ i) => (i % 2 ? next() : next() & 3);
       const prior = Buffer.from(Array.from({ length: 64 }, (_, i) => value(i >> 4)));
       const row = Buffer.from(Array.from({ length: 64 }, (_, i) => value(i >> 4)));
       const filtered = filterRow(type, row, prior, bpp);
@@ -141,7 +149,7 @@ describe('encodePalettePng', () => {
 describe('encodeTruecolourPng', () => {
   it.each([
     { name: 'opaque', alpha: () => 255, colourType: 2 },
-    { name: 'translucent', alpha: (next) => next(), colourType: 6 },
+    { name: 'translucent', alpha: (/** @type {() => number} */ next) => next(), colourType: 6 },
   ])('keeps every pixel of an $name image', ({ alpha, colourType }) => {
     const next = bytes(colourType);
     const [width, height] = [19, 11];
@@ -160,11 +168,13 @@ describe('demultiplyPixel', () => {
     { premultiplied: [128, 64, 0, 128], straight: [255, 128, 0, 128] },
     { premultiplied: [10, 10, 10, 9], straight: [255, 255, 255, 9] },
   ])('$premultiplied -> $straight', ({ premultiplied, straight }) => {
-    expect(demultiplyPixel(...premultiplied)).toEqual(straight);
+    const [r, g, b, a] = premultiplied;
+    expect(demultiplyPixel(r, g, b, a)).toEqual(straight);
   });
 });
 
 /** The premultiplied pixels that a quantised image draws. */
+/** @param {{ palette: number[][], indices: Uint8Array }} image */
 function drawn({ palette, indices }) {
   return [...indices].flatMap((i) => {
     const [r, g, b, a] = palette[i];

@@ -66,24 +66,28 @@ describe('ContentData', () => {
   });
 
   it.each(SIZES)('%s is canonical base64 of a %i x %i PNG', (key, width, height) => {
-    const text = catalogue[key];
+    const text = catalogue[key]!;
     expect(text).toMatch(/^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/);
     const png = Buffer.from(text, 'base64');
     expect(png.toString('base64')).toBe(text);
 
     expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
     const all = chunks(png);
-    const [header] = all;
+    const header = all[0]!;
     expect(header.type).toBe('IHDR');
     expect(header.data.length).toBe(13);
     expect([header.data.readUInt32BE(0), header.data.readUInt32BE(4)]).toEqual([width, height]);
     expect(all.at(-1)).toEqual({ type: 'IEND', data: Buffer.alloc(0) });
 
     // The image data inflate to exactly the scanlines that the header announces.
-    const [bitDepth, colourType, , , interlace] = header.data.subarray(8);
+    const bitDepth = header.data.readUInt8(8);
+    const colourType = header.data.readUInt8(9);
+    const interlace = header.data.readUInt8(12);
     expect(interlace).toBe(0);
     if (colourType === 3) expect(all.some((chunk) => chunk.type === 'PLTE')).toBe(true);
-    const rowBytes = Math.ceil((width * bitDepth * SAMPLES_PER_PIXEL[colourType]) / 8);
+    const samples = SAMPLES_PER_PIXEL[colourType];
+    if (samples === undefined) throw new Error(`unknown colour type ${colourType}`);
+    const rowBytes = Math.ceil((width * bitDepth * samples) / 8);
     const pixels = inflateSync(Buffer.concat(all.filter((chunk) => chunk.type === 'IDAT').map((chunk) => chunk.data)));
     expect(pixels.length).toBe(height * (rowBytes + 1));
   });

@@ -14,7 +14,7 @@ describe('imageSource', () => {
     const source = imageSource(key);
     expect(source?.startsWith(PREFIX)).toBe(true);
     const bytes = Buffer.from(source!.slice(PREFIX.length), 'base64');
-    expect(bytes.equals(Buffer.from(ContentData.getJsonData[key], 'base64'))).toBe(true);
+    expect(bytes.equals(Buffer.from(ContentData.getJsonData[key]!, 'base64'))).toBe(true);
     expect(imageSource(key)).toBe(source);
   });
 

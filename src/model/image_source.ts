@@ -23,9 +23,10 @@ export function imagePixelSize(key: string): { width: number; height: number } |
   const known = sizes.get(key);
   if (known !== undefined) return known;
   const catalogue = ContentData.getJsonData;
-  if (!Object.hasOwn(catalogue, key)) return undefined;
+  const png = Object.hasOwn(catalogue, key) ? catalogue[key] : undefined;
+  if (png === undefined) return undefined;
   // Signature (8 bytes), IHDR length and type (8), then width and height: the first 24 bytes are 32 base64 characters.
-  const header = atob(catalogue[key].slice(0, 32));
+  const header = atob(png.slice(0, 32));
   const readUint32 = (offset: number) =>
     ((header.charCodeAt(offset) << 24) | (header.charCodeAt(offset + 1) << 16) | (header.charCodeAt(offset + 2) << 8) | header.charCodeAt(offset + 3)) >>> 0;
   const size = { width: readUint32(16), height: readUint32(20) };

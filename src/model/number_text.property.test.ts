@@ -8,7 +8,7 @@ const EXPONENTIAL = /^-?\d(\.\d+)?e[+-]\d+$/;
 
 /** The significant digits a plain number text spends. */
 function significantDigits(text: string): string {
-  const mantissa = text.replace(/^-/, '').split('e')[0];
+  const mantissa = text.replace(/^-/, '').replace(/e.*$/, '');
   return mantissa.replace('.', '').replace(/^0+/, '').replace(/0+$/, '') || '0';
 }
 

@@ -327,7 +327,7 @@ function decodeList(text: string): unknown[] | undefined {
   if (value.every((element: unknown) => typeof element === 'string')) return value;
   const sources = elementSources(text);
   return value.map((element: unknown, index) =>
-    typeof element === 'string' ? element : new StoredJson(sources[index]),
+    typeof element === 'string' ? element : new StoredJson(sources[index] ?? JSON.stringify(element)),
   );
 }
 

@@ -122,7 +122,7 @@ describe('a fetched configuration', () => {
     const run = start({ fetched: config('{"Advertisement":true}') });
     await at(60_000);
     expect(run.initialize).toHaveBeenCalledOnce();
-    const parameters: AdInitParameters = run.initialize.mock.calls[0][0];
+    const parameters: AdInitParameters = run.initialize.mock.calls[0]![0];
     expect(parameters).toMatchObject({ gameId: '0000000', testMode: false, testLabMode: 'disableAds' });
     parameters.onInitFailed('Game id is empty');
     expect(run.log.developerLog).toHaveBeenCalledWith('Game id is empty');

@@ -7,7 +7,7 @@ const TITLES = [
   'Buy lots of items',
   'Participate in Giveaways created by influencers',
   'Sign up for special events',
-];
+] as const;
 
 test('the tips list, a description, and both kinds of back', async ({ page }) => {
   await openHome(page);

@@ -3,7 +3,7 @@ import { adSdk } from '../../platform/ads';
 import { developerLog } from '../../platform/log';
 import { useBackGuard, useEntry, useNavigator } from '../../platform/navigation';
 import type { DataRepository } from '../../repository/data_repository';
-import { PulsingCirclesLoader } from '../../views/common/loaders';
+import { PulsingCirclesLoader } from './pulsing_circles_loader';
 
 export const INTERSTITIAL_PLACEMENT = 'Interstitial_Android';
 /** An ad that has not started by then is given up. */

@@ -81,7 +81,10 @@ function mount(home = <Home />) {
 }
 
 const click = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
-const runTransitions = () => act(() => vi.runOnlyPendingTimers());
+const runTransitions = () =>
+  act(() => {
+    vi.runOnlyPendingTimers();
+  });
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -245,7 +248,9 @@ describe('system back', () => {
   it('acts at once during a transition, on the page coming in', async () => {
     const { back } = mount();
     click('Open A');
-    act(() => vi.advanceTimersByTime(100));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     await expect(back()).resolves.toBe('popped');
     expect(entryOf('Home').hasAttribute('inert')).toBe(false);
     runTransitions();
@@ -359,9 +364,13 @@ describe('snack bar', () => {
     expect(status.textContent).toBe('Select a currency');
     expect(status.closest('[data-entry-id]')).toBeNull();
     expect(entries()).toHaveLength(1);
-    act(() => vi.advanceTimersByTime(3999));
+    act(() => {
+      vi.advanceTimersByTime(3999);
+    });
     expect(status.textContent).toBe('Select a currency');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(status.textContent).toBe('');
   });
 });

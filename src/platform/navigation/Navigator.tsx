@@ -139,11 +139,10 @@ export function Navigator({ home, pageBackground = 'Canvas', systemBack, failedP
     if (lastHomeType.current === homeType) return;
     lastHomeType.current = homeType;
     const stack = stackRef.current;
-    const { rendered, topId } = store.getSnapshot();
-    const baseId = rendered[0].entry.id;
+    const { depth, topId } = store.getSnapshot();
     const lost = document.activeElement === null || document.activeElement === document.body;
-    if (stack === null || baseId !== topId || !lost) return;
-    const page = entryElement(stack, baseId);
+    if (stack === null || depth > 1 || !lost) return;
+    const page = entryElement(stack, topId);
     if (page !== null) focusNewPage(page);
   }, [homeType, store]);
 

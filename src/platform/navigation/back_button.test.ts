@@ -72,9 +72,9 @@ describe('capacitorBackButton', () => {
   it('stops delivering presses as soon as it is detached, before the plugin removal lands', async () => {
     const received = vi.fn();
     const stop = capacitorBackButton.listen(received);
-    plugin.listeners[0]();
+    plugin.listeners[0]!();
     stop();
-    plugin.listeners[0]();
+    plugin.listeners[0]!();
     expect(received).toHaveBeenCalledOnce();
     await vi.waitFor(() => expect(plugin.removed).toBe(1));
   });

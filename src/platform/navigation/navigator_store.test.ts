@@ -104,9 +104,9 @@ describe('transitions', () => {
     void store.push('a', transition);
     expect(store.getSnapshot().transitioning).toBe(true);
     vi.advanceTimersByTime(duration - 1);
-    expect(store.getSnapshot().rendered[1].entry.phase).toBe('entering');
+    expect(store.getSnapshot().rendered[1]?.entry.phase).toBe('entering');
     vi.advanceTimersByTime(1);
-    expect(store.getSnapshot().rendered[1].entry.phase).toBe('shown');
+    expect(store.getSnapshot().rendered[1]?.entry.phase).toBe('shown');
     expect(store.getSnapshot().transitioning).toBe(false);
   });
 
@@ -151,7 +151,7 @@ describe('transitions', () => {
     void store.push('a', slide);
     const id = store.topId;
     store.transitionEnded(id, 'exiting');
-    expect(store.getSnapshot().rendered[1].entry.phase).toBe('entering');
+    expect(store.getSnapshot().rendered[1]?.entry.phase).toBe('entering');
     store.transitionEnded(id, 'entering');
     expect(store.getSnapshot().transitioning).toBe(false);
     store.pop();

@@ -161,7 +161,9 @@ export class NavigatorStore<C> {
   readonly getSnapshot = (): StackSnapshot<C> => this.snapshot;
 
   private get top(): Slot<C> {
-    return this.stack[this.stack.length - 1];
+    const top = this.stack[this.stack.length - 1];
+    if (top === undefined) throw new Error('The page stack lost its base entry');
+    return top;
   }
 
   private async decideBack(): Promise<BackOutcome> {
@@ -222,19 +224,19 @@ export class NavigatorStore<C> {
 
   private buildSnapshot(): StackSnapshot<C> {
     const top = this.top;
-    const slots = [...this.stack, ...this.leaving].sort((a, b) => a.seq - b.seq);
+    const topFirst = [...this.stack, ...this.leaving].sort((a, b) => b.seq - a.seq);
     const rendered: RenderedEntry<C>[] = [];
     let covered = false;
-    for (let index = slots.length - 1; index >= 0; index -= 1) {
-      const { entry } = slots[index];
-      rendered.unshift({ entry, isTop: slots[index] === top, hidden: covered });
+    for (const slot of topFirst) {
+      const { entry } = slot;
+      rendered.unshift({ entry, isTop: slot === top, hidden: covered });
       if (entry.phase === 'shown' && isOpaque(entry.transition)) covered = true;
     }
     return {
       rendered,
       depth: this.stack.length,
       topId: top.entry.id,
-      transitioning: slots.some(({ entry }) => entry.phase !== 'shown'),
+      transitioning: topFirst.some(({ entry }) => entry.phase !== 'shown'),
     };
   }
 }

@@ -5,11 +5,15 @@ import { useRepository } from '../../repository/repository_context';
 import { SLIDE_EASE } from './flow_transitions';
 
 /**
- * A selection step of the flow: a position chosen in a list, then "Convert". Without a choice
- * "Convert" only asks for one; with one it offers the ad hook and slides the next step in.
+ * A selection step of the flow: a position chosen in a list of choices, then "Convert". Without a
+ * choice "Convert" only asks for one; with one it offers the ad hook and slides the next step in.
  * System back offers the hook too.
  */
-export function useSelectionStep(missingChoice: string, nextStep: (selectedIndex: number) => ReactNode) {
+export function useSelectionStep<Choice>(
+  choices: readonly Choice[],
+  missingChoice: string,
+  nextStep: (choice: Choice) => ReactNode,
+) {
   const repository = useRepository();
   const navigator = useNavigator();
   const [selectedIndex, setSelectedIndex] = useState<number | undefined>(undefined);
@@ -17,12 +21,13 @@ export function useSelectionStep(missingChoice: string, nextStep: (selectedIndex
   useBackGuard(() => _onpop(repository, navigator));
 
   const convert = () => {
-    if (selectedIndex === undefined) {
+    const choice = selectedIndex === undefined ? undefined : choices[selectedIndex];
+    if (choice === undefined) {
       navigator.showSnackBar(missingChoice);
       return;
     }
     void _onpop(repository, navigator);
-    void navigator.push(() => nextStep(selectedIndex), SLIDE_EASE);
+    void navigator.push(() => nextStep(choice), SLIDE_EASE);
   };
 
   return { selectedIndex, setSelectedIndex, convert };

@@ -149,7 +149,7 @@ describe('ConversionResultScreen, processing', () => {
     await walkToResult();
     expect(screen.getByTestId('result-text').textContent).toBe('148 ');
     expect(screen.getByRole('heading', { name: 'CONVERSION RESULTS' })).toBeDefined();
-    expect(JSON.parse(history()[0]).resultamount).toBe('148');
+    expect(JSON.parse(history()[0]!).resultamount).toBe('148');
   });
 });
 

@@ -110,9 +110,9 @@ describe('the list', () => {
     await openScreen(repository);
     const images = (row: HTMLElement) => within(row).getAllByRole('img').map((image) => image.getAttribute('aria-label'));
 
-    expect(images(rows()[0])).toEqual(['Diamond', 'X5600 pack', 'Brazilian real flag']);
+    expect(images(rows()[0]!)).toEqual(['Diamond', 'X5600 pack', 'Brazilian real flag']);
     chooseDirection('Money to Diamonds');
-    expect(images(rows()[0])).toEqual(['Dollar coin', 'X100 pack', 'Diamond']);
+    expect(images(rows()[0]!)).toEqual(['Dollar coin', 'X100 pack', 'Diamond']);
   });
 
   it('draws missing or non-text members as empty and unknown image keys as nothing, keeping blanks', async () => {
@@ -131,8 +131,8 @@ describe('the list', () => {
       ['  1.0', '0.01   R$'],
     ]);
     const onlyUnitImage = (row: HTMLElement) => within(row).getAllByRole('img').map((image) => image.getAttribute('aria-label'));
-    expect(onlyUnitImage(rows()[0])).toEqual(['Diamond']);
-    expect(onlyUnitImage(rows()[1])).toEqual(['Diamond']);
+    expect(onlyUnitImage(rows()[0]!)).toEqual(['Diamond']);
+    expect(onlyUnitImage(rows()[1]!)).toEqual(['Diamond']);
   });
 
   it('ends with every record of a long history in the page, after a switch of direction too', async () => {

@@ -14,12 +14,9 @@ interface SelectCurrencyScreenProps {
 /** Second step of the flow: one of the nine currencies, in a three-column grid. */
 export function SelectCurrencyScreen({ conversionType, amount }: SelectCurrencyScreenProps) {
   const { W } = useScreenSize();
-  const { selectedIndex, setSelectedIndex, convert } = useSelectionStep('Select a currency', (index) => (
-    <SelectPackScreen
-      conversionType={conversionType}
-      amount={amount}
-      currency={CurrencyExtention.validCurrencies()[index]}
-    />
+  const currencies = CurrencyExtention.validCurrencies();
+  const { selectedIndex, setSelectedIndex, convert } = useSelectionStep(currencies, 'Select a currency', (currency) => (
+    <SelectPackScreen conversionType={conversionType} amount={amount} currency={currency} />
   ));
 
   return (
@@ -27,7 +24,7 @@ export function SelectCurrencyScreen({ conversionType, amount }: SelectCurrencyS
       <main className="selection-scroll">
         <h1 className="selection-heading">Select currency</h1>
         <div className="currency-grid" role="group" aria-label="Currencies">
-          {CurrencyExtention.validCurrencies().map((currency, index) => (
+          {currencies.map((currency, index) => (
             <button
               key={currency}
               type="button"

@@ -19,13 +19,9 @@ interface SelectPackScreenProps {
 /** Third step of the flow: one of the six diamond packs; "Convert" starts the conversion. */
 export function SelectPackScreen({ conversionType, amount, currency }: SelectPackScreenProps) {
   const { H } = useScreenSize();
-  const { selectedIndex, setSelectedIndex, convert } = useSelectionStep('Select a pack', (index) => (
-    <ConversionResultScreen
-      conversionType={conversionType}
-      amount={amount}
-      currency={currency}
-      pack={PackExtention.validPackTypes()[index]}
-    />
+  const packs = PackExtention.validPackTypes();
+  const { selectedIndex, setSelectedIndex, convert } = useSelectionStep(packs, 'Select a pack', (pack) => (
+    <ConversionResultScreen conversionType={conversionType} amount={amount} currency={currency} pack={pack} />
   ));
 
   return (
@@ -33,7 +29,7 @@ export function SelectPackScreen({ conversionType, amount, currency }: SelectPac
       <main className="selection-scroll">
         <h1 className="selection-heading">Select pack</h1>
         <div role="group" aria-label="Packs" style={{ paddingBottom: H / 13 + 32 }}>
-          {PackExtention.validPackTypes().map((pack, index) => (
+          {packs.map((pack, index) => (
             <button
               key={pack}
               type="button"

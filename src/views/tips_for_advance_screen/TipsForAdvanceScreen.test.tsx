@@ -56,11 +56,11 @@ describe('the list', () => {
 
   it('opens a tip in place, focused on its heading, under the same title', async () => {
     await mount();
-    fireEvent.click(tiles()[2]);
+    fireEvent.click(tiles()[2]!);
 
     const heading = screen.getByRole('heading', { name: 'Buy lots of items' });
     expect(document.activeElement).toBe(heading);
-    expect(screen.getByText(tips[2].description)).toBeTruthy();
+    expect(screen.getByText(tips[2]!.description)).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Tips for Advance' })).toBeTruthy();
     expect(tiles()).toHaveLength(0);
   });
@@ -69,7 +69,7 @@ describe('the list', () => {
 describe('back', () => {
   it('from the app bar: first closes the tip, focus back on its tile, then leaves; the hook starts each time', async () => {
     await mount();
-    fireEvent.click(tiles()[3]);
+    fireEvent.click(tiles()[3]!);
 
     await appBarBack();
     expect(tiles()).toHaveLength(5);
@@ -86,7 +86,7 @@ describe('back', () => {
     ['both at once', true],
   ])('from the system: refused while a tip shows, then allowed (%s)', async (_, atOnce) => {
     const systemBack = await mount();
-    fireEvent.click(tiles()[0]);
+    fireEvent.click(tiles()[0]!);
 
     const outcomes = atOnce ? await systemBack.backs(2) : [...(await systemBack.backs(1)), ...(await systemBack.backs(1))];
     await settle();
@@ -104,7 +104,7 @@ describe('back', () => {
 
   it('opens on the list again after leaving from a tip', async () => {
     const systemBack = await mount();
-    fireEvent.click(tiles()[4]);
+    fireEvent.click(tiles()[4]!);
     await systemBack.backs(2);
     await settle();
 
