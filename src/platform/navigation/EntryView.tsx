@@ -1,8 +1,8 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { EntryErrorBoundary, type RenderFailedPage } from './EntryErrorBoundary';
 import { EntryContext, type RenderPage } from './navigator_api';
 import type { NavigatorStore, StackEntry } from './navigator_store';
-import { renderFaultRequested } from './render_fault';
+import { FaultablePageContent } from './render_fault';
 import { playEntrance, playExit } from './transition_animation';
 
 /** The toolkit's default modal barrier: black at 54 %. */
@@ -33,10 +33,10 @@ interface EntryViewProps {
 
 /** Built once per entry, as a route's builder; the page's own state drives later renders. */
 const PageContent = memo(function PageContent({ render }: { render: RenderPage }) {
-  const [failing] = useState(renderFaultRequested);
-  if (failing) throw new Error('A page made to fail by a test');
   return render();
 });
+
+const EntryContent = import.meta.env.MODE === 'test' ? memo(FaultablePageContent) : PageContent;
 
 export const EntryView = memo(function EntryView({
   entry,
@@ -78,7 +78,7 @@ export const EntryView = memo(function EntryView({
   );
   const content = (
     <EntryErrorBoundary failedPage={failedPage} goHome={goHome}>
-      {entry.content === null ? home : <PageContent render={entry.content} />}
+      {entry.content === null ? home : <EntryContent render={entry.content} />}
     </EntryErrorBoundary>
   );
 
