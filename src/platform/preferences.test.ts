@@ -289,12 +289,17 @@ describe('devicePreferencesBackend across windows on the web', () => {
     expect(localStorage.getItem('CapacitorStorage.list')).toBe('["b","a"]');
   });
 
-  it("hears the plugin's keys that another window stores or removes, and nothing else", () => {
+  it("hears the plugin's keys that another window stores or removes, with what is stored by then, and nothing else", () => {
     const heard = vi.fn();
     const stop = devicePreferencesBackend.watch(heard);
     const storageEvent = (key: string, newValue: string | null) =>
       window.dispatchEvent(new StorageEvent('storage', { key, newValue, storageArea: localStorage }));
+    localStorage.setItem('CapacitorStorage.apprating', 'true');
     storageEvent('CapacitorStorage.apprating', 'true');
+    // Stored over since by this window: the newer text is what counts.
+    localStorage.setItem('CapacitorStorage.conversion_history', '["b","a"]');
+    storageEvent('CapacitorStorage.conversion_history', '["a"]');
+    localStorage.removeItem('CapacitorStorage.conversion_history');
     storageEvent('CapacitorStorage.conversion_history', null);
     storageEvent('other', 'x');
     window.dispatchEvent(new StorageEvent('storage', { key: 'CapacitorStorage.a', newValue: 'x', storageArea: sessionStorage }));
@@ -302,6 +307,7 @@ describe('devicePreferencesBackend across windows on the web', () => {
     storageEvent('CapacitorStorage.apprating', 'true');
     expect(heard.mock.calls).toEqual([
       ['apprating', 'true'],
+      ['conversion_history', '["b","a"]'],
       ['conversion_history', undefined],
     ]);
   });

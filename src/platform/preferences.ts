@@ -40,7 +40,9 @@ const webUpdates: Pick<PreferencesBackend, 'update' | 'watch' | 'keep'> = {
   watch(onChange) {
     const listener = (event: StorageEvent) => {
       if (event.storageArea !== localStorage || event.key?.startsWith(WEB_PREFIX) !== true) return;
-      onChange(event.key.slice(WEB_PREFIX.length), event.newValue ?? undefined);
+      // What is stored now, not the event's value: an event can arrive after this window has
+      // already stored something newer on top of it.
+      onChange(event.key.slice(WEB_PREFIX.length), localStorage.getItem(event.key) ?? undefined);
     };
     window.addEventListener('storage', listener);
     return () => window.removeEventListener('storage', listener);
