@@ -215,6 +215,41 @@ describe('pages', () => {
   });
 });
 
+describe('a page that throws while it renders', () => {
+  function Broken(): ReactNode {
+    throw new Error('broken page');
+  }
+
+  it('fails alone: the pages beneath keep their state, and its way home pops back to the home page', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    mount();
+    click('Open A');
+    runTransitions();
+    click('A count 0');
+    act(() => {
+      void api().push(() => <Page name="B" />, slide);
+    });
+    runTransitions();
+    act(() => {
+      void api().push(() => <Broken />, slide);
+    });
+    runTransitions();
+    expect(screen.getByRole('alert').textContent).toBe('This page could not be shown.');
+    act(() => api().pop());
+    runTransitions();
+    expect(screen.getByRole('heading', { name: 'B' })).toBeDefined();
+    expect(screen.getByText('A count 1')).toBeDefined();
+    act(() => {
+      void api().push(() => <Broken />, slide);
+    });
+    runTransitions();
+    click('Home');
+    runTransitions();
+    expect(entries()).toHaveLength(1);
+    expect(screen.getByRole('heading', { name: 'Home' })).toBeDefined();
+  });
+});
+
 describe('dialogs', () => {
   it('keeps the page beneath visible under the barrier, which a tap does not dismiss', () => {
     mount();

@@ -31,8 +31,8 @@ export interface NavigatorProps {
 
 /** A page that failed to render, when the app gives no look of its own. */
 const plainFailedPage: RenderFailedPage = (goHome) => (
-  <div role="alert">
-    <p>This page could not be shown.</p>
+  <div>
+    <p role="alert">This page could not be shown.</p>
     <button type="button" onClick={goHome}>
       Home
     </button>
