@@ -69,6 +69,15 @@ export default tseslint.config(
       ...restrictImports([platformOnly]),
     },
   },
+  {
+    // A Playwright call nobody awaits races the next step.
+    files: ['tests/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
   { files: ['src/model/**'], rules: restrictImports([platformOnly, reactFree], noJsx) },
   { files: ['src/Ads/**'], rules: restrictImports([platformOnly, screenFree]) },
   { files: ['src/platform/**'], rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' } },

@@ -1,5 +1,5 @@
-import { defineConfig, devices } from '@playwright/test';
-import { CHROMIUM_ARGS, chromiumPath } from './tests/support/browser_support.mjs';
+import { defineConfig } from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumPath, PHONE } from './tests/support/browser_support.mjs';
 
 // A second checkout or a parallel run can serve its own build on its own port.
 const port = Number(process.env.E2E_PORT ?? 4173);
@@ -13,14 +13,8 @@ export default defineConfig({
   retries: 0,
   reporter: process.env.CI ? 'list' : [['list']],
   use: {
-    ...devices['Pixel 5'],
-    viewport: { width: 400, height: 800 },
-    screen: { width: 400, height: 800 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'en-US',
+    ...PHONE,
     baseURL: `http://127.0.0.1:${port}/`,
-    serviceWorkers: 'block',
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromiumPath(),

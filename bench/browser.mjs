@@ -1,6 +1,6 @@
 /* global requestAnimationFrame, window -- the functions handed to Playwright's evaluate run in the page */
-import { chromium, devices } from '@playwright/test';
-import { CHROMIUM_ARGS, chromiumPath, routeOutside } from '../tests/support/browser_support.mjs';
+import { chromium } from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumPath, PHONE, routeOutside } from '../tests/support/browser_support.mjs';
 
 export function launchBrowser() {
   return chromium.launch({
@@ -9,17 +9,6 @@ export function launchBrowser() {
     args: [...CHROMIUM_ARGS, '--enable-precise-memory-info'],
   });
 }
-
-/** @type {import('@playwright/test').BrowserContextOptions} The phone of the browser tests. */
-const PHONE = {
-  ...devices['Pixel 5'],
-  viewport: { width: 400, height: 800 },
-  screen: { width: 400, height: 800 },
-  hasTouch: true,
-  isMobile: true,
-  locale: 'en-US',
-  serviceWorkers: 'block',
-};
 
 /** Ads stay off, as in the browser tests, so no interstitial interrupts a measured flow. */
 const ADS_CONTROL = '{"Advertisement":false}';

@@ -7,7 +7,8 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
-import { demultiplyPixel, encodePalettePng, encodeTruecolourPng, quantise } from './png.mjs';
+import sharp from 'sharp';
+import { compactPng } from './compact_png.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const BACKGROUND = '#180E5C';
@@ -21,34 +22,34 @@ const own = (name) => ({ file: join(ROOT, 'assets/images', name), fit: 'xMidYMid
 /** @type {(code: string) => Source} */
 const flag = (code) => ({ file: join(ROOT, 'node_modules/country-flag-icons/3x2', `${code}.svg`), fit: 'none' });
 
-/** @type {({ key: string, width: number, height: number, source: Source } | { key: string, sameAs: string })[]} */
+/** @type {({ name: string, key: string, width: number, height: number, source: Source } | { name: string, key: string, sameAs: string })[]} */
 const CATALOGUE = [
-  { key: 'Assets/Images/AppbarImg/d_to_money.png', width: 27, height: 40, source: own('appbar_d_to_money.svg') },
-  { key: 'Assets/Images/AppbarImg/money_to_d.png', width: 23, height: 44, source: own('appbar_money_to_d.svg') },
-  { key: 'Assets/Images/coin-pack/x100.png', width: 86, height: 83, source: own('pack_x100.svg') },
-  { key: 'Assets/Images/coin-pack/x310.png', width: 78, height: 76, source: own('pack_x310.svg') },
-  { key: 'Assets/Images/coin-pack/x520.png', width: 80, height: 77, source: own('pack_x520.svg') },
-  { key: 'Assets/Images/coin-pack/x1060.png', width: 81, height: 79, source: own('pack_x1060.svg') },
-  { key: 'Assets/Images/coin-pack/x2180.png', width: 76, height: 73, source: own('pack_x2180.svg') },
-  { key: 'Assets/Images/coin-pack/x5600.png', width: 69, height: 65, source: own('pack_x5600.svg') },
-  { key: 'Assets/Images/common/convert-sign.png', width: 80, height: 88, source: own('convert_sign.svg') },
-  { key: 'Assets/Images/common/curve-arrow.png', width: 49, height: 20, source: own('curve_arrow.svg') },
-  { key: 'Assets/Images/common/diamond.png', width: 140, height: 122, source: own('diamond.svg') },
-  { key: 'Assets/Images/common/dollar-coin.png', width: 128, height: 126, source: own('dollar_coin.svg') },
-  { key: 'Assets/Images/common/success_tick_green.png', width: 27, height: 23, source: own('tick_green.svg') },
-  { key: 'Assets/Images/common/success_tick_white.png', width: 46, height: 40, source: own('tick_white.svg') },
-  { key: 'Assets/Images/common/tilted_diamond.png', width: 26, height: 25, source: own('tilted_diamond.svg') },
-  { key: 'Assets/Images/currency/america.png', width: 174, height: 116, source: flag('US') },
-  { key: 'Assets/Images/currency/brasil.png', width: 176, height: 116, source: flag('BR') },
-  { key: 'Assets/Images/currency/camboya.png', width: 184, height: 122, source: flag('KH') },
-  { key: 'Assets/Images/currency/d_to_money.png', sameAs: 'Assets/Images/AppbarImg/d_to_money.png' },
-  { key: 'Assets/Images/currency/india.png', width: 188, height: 124, source: flag('IN') },
-  { key: 'Assets/Images/currency/indonesia.png', width: 182, height: 122, source: flag('ID') },
-  { key: 'Assets/Images/currency/malasia.png', width: 186, height: 124, source: flag('MY') },
-  { key: 'Assets/Images/currency/mexico.png', width: 176, height: 118, source: flag('MX') },
-  { key: 'Assets/Images/currency/money_to_d.png', sameAs: 'Assets/Images/AppbarImg/money_to_d.png' },
-  { key: 'Assets/Images/currency/tailandia.png', width: 182, height: 120, source: flag('TH') },
-  { key: 'Assets/Images/currency/vietnam.png', width: 182, height: 118, source: flag('VN') },
+  { name: 'appBarDToMoney', key: 'Assets/Images/AppbarImg/d_to_money.png', width: 27, height: 40, source: own('appbar_d_to_money.svg') },
+  { name: 'appBarMoneyToD', key: 'Assets/Images/AppbarImg/money_to_d.png', width: 23, height: 44, source: own('appbar_money_to_d.svg') },
+  { name: 'packX100', key: 'Assets/Images/coin-pack/x100.png', width: 86, height: 83, source: own('pack_x100.svg') },
+  { name: 'packX310', key: 'Assets/Images/coin-pack/x310.png', width: 78, height: 76, source: own('pack_x310.svg') },
+  { name: 'packX520', key: 'Assets/Images/coin-pack/x520.png', width: 80, height: 77, source: own('pack_x520.svg') },
+  { name: 'packX1060', key: 'Assets/Images/coin-pack/x1060.png', width: 81, height: 79, source: own('pack_x1060.svg') },
+  { name: 'packX2180', key: 'Assets/Images/coin-pack/x2180.png', width: 76, height: 73, source: own('pack_x2180.svg') },
+  { name: 'packX5600', key: 'Assets/Images/coin-pack/x5600.png', width: 69, height: 65, source: own('pack_x5600.svg') },
+  { name: 'convertSign', key: 'Assets/Images/common/convert-sign.png', width: 80, height: 88, source: own('convert_sign.svg') },
+  { name: 'curveArrow', key: 'Assets/Images/common/curve-arrow.png', width: 49, height: 20, source: own('curve_arrow.svg') },
+  { name: 'diamond', key: 'Assets/Images/common/diamond.png', width: 140, height: 122, source: own('diamond.svg') },
+  { name: 'dollarCoin', key: 'Assets/Images/common/dollar-coin.png', width: 128, height: 126, source: own('dollar_coin.svg') },
+  { name: 'successTickGreen', key: 'Assets/Images/common/success_tick_green.png', width: 27, height: 23, source: own('tick_green.svg') },
+  { name: 'successTickWhite', key: 'Assets/Images/common/success_tick_white.png', width: 46, height: 40, source: own('tick_white.svg') },
+  { name: 'tiltedDiamond', key: 'Assets/Images/common/tilted_diamond.png', width: 26, height: 25, source: own('tilted_diamond.svg') },
+  { name: 'americaFlag', key: 'Assets/Images/currency/america.png', width: 174, height: 116, source: flag('US') },
+  { name: 'brasilFlag', key: 'Assets/Images/currency/brasil.png', width: 176, height: 116, source: flag('BR') },
+  { name: 'camboyaFlag', key: 'Assets/Images/currency/camboya.png', width: 184, height: 122, source: flag('KH') },
+  { name: 'currencyDToMoney', key: 'Assets/Images/currency/d_to_money.png', sameAs: 'appBarDToMoney' },
+  { name: 'indiaFlag', key: 'Assets/Images/currency/india.png', width: 188, height: 124, source: flag('IN') },
+  { name: 'indonesiaFlag', key: 'Assets/Images/currency/indonesia.png', width: 182, height: 122, source: flag('ID') },
+  { name: 'malasiaFlag', key: 'Assets/Images/currency/malasia.png', width: 186, height: 124, source: flag('MY') },
+  { name: 'mexicoFlag', key: 'Assets/Images/currency/mexico.png', width: 176, height: 118, source: flag('MX') },
+  { name: 'currencyMoneyToD', key: 'Assets/Images/currency/money_to_d.png', sameAs: 'appBarMoneyToD' },
+  { name: 'tailandiaFlag', key: 'Assets/Images/currency/tailandia.png', width: 182, height: 120, source: flag('TH') },
+  { name: 'vietnamFlag', key: 'Assets/Images/currency/vietnam.png', width: 182, height: 118, source: flag('VN') },
 ];
 
 // The diamond on the background; the icons keep it inside the central circle that maskable icons keep.
@@ -78,11 +79,6 @@ const ANDROID_ICONS = [
   { folder: 'mipmap', name: 'ic_launcher_foreground.png', dp: 108, share: 0.5 },
   { folder: 'drawable', name: 'splash_icon.png', dp: 288, share: 0.5 },
 ];
-
-// A palette is used when it stays this close to the rendering (premultiplied channel units of 255).
-const MAX_RMS_ERROR = 1.5;
-const MAX_PIXEL_ERROR = 24;
-const PALETTE_SIZES = [4, 8, 16, 32, 64, 128, 256];
 
 /** The source's root element placed in the box, with its own viewBox and the given preserveAspectRatio. */
 /**
@@ -125,86 +121,47 @@ function render(source, width, height, { backdrop, inset = { x: 0, y: 0, width, 
   return image.pixels;
 }
 
-/** @param {Uint8Array} premultiplied */
-function straight(premultiplied) {
-  const out = Buffer.alloc(premultiplied.length);
-  for (let i = 0; i < premultiplied.length; i += 4) {
-    const [r = 0, g = 0, b = 0, a = 0] = premultiplied.subarray(i, i + 4);
-    out.set(demultiplyPixel(r, g, b, a), i);
-  }
-  return out;
-}
-
-/** Premultiplied pixels of a palette image, as it will be drawn. */
 /**
- * @param {number[][]} palette
- * @param {Uint8Array} indices
- */
-function paletteShown(palette, indices) {
-  const out = Buffer.alloc(indices.length * 4);
-  indices.forEach((index, p) => {
-    const [r, g, b, a] = palette[index];
-    out.set([r, g, b].map((c) => Math.round((c * a) / 255)).concat(a), p * 4);
-  });
-  return out;
-}
-
-/**
- * The smallest palette PNG that looks the same as the rendering, else a truecolour PNG; `shown` holds the
- * premultiplied pixels that the PNG draws.
- *
- * @param {Uint8Array} premultiplied
- * @param {number} width
- * @param {number} height
- */
-function compact(premultiplied, width, height) {
-  for (const size of PALETTE_SIZES) {
-    const { palette, indices, rms, max } = quantise(premultiplied, size);
-    if (rms <= MAX_RMS_ERROR && max <= MAX_PIXEL_ERROR) {
-      const png = encodePalettePng(width, height, palette, indices);
-      return { png, kind: `${palette.length} colours`, shown: paletteShown(palette, indices) };
-    }
-  }
-  return { png: encodeTruecolourPng(width, height, straight(premultiplied)), kind: 'truecolour', shown: premultiplied };
-}
-
-/** Nearest-neighbour enlargement over the background, for looking at small pictures. */
-/**
- * @param {Uint8Array} premultiplied
+ * Nearest-neighbour enlargement of a PNG over the background, for looking at small pictures.
+ * @param {Buffer} png
  * @param {number} width
  * @param {number} height
  * @param {number} factor
  */
-function enlarged(premultiplied, width, height, factor) {
-  const bg = [1, 3, 5].map((at) => parseInt(BACKGROUND.slice(at, at + 2), 16));
-  const out = Buffer.alloc(width * factor * height * factor * 4);
-  for (let y = 0; y < height * factor; y++) {
-    for (let x = 0; x < width * factor; x++) {
-      const i = (Math.floor(y / factor) * width + Math.floor(x / factor)) * 4;
-      const a = premultiplied[i + 3] / 255;
-      const o = (y * width * factor + x) * 4;
-      for (let c = 0; c < 3; c++) out[o + c] = Math.round(premultiplied[i + c] + bg[c] * (1 - a));
-      out[o + 3] = 255;
-    }
-  }
-  return encodeTruecolourPng(width * factor, height * factor, out);
+function enlarged(png, width, height, factor) {
+  return sharp(png)
+    .resize(width * factor, height * factor, { kernel: 'nearest' })
+    .flatten({ background: BACKGROUND })
+    .png()
+    .toBuffer();
 }
 
-/** @param {[string, string][]} entries catalogue key and base64 PNG */
+/** @typedef {{ name: string, key: string, base64: string }} BuiltPicture */
+
+/**
+ * The catalogue module: each key named once, and the pictures by those names.
+ * @param {BuiltPicture[]} entries
+ */
 function moduleText(entries) {
-  const lines = entries.map(([key, base64]) => `  '${key}':\n    '${base64}',`);
+  const keys = entries.map(({ name, key }) => `  ${name}: '${key}',`);
+  const pictures = entries.map(({ name, base64 }) => `  [ImageKeys.${name}]:\n    '${base64}',`);
   return `// Generated by \`npm run images\` (scripts/build_images.mjs) from assets/images/ and the flags of the
 // country-flag-icons package (MIT). Do not edit by hand.
 
-const catalogue = Object.freeze({
-${lines.join('\n')}
-});
+/** The key of every picture, by name: the texts that the tables and the stored history name pictures by. */
+export const ImageKeys = Object.freeze({
+${keys.join('\n')}
+} as const);
 
-export type ImageKey = keyof typeof catalogue;
+export type ImageKey = (typeof ImageKeys)[keyof typeof ImageKeys];
+
+const catalogue: Readonly<Record<ImageKey, string>> = Object.freeze({
+${pictures.join('\n')}
+});
 
 /** The pictures carried inside the app: asset path (a key only) to the standard base64 text of a PNG image. */
 export const ContentData = {
-  get getJsonData(): Readonly<Record<string, string>> {
+  get getJsonData(): Readonly<Record<ImageKey, string>> {
     return catalogue;
   },
 };
@@ -221,37 +178,37 @@ function writeFile(relative, data) {
   writeFileSync(path, data);
 }
 
-function main() {
+async function main() {
   const previewAt = process.argv.indexOf('--preview');
   const previewDir = previewAt >= 0 ? process.argv[previewAt + 1] : undefined;
   if (previewAt >= 0 && !previewDir) throw new Error('--preview needs a directory');
   if (previewDir) mkdirSync(previewDir, { recursive: true });
 
-  /** @type {Map<string, string>} */
+  /** @type {Map<string, BuiltPicture>} */
   const built = new Map();
   let total = 0;
   for (const entry of CATALOGUE) {
     if ('sameAs' in entry) {
       const original = built.get(entry.sameAs);
-      if (!original) throw new Error(`${entry.key}: ${entry.sameAs} must come first`);
-      built.set(entry.key, original);
-      total += original.length;
+      if (!original) throw new Error(`${entry.name}: ${entry.sameAs} must come first`);
+      built.set(entry.name, { ...original, name: entry.name, key: entry.key });
+      total += original.base64.length;
     } else {
       const pixels = render(entry.source, entry.width, entry.height);
-      const { png, kind, shown } = compact(pixels, entry.width, entry.height);
+      const { png, kind } = await compactPng(pixels, entry.width, entry.height);
       const base64 = png.toString('base64');
-      built.set(entry.key, base64);
+      built.set(entry.name, { name: entry.name, key: entry.key, base64 });
       total += base64.length;
       if (previewDir) {
         const name = entry.key.replace(/^Assets\/Images\//, '').replace(/\//g, '__');
         writeFileSync(join(previewDir, name), png);
         const factor = Math.max(2, Math.round(240 / Math.max(entry.width, entry.height)));
-        writeFileSync(join(previewDir, name.replace(/\.png$/, `.x${factor}.png`)), enlarged(shown, entry.width, entry.height, factor));
+        writeFileSync(join(previewDir, name.replace(/\.png$/, `.x${factor}.png`)), await enlarged(png, entry.width, entry.height, factor));
       }
       console.log(`${entry.key}: ${entry.width}x${entry.height}, ${kind}, ${png.length} bytes`);
     }
   }
-  writeFile('src/model/content_data.ts', moduleText([...built]));
+  writeFile('src/model/content_data.ts', moduleText([...built.values()]));
   console.log(`catalogue: ${built.size} images, ${total} characters of base64`);
 
   const icons = [
@@ -269,10 +226,10 @@ function main() {
     const side = Math.round(icon.size * icon.share);
     const inset = { x: (icon.size - side) / 2, y: (icon.size - side) / 2, width: side, height: side };
     const pixels = render(own('diamond.svg'), icon.size, icon.size, { backdrop: icon.backdrop, inset });
-    const { png, kind } = compact(pixels, icon.size, icon.size);
+    const { png, kind } = await compactPng(pixels, icon.size, icon.size);
     writeFile(icon.file, png);
     console.log(`${icon.file}: ${kind}, ${png.length} bytes`);
   }
 }
 
-main();
+await main();

@@ -1,10 +1,10 @@
 import { Buffer } from 'node:buffer';
 import { crc32, inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { ContentData } from './content_data';
+import { ContentData, ImageKeys, type ImageKey } from './content_data';
 
 // Every picture's pixel size, as the screens expect to draw them.
-const SIZES: ReadonlyArray<readonly [key: string, width: number, height: number]> = [
+const SIZES: ReadonlyArray<readonly [key: ImageKey, width: number, height: number]> = [
   ['Assets/Images/AppbarImg/d_to_money.png', 27, 40],
   ['Assets/Images/AppbarImg/money_to_d.png', 23, 44],
   ['Assets/Images/coin-pack/x100.png', 86, 83],
@@ -92,7 +92,10 @@ describe('ContentData', () => {
     expect(pixels.length).toBe(height * (rowBytes + 1));
   });
 
-  it.each(['d_to_money.png', 'money_to_d.png'])('currency/%s is the app-bar picture of that direction', (name) => {
-    expect(catalogue[`Assets/Images/currency/${name}`]).toBe(catalogue[`Assets/Images/AppbarImg/${name}`]);
+  it.each([
+    [ImageKeys.currencyDToMoney, ImageKeys.appBarDToMoney],
+    [ImageKeys.currencyMoneyToD, ImageKeys.appBarMoneyToD],
+  ])('%s is the same picture as %s', (key, appBarKey) => {
+    expect(catalogue[key]).toBe(catalogue[appBarKey]);
   });
 });

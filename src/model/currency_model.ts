@@ -1,3 +1,5 @@
+import { ImageKeys, type ImageKey } from './content_data';
+
 /** The real-money currencies the app converts with. */
 export const Currency = {
   Brazilian: 'Brazilian',
@@ -75,26 +77,26 @@ function currencySymbol(currency: Currency): string {
 }
 
 /** Key of the currency's flag in the image catalogue. */
-function currencyUrl(currency: Currency): string {
+function currencyUrl(currency: Currency): ImageKey {
   switch (currency) {
     case Currency.Brazilian:
-      return 'Assets/Images/currency/brasil.png';
+      return ImageKeys.brasilFlag;
     case Currency.Cambodian:
-      return 'Assets/Images/currency/camboya.png';
+      return ImageKeys.camboyaFlag;
     case Currency.Indian:
-      return 'Assets/Images/currency/india.png';
+      return ImageKeys.indiaFlag;
     case Currency.American:
-      return 'Assets/Images/currency/america.png';
+      return ImageKeys.americaFlag;
     case Currency.Ringgit:
-      return 'Assets/Images/currency/malasia.png';
+      return ImageKeys.malasiaFlag;
     case Currency.Indonesian:
-      return 'Assets/Images/currency/indonesia.png';
+      return ImageKeys.indonesiaFlag;
     case Currency.Vietnam:
-      return 'Assets/Images/currency/vietnam.png';
+      return ImageKeys.vietnamFlag;
     case Currency.Thai:
-      return 'Assets/Images/currency/tailandia.png';
+      return ImageKeys.tailandiaFlag;
     case Currency.Mexican:
-      return 'Assets/Images/currency/mexico.png';
+      return ImageKeys.mexicoFlag;
   }
 }
 

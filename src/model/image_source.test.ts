@@ -1,12 +1,12 @@
 import { Buffer } from 'node:buffer';
 import { describe, expect, it, vi } from 'vitest';
-import { ContentData } from './content_data';
+import { ContentData, type ImageKey } from './content_data';
 import { imagePixelSize, imageSource } from './image_source';
 
 const PREFIX = 'data:image/png;base64,';
 
 describe('imageSource', () => {
-  it.each([
+  it.each<ImageKey>([
     'Assets/Images/common/diamond.png',
     'Assets/Images/coin-pack/x5600.png',
     'Assets/Images/currency/vietnam.png',

@@ -1,5 +1,11 @@
 import { ContentData } from './content_data';
 
+/** The base64 text of the picture a text names; undefined when it names none, as a stored record's key may. */
+function pictureData(key: string): string | undefined {
+  const catalogue: Readonly<Record<string, string>> = ContentData.getJsonData;
+  return Object.hasOwn(catalogue, key) ? catalogue[key] : undefined;
+}
+
 const sources = new Map<string, string>();
 
 /**
@@ -9,9 +15,9 @@ const sources = new Map<string, string>();
 export function imageSource(key: string): string | undefined {
   const known = sources.get(key);
   if (known !== undefined) return known;
-  const catalogue = ContentData.getJsonData;
-  if (!Object.hasOwn(catalogue, key)) return undefined;
-  const source = `data:image/png;base64,${catalogue[key]}`;
+  const data = pictureData(key);
+  if (data === undefined) return undefined;
+  const source = `data:image/png;base64,${data}`;
   sources.set(key, source);
   return source;
 }
@@ -22,11 +28,10 @@ const sizes = new Map<string, { width: number; height: number }>();
 export function imagePixelSize(key: string): { width: number; height: number } | undefined {
   const known = sizes.get(key);
   if (known !== undefined) return known;
-  const catalogue = ContentData.getJsonData;
-  const png = Object.hasOwn(catalogue, key) ? catalogue[key] : undefined;
-  if (png === undefined) return undefined;
+  const data = pictureData(key);
+  if (data === undefined) return undefined;
   // Signature (8 bytes), IHDR length and type (8), then width and height: the first 24 bytes are 32 base64 characters.
-  const header = atob(png.slice(0, 32));
+  const header = atob(data.slice(0, 32));
   const readUint32 = (offset: number) =>
     ((header.charCodeAt(offset) << 24) | (header.charCodeAt(offset + 1) << 16) | (header.charCodeAt(offset + 2) << 8) | header.charCodeAt(offset + 3)) >>> 0;
   const size = { width: readUint32(16), height: readUint32(20) };

@@ -1,3 +1,5 @@
+import { ImageKeys, type ImageKey } from './content_data';
+
 /** The diamond packs of the game's store. */
 export const PackType = {
   X100: 'X100',
@@ -69,20 +71,20 @@ function amtValueInEuros(pack: PackType): number {
 }
 
 /** Key of the pack's picture in the image catalogue. */
-function imgUrl(pack: PackType): string {
+function imgUrl(pack: PackType): ImageKey {
   switch (pack) {
     case PackType.X100:
-      return 'Assets/Images/coin-pack/x100.png';
+      return ImageKeys.packX100;
     case PackType.X310:
-      return 'Assets/Images/coin-pack/x310.png';
+      return ImageKeys.packX310;
     case PackType.X520:
-      return 'Assets/Images/coin-pack/x520.png';
+      return ImageKeys.packX520;
     case PackType.X1060:
-      return 'Assets/Images/coin-pack/x1060.png';
+      return ImageKeys.packX1060;
     case PackType.X2180:
-      return 'Assets/Images/coin-pack/x2180.png';
+      return ImageKeys.packX2180;
     case PackType.X5600:
-      return 'Assets/Images/coin-pack/x5600.png';
+      return ImageKeys.packX5600;
   }
 }
 

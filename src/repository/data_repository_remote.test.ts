@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DELEGATION_CASES } from '../Ads/AdsControl/pacing_cases.testkit';
 import type { AdInitParameters, AdSdk } from '../platform/ads/ad_sdk';
 import { inMemoryPreferences } from '../platform/preferences';
 import type { RemoteConfigHandle } from '../platform/remote_config';
@@ -94,28 +95,32 @@ describe('an offline start', () => {
 
 describe('a fetched configuration', () => {
   it.each([
-    { name: 'not defined', text: undefined, enabled: true, durations: [30, 6] },
-    { name: 'empty', text: '', enabled: true, durations: [30, 6] },
-    { name: 'not JSON', text: '{"Advertisement":', enabled: true, durations: [30, 6] },
-    { name: 'a JSON array', text: '[true]', enabled: true, durations: [30, 6] },
-    { name: 'JSON null', text: 'null', enabled: true, durations: [30, 6] },
-    { name: 'only showSubsequentIADuration 45', text: '{"showSubsequentIADuration":45}', enabled: false, durations: [45, 6] },
-    { name: '"Advertisement" null', text: '{"Advertisement":null}', enabled: false, durations: [30, 6] },
-    { name: '"Advertisement" false', text: '{"Advertisement":false,"closedIAQuicklyDuration":8}', enabled: false, durations: [30, 8] },
+    { name: 'not defined', text: undefined, enabled: true },
+    { name: 'empty', text: '', enabled: true },
+    { name: 'not JSON', text: '{"Advertisement":', enabled: true },
+    { name: 'a JSON array', text: '[true]', enabled: true },
+    { name: 'JSON null', text: 'null', enabled: true },
+    { name: 'only showSubsequentIADuration 45', text: '{"showSubsequentIADuration":45}', enabled: false },
+    { name: '"Advertisement" null', text: '{"Advertisement":null}', enabled: false },
+    { name: '"Advertisement" false', text: '{"Advertisement":false,"closedIAQuicklyDuration":8}', enabled: false },
     {
       name: '"Advertisement" true with 60 and 10',
       text: '{"Advertisement":true,"showSubsequentIADuration":60,"closedIAQuicklyDuration":10}',
       enabled: true,
-      durations: [60, 10],
     },
-  ])('that is $name: ads enabled $enabled, durations $durations', async ({ text, enabled, durations }) => {
+  ])('that is $name: ads enabled $enabled', async ({ text, enabled }) => {
     const run = start({ fetched: config(text) });
     await at(0);
     expect(run.isReady()).toBe(true);
     expect(run.repository.isAppAdvertisementEnabled()).toBe(enabled);
-    expect(run.durations()).toEqual(durations);
     expect(run.lines).toEqual(enabled ? ['--check', '--true', '--unit'] : ['--check', '--true']);
     expect(run.initialize).toHaveBeenCalledTimes(enabled ? 1 : 0);
+  });
+
+  it.each(DELEGATION_CASES)('that is $name gives the pacing control $durations, ads on or off', async ({ text, durations }) => {
+    const run = start({ fetched: config(text) });
+    await at(0);
+    expect(run.durations()).toEqual(durations);
   });
 
   it('starts the ad network once, with the build game identifier, test mode off and test-lab ads disabled', async () => {

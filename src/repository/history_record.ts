@@ -1,3 +1,4 @@
+import { ImageKeys, type ImageKey } from '../model/content_data';
 import { calculateResult } from '../model/conversion_calculation';
 import { ConversionType, conversionTypeCode } from '../model/conversion_type';
 import { CurrencyExtention, type Currency } from '../model/currency_model';
@@ -15,7 +16,8 @@ export type HistoryRecordMember = (typeof HISTORY_RECORD_MEMBERS)[number];
  */
 export type HistoryRecord = Readonly<Record<HistoryRecordMember, string>>;
 
-export const DIAMOND_IMAGE = 'Assets/Images/common/diamond.png';
+/** A record the app builds itself: its picture members are catalogue keys. */
+export type ConversionRecord = HistoryRecord & Readonly<Record<'currency' | 'pack', ImageKey>>;
 
 /**
  * The record of one conversion. "currency" names the result's unit: the flag when diamonds become
@@ -26,13 +28,13 @@ export function conversionRecord(
   amount: number,
   currency: Currency,
   pack: PackType,
-): HistoryRecord {
+): ConversionRecord {
   const toMoney = conversionType === ConversionType.DToMoney;
   return {
     conversionType: conversionTypeCode(conversionType),
     enteredamount: toMoney ? plainNumberText(amount) : `${plainNumberText(amount)}${CurrencyExtention.currencySymbol(currency)}`,
     resultamount: calculateResult(conversionType, amount, currency, pack),
-    currency: toMoney ? CurrencyExtention.currencyUrl(currency) : DIAMOND_IMAGE,
+    currency: toMoney ? CurrencyExtention.currencyUrl(currency) : ImageKeys.diamond,
     pack: PackExtention.imgUrl(pack),
   };
 }

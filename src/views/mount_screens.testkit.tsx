@@ -1,5 +1,6 @@
-import { render } from '@testing-library/react';
+import { cleanup, render } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { Navigator } from '../platform/navigation';
 import { fakeSystemBack } from '../platform/navigation/fake_system_back.testkit';
 import type { DataRepository } from '../repository/data_repository';
@@ -15,4 +16,16 @@ export function mountScreens(repository: DataRepository, home: ReactNode, { stri
   );
   render(strict ? <StrictMode>{frame}</StrictMode> : frame);
   return systemBack;
+}
+
+/** Every test of the file starts with fresh mocks on a fake clock, and leaves nothing mounted. */
+export function screenTestLifecycle(): void {
+  beforeEach(() => {
+    vi.clearAllMocks();
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
 }

@@ -8,8 +8,8 @@ import {
   continueButton,
   convertButton,
   converterTile,
-  CREATIVE,
   finishProcessing,
+  holdCreative,
   HISTORY_KEY,
   openApp,
   openHome,
@@ -260,12 +260,7 @@ for (const size of [
 
       test('the ad screen, then the test ad overlay over it', async ({ page }) => {
         await openHome(page);
-        let serve = () => undefined as void;
-        const served = new Promise<void>((resolve) => (serve = resolve));
-        await page.route(CREATIVE, async (route) => {
-          await served;
-          await route.fulfill({ status: 200, contentType: 'application/json', body: '{"lengthSeconds": 15}' });
-        });
+        const serve = await holdCreative(page);
         await converterTile(page, 'DToMoney').click();
         await button(page, 'Back').click();
         await expect(adScreen(page)).toBeFocused();

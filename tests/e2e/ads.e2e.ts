@@ -5,6 +5,7 @@ import {
   converterTile,
   CREATIVE,
   expectNoAd,
+  holdCreative,
   openHome,
   skipAd,
 } from './app';
@@ -99,12 +100,7 @@ test.describe('interstitial ads', () => {
 
   test('an ad that starts after its screen gave up still closes the gates', async ({ page }) => {
     await openHome(page);
-    let release = () => undefined as void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(CREATIVE, async (route) => {
-      await held;
-      await route.fulfill({ status: 200, contentType: 'application/json', body: '{"lengthSeconds": 15}' });
-    });
+    const release = await holdCreative(page);
     await runHookFromHome(page);
     await expect(adScreen(page)).toBeVisible();
     await page.clock.runFor(5000);

@@ -96,6 +96,17 @@ export async function storedHistory(page: Page): Promise<unknown[]> {
 
 export const CREATIVE = '**/test-ads/Interstitial_Android.json';
 
+/** Holds back the test ad's creative until the returned function is called: the ad then loads as late as a test wants. */
+export async function holdCreative(page: Page): Promise<() => void> {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(CREATIVE, async (route) => {
+    await held;
+    await route.fulfill({ status: 200, contentType: 'application/json', body: '{"lengthSeconds": 15}' });
+  });
+  return release;
+}
+
 export function adScreen(page: Page) {
   return page.getByRole('main', { name: 'Advertisement' });
 }

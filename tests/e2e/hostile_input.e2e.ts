@@ -9,6 +9,7 @@ import {
   CREATIVE,
   expectNoAd,
   finishProcessing,
+  holdCreative,
   openHome,
   settle,
   skipAd,
@@ -128,12 +129,7 @@ test.describe('ad network failures and hooks in quick succession', () => {
   test('two hooks in one turn give one ad screen; it gives up, and a late ad over a new one leaves nothing stuck', async ({ page }) => {
     const errors = pageErrors(page);
     await openHome(page);
-    let release = () => undefined as void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(CREATIVE, async (route) => {
-      await held;
-      await route.fulfill({ status: 200, contentType: 'application/json', body: '{"lengthSeconds": 15}' });
-    });
+    const release = await holdCreative(page);
     await converterTile(page, 'DToMoney').click();
     await page.clock.pauseAt(Date.now() + 100);
     // Let the page finish sliding in: a running transition takes no taps.

@@ -1,5 +1,6 @@
 export function chromiumPath(): string | undefined;
 export const CHROMIUM_ARGS: string[];
+export const PHONE: import('@playwright/test').BrowserContextOptions;
 export const TEST_PROJECT: string;
 export const FIREBASE_INSTALLATIONS: RegExp;
 export const FIREBASE_FETCH: RegExp;

@@ -1,6 +1,7 @@
 // Shared by the browser tests and the benchmarks: which Chromium, with which flags, and the stand-in
 // answers of the two Firebase services, so that nothing ever leaves this machine.
 import { execFileSync } from 'node:child_process';
+import { devices } from '@playwright/test';
 
 /** CHROMIUM_PATH, else a chromium on PATH, else undefined (Playwright's own, if one is installed). */
 export function chromiumPath() {
@@ -23,6 +24,20 @@ export const CHROMIUM_ARGS = [
   '--no-first-run',
   '--disable-quic',
 ];
+
+/**
+ * The phone the app is tested and measured on; service workers blocked, so that routing sees every request.
+ * @type {import('@playwright/test').BrowserContextOptions}
+ */
+export const PHONE = {
+  ...devices['Pixel 5'],
+  viewport: { width: 400, height: 800 },
+  screen: { width: 400, height: 800 },
+  hasTouch: true,
+  isMobile: true,
+  locale: 'en-US',
+  serviceWorkers: 'block',
+};
 
 /** The Firebase project of `.env.test`. */
 export const TEST_PROJECT = 'vandrel-test';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RemoteConfigHandle } from '../../platform/remote_config';
 import { GlobalIAAdsControl } from './global_ads_control';
+import { DELEGATION_CASES } from './pacing_cases.testkit';
 
 const DAY_MS = 24 * 3600 * 1000;
 
@@ -59,19 +60,7 @@ describe('GlobalIAAdsControl construction and init', () => {
     expect(new GlobalIAAdsControl().isInterstitialActive).toBe(true);
   });
 
-  it.each([
-    ['only the spacing, 45', '{"showSubsequentIADuration":45}', [45, 6]],
-    ['both members', '{"Advertisement":true,"showSubsequentIADuration":60,"closedIAQuicklyDuration":10}', [60, 10]],
-    ['a string beside a valid member', '{"showSubsequentIADuration":45,"closedIAQuicklyDuration":"8"}', [30, 6]],
-    ['the empty text', '', [30, 6]],
-    ['the text null', 'null', [30, 6]],
-    ['a JSON array', '[45, 10]', [30, 6]],
-    ['30.5', '{"showSubsequentIADuration":30.5}', [30, 6]],
-    ['30.0', '{"showSubsequentIADuration":30.0}', [30, 6]],
-    ['3e1', '{"showSubsequentIADuration":3e1}', [30, 6]],
-    ['2^63', '{"showSubsequentIADuration":9223372036854775808}', [30, 6]],
-    ['2^63 - 1', '{"showSubsequentIADuration":9223372036854775807}', [2 ** 63, 6]],
-  ])('init with %s sets the durations and leaves every gate open', (_name, text, expected) => {
+  it.each(DELEGATION_CASES)('init reads $name as $durations and leaves every gate open', ({ text, durations: expected }) => {
     const control = configured(text);
     expect(durations(control)).toEqual(expected);
     expect(gates(control)).toEqual({ spacing: true, hold: true, permitted: true, count: 0, active: true });

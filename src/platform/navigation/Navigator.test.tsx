@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isGuardState } from './history_back';
 import { useBackGuard, useEntry, useNavigator } from './hooks';
 import { Navigator } from './Navigator';
-import type { NavigatorApi } from './navigator_api';
 import type { Transition } from './transition';
 import { fakeSystemBack } from './fake_system_back.testkit';
+import { NavigatorProbe, probedNavigator } from './navigator_probe.testkit';
 
 const slide: Transition = { kind: 'slide', durationMs: 250, easing: 'cubic-bezier(0.42, 0, 1, 1)' };
 
@@ -24,27 +24,11 @@ function Page({ name, children }: { name: string; children?: ReactNode }) {
   );
 }
 
-/** The navigator as app code outside any tap reaches it. */
-const probe: { api?: NavigatorApi } = {};
-
-function Probe() {
-  const navigator = useNavigator();
-  useEffect(() => {
-    probe.api = navigator;
-  }, [navigator]);
-  return null;
-}
-
-function api(): NavigatorApi {
-  if (probe.api === undefined) throw new Error('no navigator mounted');
-  return probe.api;
-}
-
 function Home({ label = 'Home' }: { label?: string }) {
   const navigator = useNavigator();
   return (
     <main>
-      <Probe />
+      <NavigatorProbe />
       <h1>{label}</h1>
       <button onClick={() => void navigator.push(() => <Page name="A" />, slide)}>Open A</button>
       <button
@@ -91,7 +75,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  probe.api = undefined;
   vi.useRealTimers();
 });
 
@@ -177,7 +160,7 @@ describe('pages', () => {
       return <Page name="Ad" />;
     }
     mount();
-    act(() => void api().push(() => <SelfClosing />));
+    act(() => void probedNavigator().push(() => <SelfClosing />));
     runTransitions();
     click('Ad open');
     runTransitions();
@@ -190,23 +173,23 @@ describe('pages', () => {
   it('takes pushes made by code while a transition runs', () => {
     mount();
     click('Open A');
-    act(() => void api().push(() => <Page name="Ad" />));
+    act(() => void probedNavigator().push(() => <Page name="Ad" />));
     runTransitions();
-    expect(api().depth).toBe(3);
+    expect(probedNavigator().depth).toBe(3);
     expect(entryOf('Ad').hasAttribute('inert')).toBe(false);
   });
 
   it('replaces the home in place, under the pages above it', () => {
     const splash = (
       <Page name="Splash">
-        <Probe />
+        <NavigatorProbe />
       </Page>
     );
     const { rerender, source } = mount(splash);
     click('Splash count 0');
     rerender(<Navigator home={splash} systemBack={source} />);
     expect(screen.getByRole('button', { name: 'Splash count 1' })).toBeDefined();
-    act(() => void api().push(() => <Page name="Above" />));
+    act(() => void probedNavigator().push(() => <Page name="Above" />));
     rerender(<Navigator home={<Home label="Home" />} systemBack={source} />);
     expect(screen.queryByText('Splash', { selector: 'h2' })).toBeNull();
     expect(entries()).toHaveLength(2);
@@ -309,7 +292,7 @@ describe('system back', () => {
       return <h2>{showing ? 'Description' : 'List'}</h2>;
     }
     const { back } = mount();
-    act(() => void api().push(() => <Tips />));
+    act(() => void probedNavigator().push(() => <Tips />));
     await expect(back()).resolves.toBe('refused');
     expect(screen.getByRole('heading', { name: 'List' })).toBeDefined();
     await expect(back()).resolves.toBe('popped');
@@ -326,14 +309,14 @@ describe('system back', () => {
       </StrictMode>,
     );
     click('Open A');
-    act(() => void api().push(() => <Page name="B" />));
+    act(() => void probedNavigator().push(() => <Page name="B" />));
     expect(isGuardState(window.history.state)).toBe(true);
     await act(async () => {
       const landed = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
       window.history.back();
       await landed;
     });
-    expect(api().depth).toBe(2);
+    expect(probedNavigator().depth).toBe(2);
     expect(isGuardState(window.history.state)).toBe(true);
   });
 });
@@ -367,7 +350,7 @@ describe('focus', () => {
       );
     }
     mount();
-    act(() => void api().push(() => <Amount />, slide));
+    act(() => void probedNavigator().push(() => <Amount />, slide));
     expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Amount' }));
   });
 

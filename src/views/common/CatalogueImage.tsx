@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import type { ImageKey } from '../../model/content_data';
 import { imagePixelSize, imageSource } from '../../model/image_source';
 import { imageSubject } from './image_names';
 
@@ -11,13 +12,13 @@ type Sizing =
   | { fit: true };
 
 type CatalogueImageProps = Sizing & {
-  imageKey: string;
+  imageKey: ImageKey;
   /** Hide from assistive technology when a neighbouring text already says it. */
   decorative?: boolean;
   style?: CSSProperties;
 };
 
-/** A picture of the image catalogue by its key; an unknown key draws nothing. */
+/** A picture of the image catalogue by its key. */
 export function CatalogueImage({ imageKey, decorative = false, style, ...sizing }: CatalogueImageProps) {
   const source = imageSource(imageKey);
   const size = imagePixelSize(imageKey);

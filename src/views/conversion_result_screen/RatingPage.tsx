@@ -1,5 +1,6 @@
 import type { RefObject } from 'react';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
+import { ImageKeys } from '../../model/content_data';
 import { developerLog } from '../../platform/log';
 import { useScreenSize, type NavigatorApi } from '../../platform/navigation';
 import { StarRating } from '../../platform/star_rating';
@@ -11,7 +12,6 @@ import { AssessmentDialog } from '../common/AssessmentDialog';
 import { CatalogueImage } from '../common/CatalogueImage';
 import { CustomResultButton } from './CustomResultButton';
 
-const CURVE_ARROW = 'Assets/Images/common/curve-arrow.png';
 /** Four stars or more send the user to the store listing. */
 const HIGH_RATING = 4;
 
@@ -72,7 +72,7 @@ export function RatingPage({ repository, navigator, ratingValue: ratingValueRef,
         Rate this app
       </h1>
       <div className="rating-stars">
-        <CatalogueImage imageKey={CURVE_ARROW} scale={1} decorative />
+        <CatalogueImage imageKey={ImageKeys.curveArrow} scale={1} decorative />
         <StarRating label="Rating" onRatingUpdate={onRatingUpdate} />
       </div>
       <div className="comment-box" style={{ width: W - 100 }}>

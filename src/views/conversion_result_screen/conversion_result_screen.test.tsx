@@ -1,19 +1,18 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { useEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
 import { ConversionType } from '../../model/conversion_type';
 import { Currency } from '../../model/currency_model';
 import { PackType } from '../../model/select_pack_model';
 import { developerLog } from '../../platform/log';
-import { useNavigator, type NavigatorApi } from '../../platform/navigation';
+import { NavigatorProbe, probedNavigator } from '../../platform/navigation/navigator_probe.testkit';
 import type { StarRatingProps } from '../../platform/star_rating';
 import { urlLauncher } from '../../platform/url_launcher';
 import { DataRepository } from '../../repository/data_repository';
 import { conversionRecord, encodeHistoryRecord } from '../../repository/history_record';
 import { settings } from '../../settings';
 import { ConversionResultScreen } from './conversion_result_screen';
-import { mountScreens } from '../mount_screens.testkit';
+import { mountScreens, screenTestLifecycle } from '../mount_screens.testkit';
 
 vi.mock('../../Ads/Performance/interstitial_ad_handler', () => ({ _onpop: vi.fn(() => Promise.resolve(true)) }));
 vi.mock('../../platform/url_launcher', () => ({ urlLauncher: { canOpen: vi.fn(), open: vi.fn() } }));
@@ -41,19 +40,13 @@ const conversion = {
   pack: PackType.X100,
 };
 
-const probe: { api?: NavigatorApi } = {};
-
 function Home() {
-  const navigator = useNavigator();
-  useEffect(() => {
-    probe.api = navigator;
-  }, [navigator]);
-  return <h1>Home</h1>;
-}
-
-function api(): NavigatorApi {
-  if (probe.api === undefined) throw new Error('no navigator mounted');
-  return probe.api;
+  return (
+    <>
+      <NavigatorProbe />
+      <h1>Home</h1>
+    </>
+  );
 }
 
 const advance = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
@@ -68,8 +61,8 @@ let repository: DataRepository;
 async function openResultScreen() {
   const systemBack = mountScreens(repository, <Home />, { strict: true });
   act(() => {
-    for (const name of ['Enter amount', 'Select currency', 'Select pack']) void api().push(() => <h1>{name}</h1>);
-    void api().push(() => <ConversionResultScreen {...conversion} />);
+    for (const name of ['Enter amount', 'Select currency', 'Select pack']) void probedNavigator().push(() => <h1>{name}</h1>);
+    void probedNavigator().push(() => <ConversionResultScreen {...conversion} />);
   });
   await advance(TRANSITIONS_MS);
   return systemBack;
@@ -93,9 +86,9 @@ const expectedRecord = encodeHistoryRecord(
   conversionRecord(conversion.conversionType, conversion.amount, conversion.currency, conversion.pack),
 );
 
+screenTestLifecycle();
+
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.clearAllMocks();
   repository = new DataRepository({
     connectivity: { isConnected: async () => false },
     remoteCnf: { getRemoteData: async () => undefined },
@@ -105,11 +98,6 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
-  cleanup();
-  probe.api = undefined;
-  vi.useRealTimers();
-});
 
 describe('ConversionResultScreen, processing', () => {
   it('keeps "Continue" inert for 5 seconds, then stores one record as it shows "Processed"', async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
+import { ImageKeys } from '../../model/content_data';
 import { calculateResult } from '../../model/conversion_calculation';
 import { ConversionType } from '../../model/conversion_type';
 import type { Currency } from '../../model/currency_model';
@@ -7,7 +8,7 @@ import type { PackType } from '../../model/select_pack_model';
 import { useNavigator, useScreenSize } from '../../platform/navigation';
 import { startOneShotTimer } from '../../platform/timer';
 import type { DataRepository } from '../../repository/data_repository';
-import { conversionRecord, DIAMOND_IMAGE } from '../../repository/history_record';
+import { conversionRecord } from '../../repository/history_record';
 import { useRepository } from '../../repository/repository_context';
 import { settings } from '../../settings';
 import { palette } from '../../theme/palette';
@@ -32,9 +33,6 @@ const PROCESSING_MS = 5000;
 /** This screen, the pack, currency and enter amount screens: popping them brings back home. */
 const FLOW_PAGES = 4;
 
-const SUCCESS_TICK_WHITE = 'Assets/Images/common/success_tick_white.png';
-const SUCCESS_TICK_GREEN = 'Assets/Images/common/success_tick_green.png';
-const DOLLAR_COIN = 'Assets/Images/common/dollar-coin.png';
 /** The result's unit picture is drawn at a third of its pixel size. */
 const UNIT_SCALE = 3;
 
@@ -136,13 +134,13 @@ export function ConversionResultScreen({ conversionType, amount, currency, pack 
           <h1 key="message" tabIndex={-1} className="result-message">
             <span>The conversion was</span> <span>successfull</span>
           </h1>,
-          <CatalogueImage key="tick" imageKey={SUCCESS_TICK_WHITE} scale={1} decorative />,
+          <CatalogueImage key="tick" imageKey={ImageKeys.successTickWhite} scale={1} decorative />,
           <CustomResultButton key="check-result" label="Check result" onTap={onCheckResult} disabled={false} color={palette.accent} />,
         ];
       case PageState.ShowResult:
         return [
           <div key="banner" className="result-banner">
-            <CatalogueImage imageKey={SUCCESS_TICK_GREEN} scale={1} decorative />
+            <CatalogueImage imageKey={ImageKeys.successTickGreen} scale={1} decorative />
             <span className="keep-blanks">{'  The conversion was successfull'}</span>
           </div>,
           <div key="result" className="result-row">
@@ -150,7 +148,7 @@ export function ConversionResultScreen({ conversionType, amount, currency, pack 
               {`${_calculateResult()} `}
             </p>
             <CatalogueImage
-              imageKey={conversionType === ConversionType.DToMoney ? DOLLAR_COIN : DIAMOND_IMAGE}
+              imageKey={conversionType === ConversionType.DToMoney ? ImageKeys.dollarCoin : ImageKeys.diamond}
               scale={UNIT_SCALE}
             />
           </div>,

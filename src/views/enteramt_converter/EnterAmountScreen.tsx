@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
 import { amountError, amountValue } from '../../model/amount_text';
+import { ImageKeys } from '../../model/content_data';
 import { ConversionType } from '../../model/conversion_type';
 import { useBackGuard, useNavigator, useScreenSize } from '../../platform/navigation';
 import { useRepository } from '../../repository/repository_context';
@@ -13,9 +14,9 @@ import { SelectCurrencyScreen } from '../select_currency_screen/SelectCurrencySc
 const _getScreenTitle = (type: ConversionType) =>
   type === ConversionType.DToMoney ? 'Enter amount of diamonds' : 'Enter amount';
 const _getAppbarImgUrl = (type: ConversionType) =>
-  type === ConversionType.DToMoney ? 'Assets/Images/AppbarImg/d_to_money.png' : 'Assets/Images/AppbarImg/money_to_d.png';
+  type === ConversionType.DToMoney ? ImageKeys.appBarDToMoney : ImageKeys.appBarMoneyToD;
 const _getImgUrl = (type: ConversionType) =>
-  type === ConversionType.DToMoney ? 'Assets/Images/common/diamond.png' : 'Assets/Images/common/dollar-coin.png';
+  type === ConversionType.DToMoney ? ImageKeys.diamond : ImageKeys.dollarCoin;
 
 /** The field's picture is drawn at a 3.2th of its pixel size. */
 const PICTURE_SCALE = 3.2;

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ImageKeys, type ImageKey } from '../../model/content_data';
 import { ConversionType } from '../../model/conversion_type';
 import { useNavigator, useScreenSize } from '../../platform/navigation';
 import { CatalogueImage } from '../common/CatalogueImage';
@@ -6,9 +7,6 @@ import { EnterAmountScreen } from '../enteramt_converter/EnterAmountScreen';
 import { MyConversionsScreen } from '../my_conversions_screen/MyConversionsScreen';
 import { TipsForAdvanceScreen } from '../tips_for_advance_screen/TipsForAdvanceScreen';
 
-const CONVERT_SIGN = 'Assets/Images/common/convert-sign.png';
-const DIAMOND = 'Assets/Images/common/diamond.png';
-const DOLLAR_COIN = 'Assets/Images/common/dollar-coin.png';
 // On screens narrower than 400 the tile texts shrink to stay inside their tiles (widths in em of the longest word).
 const CONVERTER_FIT = 'calc(100cqw / 5.3)';
 const SECTION_FIT = 'calc(100cqw / 6.2)';
@@ -20,7 +18,7 @@ export function HomeScreen() {
   const gap = H / 25;
   const tileWidth = W / 2 - 16;
 
-  const converterTile = (label: string, directionImage: string, conversionType: ConversionType) => (
+  const converterTile = (label: string, directionImage: ImageKey, conversionType: ConversionType) => (
     <HomeTile
       label={label}
       width={tileWidth}
@@ -31,7 +29,7 @@ export function HomeScreen() {
         <span style={{ fontSize: `min(35px, ${CONVERTER_FIT})` }}>
           Converter
         </span>
-        <CatalogueImage imageKey={CONVERT_SIGN} height={H / 25} decorative />
+        <CatalogueImage imageKey={ImageKeys.convertSign} height={H / 25} decorative />
         <CatalogueImage imageKey={directionImage} height={H / 25 + 20} decorative />
       </div>
     </HomeTile>
@@ -50,8 +48,8 @@ export function HomeScreen() {
       <h1 style={{ fontSize: 30 }}>Select converter</h1>
       <div style={{ height: gap }} />
       <div className="home-row">
-        {converterTile('Converter, diamonds to money', DIAMOND, ConversionType.DToMoney)}
-        {converterTile('Converter, money to diamonds', DOLLAR_COIN, ConversionType.MoneyToD)}
+        {converterTile('Converter, diamonds to money', ImageKeys.diamond, ConversionType.DToMoney)}
+        {converterTile('Converter, money to diamonds', ImageKeys.dollarCoin, ConversionType.MoneyToD)}
       </div>
       <div style={{ height: gap }} />
       <h2 style={{ fontSize: 30 }}>Sections</h2>

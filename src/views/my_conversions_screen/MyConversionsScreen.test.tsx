@@ -1,12 +1,12 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
 import { FakePreferencesBackend } from '../../platform/fake_preferences_backend.testkit';
 import { useNavigator } from '../../platform/navigation';
 import { openPreferences } from '../../platform/preferences';
 import { DataRepository } from '../../repository/data_repository';
 import { MyConversionsScreen } from './MyConversionsScreen';
-import { mountScreens } from '../mount_screens.testkit';
+import { mountScreens, screenTestLifecycle } from '../mount_screens.testkit';
 
 vi.mock('../../Ads/Performance/interstitial_ad_handler', () => ({ _onpop: vi.fn(() => Promise.resolve(true)) }));
 
@@ -56,14 +56,7 @@ const rowTexts = () =>
 const chooseDirection = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const pressed = (name: string) => screen.getByRole('button', { name }).getAttribute('aria-pressed');
 
-beforeEach(() => {
-  vi.clearAllMocks();
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+screenTestLifecycle();
 
 describe('the list', () => {
   it('lists one direction at a time, newest first, and skips records of neither direction', async () => {

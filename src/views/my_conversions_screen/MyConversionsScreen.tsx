@@ -1,5 +1,6 @@
 import { useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
+import { ImageKeys } from '../../model/content_data';
 import { ConversionType } from '../../model/conversion_type';
 import { useBackGuard, useNavigator, useScreenSize } from '../../platform/navigation';
 import type { HistoryRecord } from '../../repository/history_record';
@@ -7,9 +8,6 @@ import { useRepository } from '../../repository/repository_context';
 import { AppBar } from '../common/AppBar';
 import { pictureClass } from '../common/catalogue_pictures';
 import { imageSubject } from '../common/image_names';
-
-const TILTED_DIAMOND = 'Assets/Images/common/tilted_diamond.png';
-const DOLLAR_COIN = 'Assets/Images/common/dollar-coin.png';
 
 /**
  * Rows are laid out and painted a group at a time, and only where a group is near the screen: every
@@ -19,7 +17,7 @@ const ROWS_PER_GROUP = 25;
 
 /** The entered amount's unit: diamonds going to money, money going to diamonds. */
 const _getUnitImgUrl = (direction: ConversionType) =>
-  direction === ConversionType.DToMoney ? TILTED_DIAMOND : DOLLAR_COIN;
+  direction === ConversionType.DToMoney ? ImageKeys.tiltedDiamond : ImageKeys.dollarCoin;
 
 function inGroups(records: readonly HistoryRecord[]): HistoryRecord[][] {
   const groups: HistoryRecord[][] = [];

@@ -1,3 +1,4 @@
+import { ImageKeys } from '../../model/content_data';
 import type { ConversionType } from '../../model/conversion_type';
 import type { Currency } from '../../model/currency_model';
 import { PackExtention } from '../../model/select_pack_model';
@@ -7,8 +8,6 @@ import { CatalogueImage } from '../common/CatalogueImage';
 import { CustomConvertButton } from '../common/CustomConvertButton';
 import { useSelectionStep } from '../common/selection_step';
 import { ConversionResultScreen } from '../conversion_result_screen/conversion_result_screen';
-
-const TILTED_DIAMOND = 'Assets/Images/common/tilted_diamond.png';
 
 interface SelectPackScreenProps {
   conversionType: ConversionType;
@@ -43,7 +42,7 @@ export function SelectPackScreen({ conversionType, amount, currency }: SelectPac
                 <CatalogueImage imageKey={PackExtention.imgUrl(pack)} fit decorative />
                 <span className="pack-title">
                   <span style={textRoles.displayMedium}>{PackExtention.title(pack)}</span>
-                  <CatalogueImage imageKey={TILTED_DIAMOND} fit decorative />
+                  <CatalogueImage imageKey={ImageKeys.tiltedDiamond} fit decorative />
                 </span>
               </span>
               <span className="pack-separator" />

@@ -1,8 +1,8 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
 import { useNavigator } from '../../platform/navigation';
-import { mountScreens } from '../mount_screens.testkit';
+import { mountScreens, screenTestLifecycle } from '../mount_screens.testkit';
 import { DataRepository } from '../../repository/data_repository';
 import { TipsForAdvanceScreen } from './TipsForAdvanceScreen';
 import { tips } from './tips';
@@ -39,14 +39,7 @@ const appBarBack = async () => {
   await settle();
 };
 
-beforeEach(() => {
-  vi.clearAllMocks();
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+screenTestLifecycle();
 
 describe('the list', () => {
   it('shows the five tips numbered #1 to #5 in their order', async () => {
