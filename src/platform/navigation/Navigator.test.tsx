@@ -209,22 +209,16 @@ describe('a page that throws while it renders', () => {
     click('Open A');
     runTransitions();
     click('A count 0');
-    act(() => {
-      void api().push(() => <Page name="B" />, slide);
-    });
+    act(() => void probedNavigator().push(() => <Page name="B" />, slide));
     runTransitions();
-    act(() => {
-      void api().push(() => <Broken />, slide);
-    });
+    act(() => void probedNavigator().push(() => <Broken />, slide));
     runTransitions();
     expect(screen.getByRole('alert').textContent).toBe('This page could not be shown.');
-    act(() => api().pop());
+    act(() => probedNavigator().pop());
     runTransitions();
     expect(screen.getByRole('heading', { name: 'B' })).toBeDefined();
     expect(screen.getByText('A count 1')).toBeDefined();
-    act(() => {
-      void api().push(() => <Broken />, slide);
-    });
+    act(() => void probedNavigator().push(() => <Broken />, slide));
     runTransitions();
     click('Home');
     runTransitions();
