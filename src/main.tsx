@@ -1,48 +1,16 @@
-import { StrictMode, useEffect, useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { Navigator } from './platform/navigation';
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 import { developerLog } from './platform/log';
-import { lockPortrait } from './platform/orientation';
 import { initializeFirebase } from './platform/remote_config';
 import { registerServiceWorker } from './platform/service_worker';
 import { warmUpPlugins } from './platform/warm_up';
-import { DataRepository } from './repository/data_repository';
-import { RepositoryProvider } from './repository/repository_context';
 import { settings } from './settings';
 import { adoptStyles, appStyles } from './theme/app_styles';
-import { palette } from './theme/palette';
 import { pictureRules } from './views/common/catalogue_pictures';
-import { renderFailedPage } from './views/common/FailedPage';
-import { HomeScreen } from './views/home/HomeScreen';
-import { SplashScreen } from './views/splash_screen/SplashSreen';
+import { Vandrel } from './Vandrel';
 
-/** The application root: owns the one repository, shows the splash until the user continues, then home. */
-export function Vandrel() {
-  const [repository] = useState(() => new DataRepository());
-  const [loaded, setLoaded] = useState(false);
-  const [continuePressed, setContinuePressed] = useState(false);
-  const initializing = useRef(false);
-
-  useEffect(() => {
-    // Once per root, StrictMode's second effect run included.
-    if (initializing.current) return;
-    initializing.current = true;
-    void repository.initializeRepo().finally(() => setLoaded(true));
-  }, [repository]);
-
-  lockPortrait();
-
-  const continueFunction = () => setContinuePressed(true);
-  const home = continuePressed ? <HomeScreen /> : <SplashScreen loaded={loaded} onContinue={continueFunction} />;
-
-  return (
-    <RepositoryProvider repository={repository}>
-      <Navigator home={home} pageBackground={palette.background} failedPage={renderFailedPage} />
-    </RepositoryProvider>
-  );
-}
-
-function main(): void {
+/** The entry: the page-wide start-up work, then the root. Components live in their own modules, so hot updates never reach here. */
+function main(): Root {
   // The history's pictures too: made now, while the splash shows, not when the history opens.
   adoptStyles([...appStyles, pictureRules()]);
   initializeFirebase(settings.firebase);
@@ -50,14 +18,21 @@ function main(): void {
   registerServiceWorker();
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element');
-  createRoot(container, {
+  const root = createRoot(container, {
     onCaughtError: (error, { componentStack }) => developerLog(`A page failed to render${componentStack ?? ''}`, error),
     onUncaughtError: (error, { componentStack }) => developerLog(`The app failed to render${componentStack ?? ''}`, error),
-  }).render(
+  });
+  root.render(
     <StrictMode>
       <Vandrel />
     </StrictMode>,
   );
+  return root;
 }
 
-main();
+// Should a dev-server update ever run this module again, the page keeps the one app it has.
+const hotData = import.meta.hot?.data as { root?: Root } | undefined;
+if (hotData?.root === undefined) {
+  const root = main();
+  if (hotData !== undefined) hotData.root = root;
+}

@@ -1,12 +1,12 @@
 import { GlobalIAAdsControl } from '../Ads/AdsControl/global_ads_control';
 import { RemoteCnf } from '../Ads/repository/remote_cnf';
 import { ConversionType, conversionTypeCode } from '../model/conversion_type';
-import { adSdk } from '../platform/ads';
 import type { AdSdk } from '../platform/ads/ad_sdk';
-import { deviceConnectivity, type Connectivity } from '../platform/connectivity';
-import { consoleLine, developerLog } from '../platform/log';
+import type { Connectivity } from '../platform/connectivity';
+import type { Log } from '../platform/log';
 import { inMemoryPreferences, openPreferences, type PreferencesStore } from '../platform/preferences';
 import type { RemoteConfigHandle } from '../platform/remote_config';
+import type { PlatformServices } from '../platform/services';
 import { startOneShotTimer } from '../platform/timer';
 import { settings } from '../settings';
 import { decodeHistory, encodeHistoryRecord, type HistoryRecord } from './history_record';
@@ -26,21 +26,14 @@ export interface RemoteDataSource {
   getRemoteData(): Promise<RemoteConfigHandle | undefined>;
 }
 
-export interface RepositoryLog {
-  consoleLine(line: string): void;
-  developerLog(message: string, error?: unknown): void;
-}
-
 /** The decoded history, newest first, one list per direction. */
 export type HistorySnapshot = Readonly<Record<ConversionType, readonly HistoryRecord[]>>;
 
-export interface DataRepositoryDependencies {
+/** The root's platform services the repository uses, and its own sources, which tests may replace. */
+export interface DataRepositoryDependencies extends Pick<PlatformServices, 'adSdk' | 'connectivity' | 'log'> {
   openPreferences?: () => Promise<PreferencesStore>;
-  connectivity?: Connectivity;
   remoteCnf?: RemoteDataSource;
-  adSdk?: AdSdk;
   unityGameId?: string;
-  log?: RepositoryLog;
 }
 
 /** The app's single data object: history, rating flag, remote configuration and ad pacing. */
@@ -58,19 +51,19 @@ export class DataRepository {
   private readonly remoteCnf: RemoteDataSource;
   private readonly adSdk: AdSdk;
   private readonly unityGameId: string;
-  private readonly log: RepositoryLog;
+  private readonly log: Log;
   /** Decoded once per change of the history, then shared by every reader until the next. */
   private cachedHistory: HistorySnapshot | undefined;
   private readonly historyListeners = new Set<() => void>();
 
-  constructor(dependencies: DataRepositoryDependencies = {}) {
+  constructor(dependencies: DataRepositoryDependencies) {
     this.globalIAAdsControl = new GlobalIAAdsControl();
     this.openStore = dependencies.openPreferences ?? (() => openPreferences());
-    this.connectivity = dependencies.connectivity ?? deviceConnectivity;
+    this.connectivity = dependencies.connectivity;
     this.remoteCnf = dependencies.remoteCnf ?? new RemoteCnf();
-    this.adSdk = dependencies.adSdk ?? adSdk;
+    this.adSdk = dependencies.adSdk;
     this.unityGameId = dependencies.unityGameId ?? settings.unityGameId;
-    this.log = dependencies.log ?? { consoleLine, developerLog };
+    this.log = dependencies.log;
   }
 
   /** Opens the store, then gives the remote side at most 6 seconds; never rejects. */

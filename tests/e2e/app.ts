@@ -136,8 +136,31 @@ export async function skipAd(page: Page): Promise<void> {
   await expect(adScreen(page)).toHaveCount(0);
 }
 
+/** The ad screen's own wait for its ad: a hook's ad screen is on the stack by then, or it never comes. */
+const AD_GIVE_UP_MS = 5000;
+
+/**
+ * No ad screen and no ad comes of what the test just did: watched while the page clock runs past the
+ * time a late ad screen could still appear, so one that came and went in between counts too.
+ */
 export async function expectNoAd(page: Page): Promise<void> {
+  const watch = await page.evaluateHandle(() => {
+    const seen = { ad: false };
+    // An ad screen still sliding out after an earlier ad is hidden already; only one on show counts.
+    const look = () => {
+      const ads = document.querySelectorAll('[role="main"][aria-label="Advertisement"], [role="dialog"][aria-label="Test ad"]');
+      seen.ad ||= [...ads].some((ad) => ad.closest('[aria-hidden="true"]') === null);
+    };
+    const observer = new MutationObserver(look);
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['role', 'aria-label', 'aria-hidden'] });
+    look();
+    return { seen, stop: () => observer.disconnect() };
+  });
   await settle(page);
+  await page.clock.runFor(AD_GIVE_UP_MS);
+  await settle(page);
+  expect(await watch.evaluate(({ seen, stop }) => (stop(), seen.ad)), 'an ad screen or ad appeared').toBe(false);
+  await watch.dispose();
   await expect(adScreen(page)).toHaveCount(0);
   await expect(adOverlay(page)).toHaveCount(0);
 }

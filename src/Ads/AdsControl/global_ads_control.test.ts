@@ -47,7 +47,7 @@ afterEach(() => {
 });
 
 describe('GlobalIAAdsControl construction and init', () => {
-  it('starts with every gate open, the count at zero and the durations 30 and 6', () => {
+  it('starts with every gate open, the count at zero, no ad under way and the durations 30 and 6', () => {
     expect(Object.entries(new GlobalIAAdsControl())).toEqual([
       ['showSubsequentIADuration', 30],
       ['closedIAQuicklyDuration', 6],
@@ -56,6 +56,7 @@ describe('GlobalIAAdsControl construction and init', () => {
       ['iaPermitted', true],
       ['iaClosed', false],
       ['quickCloseCount', 0],
+      ['adUnderway', false],
     ]);
     expect(new GlobalIAAdsControl().isInterstitialActive).toBe(true);
   });

@@ -28,6 +28,8 @@ export class GlobalIAAdsControl {
   iaPermitted = true;
   iaClosed = false;
   quickCloseCount = 0;
+  /** True from the start of a hook's checks until its ad screen has gone: at most one ad screen at a time. */
+  adUnderway = false;
 
   /** Takes both durations from "ads_control_unity"; any fault gives 30 and 6. Never throws. */
   init(remoteConfig: RemoteConfigHandle): void {

@@ -2,20 +2,21 @@ import { act, cleanup, render } from '@testing-library/react';
 import fc from 'fast-check';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AdInitParameters, AdShowListeners } from '../../platform/ads/ad_sdk';
+import type { AdSdk } from '../../platform/ads/ad_sdk';
 import { TestAdNetwork } from '../../platform/ads/test_ad_network';
 import { Navigator, useNavigator, type BackTarget, type NavigatorApi, type SystemBackSource } from '../../platform/navigation';
+import { ServicesProvider } from '../../platform/services';
+import { fakePlatformServices } from '../../platform/services.testkit';
 import { DataRepository } from '../../repository/data_repository';
 import { _onpop } from './interstitial_ad_handler';
 
 /** Each run gets a fresh ad network behind the app's ad SDK. */
-const network = vi.hoisted(() => ({ current: undefined as TestAdNetwork | undefined }));
-vi.mock('../../platform/ads', () => ({
-  adSdk: {
-    initialize: (parameters: AdInitParameters) => network.current?.initialize(parameters),
-    show: (placement: string, listeners: AdShowListeners) => network.current?.show(placement, listeners),
-  },
-}));
+let network: TestAdNetwork | undefined;
+const adSdk: AdSdk = {
+  initialize: (parameters) => network?.initialize(parameters),
+  show: (placement, listeners) => network?.show(placement, listeners),
+};
+const services = { ...fakePlatformServices(), adSdk, connectivity: { isConnected: async () => true } };
 
 const GIVE_UP_MS = 5000;
 
@@ -143,14 +144,18 @@ describe('the ad hook under any sequence of hooks, loads, taps and time', () => 
   it(
     'never shows two ad screens, never leaves one up 5 seconds without an ad, and Skip or Close always ends it',
     async () => {
-      render(<Navigator home={<Home />} systemBack={systemBack} />);
+      render(
+        <ServicesProvider services={services}>
+          <Navigator home={<Home />} systemBack={systemBack} />
+        </ServicesProvider>,
+      );
       await fc.assert(
         fc.asyncProperty(pacing, fc.constantFrom('0000000', '0000000', ''), actions, async (adsControl, unityGameId, steps) => {
           loads = [];
-          network.current = new TestAdNetwork();
+          network = new TestAdNetwork();
           const developerLog = vi.fn();
           const repository = new DataRepository({
-            connectivity: { isConnected: async () => true },
+            ...services,
             unityGameId,
             log: { consoleLine: () => undefined, developerLog },
           });

@@ -2,23 +2,21 @@ import type { NavigatorApi } from '../../platform/navigation';
 import type { DataRepository } from '../../repository/data_repository';
 import { INTERSTITIAL_PLACEMENT, ShowInterstitial } from '../Views/show_interstitial';
 
-/** True from the start of a hook's checks until its ad screen has gone: at most one ad screen at a time. */
-let adUnderway = false;
-
 /** Decides whether an interstitial ad is offered now and, if so, shows the ad screen. */
 export class InterstitialAdHandler {
   async popper(repository: DataRepository, navigator: NavigatorApi): Promise<void> {
-    if (adUnderway) return;
-    adUnderway = true;
+    const pacing = repository.globalIAAdsControl;
+    if (pacing.adUnderway) return;
+    pacing.adUnderway = true;
     try {
       if (!(await repository.connectivity.isConnected())) return;
       if (!repository.isAppAdvertisementEnabled()) return;
-      if (!repository.globalIAAdsControl.isInterstitialActive) return;
+      if (!pacing.isInterstitialActive) return;
       await navigator.push(() => <ShowInterstitial placement={INTERSTITIAL_PLACEMENT} repository={repository} />);
     } catch {
       // A malformed remote switch ends the hook without an ad; the user sees nothing of it.
     } finally {
-      adUnderway = false;
+      pacing.adUnderway = false;
     }
   }
 }

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { adSdk } from '../../platform/ads';
-import { developerLog } from '../../platform/log';
 import { useBackGuard, useEntry, useNavigator } from '../../platform/navigation';
+import { useServices } from '../../platform/services';
 import type { DataRepository } from '../../repository/data_repository';
 import { PulsingCirclesLoader } from './pulsing_circles_loader';
 
@@ -18,6 +17,7 @@ interface ShowInterstitialProps {
 /** Placeholder page under an interstitial: asks for the ad and reports its start and end to the pacing control. */
 export function ShowInterstitial({ placement, repository }: ShowInterstitialProps) {
   const navigator = useNavigator();
+  const { adSdk, log } = useServices();
   const { id } = useEntry();
   const requested = useRef(false);
 
@@ -47,9 +47,9 @@ export function ShowInterstitial({ placement, repository }: ShowInterstitialProp
         onSkip: ended,
       });
     } catch (error) {
-      developerLog('The ad could not be requested', error);
+      log.developerLog('The ad could not be requested', error);
     }
-  }, [id, navigator, placement, repository]);
+  }, [adSdk, id, log, navigator, placement, repository]);
 
   return (
     <div

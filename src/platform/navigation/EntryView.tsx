@@ -5,7 +5,7 @@ import type { NavigatorStore, StackEntry } from './navigator_store';
 import { FaultablePageContent } from './render_fault';
 import { playEntrance, playExit } from './transition_animation';
 
-/** The toolkit's default modal barrier: black at 54 %. */
+/** Dims the page beneath a dialog enough to set the dialog apart, while the page stays recognisable under it. */
 const BARRIER_COLOUR = 'rgba(0, 0, 0, 0.54)';
 
 const layerStyle: CSSProperties = { position: 'absolute', inset: 0 };

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties } fro
 import { FAST_OUT_SLOW_IN } from './transition_animation';
 import type { SnackBarStore } from './snack_bar_store';
 
-/** The toolkit's default snack bar: a dark grey bar, white 14 px text, elevation 6. */
+/** A dark grey bar with white 14 px text and a soft shadow: it stands out from every page's background, whatever its colour. */
 const SNACK_BAR_BACKGROUND = '#323232';
 const SNACK_BAR_TEXT = '#FFFFFF';
 const ELEVATION_6_SHADOW =

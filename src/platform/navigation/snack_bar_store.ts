@@ -1,4 +1,4 @@
-/** A snack-bar message stays 4 seconds, the toolkit's default. */
+/** Long enough to read a one-line message, short enough to be gone before the user's next step. */
 export const SNACK_BAR_DURATION_MS = 4000;
 
 export interface SnackBarMessage {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-/** Flutter's toolbar height, used where a screen does not size its app bar. */
+/** A 48 px touch target for the back button with room around it; for screens that do not size their app bar. */
 export const DEFAULT_APP_BAR_HEIGHT = 56;
 
 interface AppBarProps {

@@ -5,9 +5,7 @@ import type { DataRepository } from '../../repository/data_repository';
 import { palette } from '../../theme/palette';
 import { textRoles } from '../../theme/text_roles';
 import { CustomResultButton } from '../conversion_result_screen/CustomResultButton';
-
-/** The dialog, the result screen, the pack and the currency screens. */
-const POPS_TO_ENTER_AMOUNT = 4;
+import { popConversionFlow } from './flow_exit';
 
 interface AssessmentDialogProps {
   repository: DataRepository;
@@ -29,8 +27,7 @@ export function AssessmentDialog({ repository, resultContext }: AssessmentDialog
 
   const onOk = () => {
     void _onpop(repository, navigator);
-    for (let pop = 0; pop < POPS_TO_ENTER_AMOUNT; pop += 1) resultContext.pop();
-    navigator.pop();
+    popConversionFlow(resultContext, { entriesAbove: 1 });
   };
 
   return (

@@ -1,10 +1,11 @@
 import type { RefObject } from 'react';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
 import { ImageKeys } from '../../model/content_data';
-import { developerLog } from '../../platform/log';
+import type { Log } from '../../platform/log';
 import { useScreenSize, type NavigatorApi } from '../../platform/navigation';
+import { useServices } from '../../platform/services';
 import { StarRating } from '../../platform/star_rating';
-import { urlLauncher } from '../../platform/url_launcher';
+import type { UrlLauncher } from '../../platform/url_launcher';
 import type { DataRepository } from '../../repository/data_repository';
 import { palette } from '../../theme/palette';
 import { textRoles } from '../../theme/text_roles';
@@ -26,21 +27,22 @@ interface RatingPageProps {
 }
 
 /** Opens the store listing outside the app; a link nothing can open only reaches the developer log. */
-async function _launchStoreLink(storeLink: string): Promise<void> {
+async function _launchStoreLink(storeLink: string, urlLauncher: UrlLauncher, log: Log): Promise<void> {
   try {
     if (await urlLauncher.canOpen(storeLink)) {
       await urlLauncher.open(storeLink);
       return;
     }
-    developerLog(`Could not launch ${storeLink}`);
+    log.developerLog(`Could not launch ${storeLink}`);
   } catch (error) {
-    developerLog(`Could not launch ${storeLink}`, error);
+    log.developerLog(`Could not launch ${storeLink}`, error);
   }
 }
 
 /** The result screen's rating page: stars, a comment nobody reads, "Later" and "Ok". */
 export function RatingPage({ repository, navigator, ratingValue: ratingValueRef, storeLink, leaveFlow }: RatingPageProps) {
   const { W } = useScreenSize();
+  const { urlLauncher, log } = useServices();
 
   const onRatingUpdate = (rating: number) => {
     ratingValueRef.current = Math.trunc(rating);
@@ -56,7 +58,7 @@ export function RatingPage({ repository, navigator, ratingValue: ratingValueRef,
     if (rating >= HIGH_RATING) {
       repository.setRatingDone();
       leaveFlow();
-      void _launchStoreLink(storeLink);
+      void _launchStoreLink(storeLink, urlLauncher, log);
     } else if (rating >= 1) {
       repository.setRatingDone();
       void navigator.push(() => <AssessmentDialog repository={repository} resultContext={navigator} />, {

@@ -4,10 +4,9 @@ import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
 import { ConversionType } from '../../model/conversion_type';
 import { Currency } from '../../model/currency_model';
 import { PackType } from '../../model/select_pack_model';
-import { developerLog } from '../../platform/log';
 import { NavigatorProbe, probedNavigator } from '../../platform/navigation/navigator_probe.testkit';
+import { fakePlatformServices } from '../../platform/services.testkit';
 import type { StarRatingProps } from '../../platform/star_rating';
-import { urlLauncher } from '../../platform/url_launcher';
 import { DataRepository } from '../../repository/data_repository';
 import { conversionRecord, encodeHistoryRecord } from '../../repository/history_record';
 import { settings } from '../../settings';
@@ -15,8 +14,6 @@ import { ConversionResultScreen } from './conversion_result_screen';
 import { mountScreens, screenTestLifecycle } from '../mount_screens.testkit';
 
 vi.mock('../../Ads/Performance/interstitial_ad_handler', () => ({ _onpop: vi.fn(() => Promise.resolve(true)) }));
-vi.mock('../../platform/url_launcher', () => ({ urlLauncher: { canOpen: vi.fn(), open: vi.fn() } }));
-vi.mock('../../platform/log', () => ({ consoleLine: vi.fn(), developerLog: vi.fn() }));
 vi.mock('../my_conversions_screen/MyConversionsScreen', () => ({ MyConversionsScreen: () => <h1>My conversions</h1> }));
 // The star control reports what the test asks, as the real one reports the star under the finger.
 vi.mock('../../platform/star_rating', () => ({
@@ -55,11 +52,12 @@ const click = (name: string) => fireEvent.click(screen.getByRole('button', { nam
 const stack = () =>
   [...document.querySelectorAll('[data-entry-id]')].map((entry) => entry.querySelector('h1, h2')?.textContent);
 
+let services: ReturnType<typeof fakePlatformServices>;
 let repository: DataRepository;
 
 /** Home, the three earlier steps of the flow, then the result screen on top, as the pack screen opens it. */
 async function openResultScreen() {
-  const systemBack = mountScreens(repository, <Home />, { strict: true });
+  const systemBack = mountScreens(repository, <Home />, { strict: true, services });
   act(() => {
     for (const name of ['Enter amount', 'Select currency', 'Select pack']) void probedNavigator().push(() => <h1>{name}</h1>);
     void probedNavigator().push(() => <ConversionResultScreen {...conversion} />);
@@ -89,13 +87,8 @@ const expectedRecord = encodeHistoryRecord(
 screenTestLifecycle();
 
 beforeEach(() => {
-  repository = new DataRepository({
-    connectivity: { isConnected: async () => false },
-    remoteCnf: { getRemoteData: async () => undefined },
-    adSdk: { initialize: vi.fn(), show: vi.fn() },
-    unityGameId: '',
-    log: { consoleLine: vi.fn(), developerLog: vi.fn() },
-  });
+  services = fakePlatformServices();
+  repository = new DataRepository({ ...services, remoteCnf: { getRemoteData: async () => undefined }, unityGameId: '' });
 });
 
 
@@ -196,7 +189,7 @@ describe('RatingPage', () => {
     expect(repository.isRatingDone()).toBe(true);
     expect(screen.getByRole('dialog', { name: 'Thank you!' })).toBeDefined();
     expect(stack()).toHaveLength(6);
-    expect(urlLauncher.canOpen).not.toHaveBeenCalled();
+    expect(services.urlLauncher.canOpen).not.toHaveBeenCalled();
   });
 
   it('the dialog takes no tap beside it; system back closes it, and "Ok" opens it again', async () => {
@@ -236,17 +229,17 @@ describe('RatingPage', () => {
     { launcher: 'cannot open it', canOpen: false, opens: 'done', logged: true },
     { launcher: 'fails to open it', canOpen: true, opens: 'rejects', logged: true },
   ])('after a high rating opens the store link when the launcher $launcher', async ({ canOpen, opens, logged }) => {
-    vi.mocked(urlLauncher.canOpen).mockResolvedValue(canOpen);
-    if (opens === 'rejects') vi.mocked(urlLauncher.open).mockRejectedValue(new Error('Nothing could open it'));
-    else vi.mocked(urlLauncher.open).mockResolvedValue();
+    const { urlLauncher, log } = services;
+    urlLauncher.canOpen.mockResolvedValue(canOpen);
+    if (opens === 'rejects') urlLauncher.open.mockRejectedValue(new Error('Nothing could open it'));
     await openRatingPage();
     click('Report 5');
     click('Ok');
     await advance(TRANSITIONS_MS);
     expect(stack()).toEqual(['Home', 'My conversions']);
     expect(urlLauncher.canOpen).toHaveBeenCalledWith(settings.storeLink);
-    expect(vi.mocked(urlLauncher.open).mock.calls).toEqual(canOpen ? [[settings.storeLink]] : []);
-    const lines = vi.mocked(developerLog).mock.calls.map(([message]) => message);
+    expect(urlLauncher.open.mock.calls).toEqual(canOpen ? [[settings.storeLink]] : []);
+    const lines = log.developerLog.mock.calls.map(([message]) => message);
     expect(lines).toEqual(logged ? [`Could not launch ${settings.storeLink}`] : []);
   });
 
@@ -258,6 +251,6 @@ describe('RatingPage', () => {
     cleanup();
     await openRatingPage();
     expect(screen.getByRole('heading', { name: 'Rate this app' })).toBeDefined();
-    expect(urlLauncher.canOpen).not.toHaveBeenCalled();
+    expect(services.urlLauncher.canOpen).not.toHaveBeenCalled();
   });
 });

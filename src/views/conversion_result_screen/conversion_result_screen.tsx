@@ -1,8 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
-import { ImageKeys } from '../../model/content_data';
 import { calculateResult } from '../../model/conversion_calculation';
-import { ConversionType } from '../../model/conversion_type';
+import type { ConversionType } from '../../model/conversion_type';
 import type { Currency } from '../../model/currency_model';
 import type { PackType } from '../../model/select_pack_model';
 import { useNavigator, useScreenSize } from '../../platform/navigation';
@@ -11,12 +10,10 @@ import type { DataRepository } from '../../repository/data_repository';
 import { conversionRecord } from '../../repository/history_record';
 import { useRepository } from '../../repository/repository_context';
 import { settings } from '../../settings';
-import { palette } from '../../theme/palette';
-import { CatalogueImage } from '../common/CatalogueImage';
-import { ThreeDotsLoader } from '../common/loaders';
+import { popConversionFlow } from '../common/flow_exit';
 import { MyConversionsScreen } from '../my_conversions_screen/MyConversionsScreen';
-import { CustomResultButton } from './CustomResultButton';
 import { RatingPage } from './RatingPage';
+import { LoadingPage, ShowResultPage, SucessfullPage } from './result_pages';
 
 /** The pages of the result screen, in the order a conversion passes through them. */
 export const PageState = {
@@ -30,11 +27,6 @@ export type PageState = (typeof PageState)[keyof typeof PageState];
 
 /** The emulated processing. */
 const PROCESSING_MS = 5000;
-/** This screen, the pack, currency and enter amount screens: popping them brings back home. */
-const FLOW_PAGES = 4;
-
-/** The result's unit picture is drawn at a third of its pixel size. */
-const UNIT_SCALE = 3;
 
 interface ConversionResultScreenProps {
   conversionType: ConversionType;
@@ -47,7 +39,7 @@ interface ConversionResultScreenProps {
 export function ConversionResultScreen({ conversionType, amount, currency, pack }: ConversionResultScreenProps) {
   const repository = useRepository();
   const navigator = useNavigator();
-  const { W, H } = useScreenSize();
+  const { H } = useScreenSize();
   const [pageState, setPageState] = useState<PageState>(PageState.Loading);
   const [isProcessed, setIsProcessed] = useState(false);
   const ratingValue = useRef(0);
@@ -96,7 +88,7 @@ export function ConversionResultScreen({ conversionType, amount, currency, pack 
   const _checkRatingDone = (repository: DataRepository) => repository.isRatingDone();
 
   const leaveFlow = () => {
-    for (let pop = 0; pop < FLOW_PAGES; pop += 1) navigator.pop();
+    popConversionFlow(navigator);
     void navigator.push(() => <MyConversionsScreen />);
   };
 
@@ -119,58 +111,30 @@ export function ConversionResultScreen({ conversionType, amount, currency, pack 
     leaveFlow();
   };
 
-  const _getbody = (repository: DataRepository): ReactNode[] => {
+  const _getbody = (repository: DataRepository): ReactNode => {
     switch (pageState) {
       case PageState.Loading:
-        return [
-          <h1 key="status" tabIndex={-1} aria-live="polite">
-            {isProcessed ? 'Processed' : 'Processing . . .'}
-          </h1>,
-          isProcessed ? null : <ThreeDotsLoader key="loader" />,
-          <CustomResultButton key="continue" label="Continue" onTap={onContinue} disabled={!isProcessed} color={palette.accent} />,
-        ];
+        return <LoadingPage isProcessed={isProcessed} onContinue={onContinue} />;
       case PageState.Sucessfull:
-        return [
-          <h1 key="message" tabIndex={-1} className="result-message">
-            <span>The conversion was</span> <span>successfull</span>
-          </h1>,
-          <CatalogueImage key="tick" imageKey={ImageKeys.successTickWhite} scale={1} decorative />,
-          <CustomResultButton key="check-result" label="Check result" onTap={onCheckResult} disabled={false} color={palette.accent} />,
-        ];
+        return <SucessfullPage onCheckResult={onCheckResult} />;
       case PageState.ShowResult:
-        return [
-          <div key="banner" className="result-banner">
-            <CatalogueImage imageKey={ImageKeys.successTickGreen} scale={1} decorative />
-            <span className="keep-blanks">{'  The conversion was successfull'}</span>
-          </div>,
-          <div key="result" className="result-row">
-            <p data-testid="result-text" className="result-text keep-blanks" style={{ maxWidth: W - 100 }}>
-              {`${_calculateResult()} `}
-            </p>
-            <CatalogueImage
-              imageKey={conversionType === ConversionType.DToMoney ? ImageKeys.dollarCoin : ImageKeys.diamond}
-              scale={UNIT_SCALE}
-            />
-          </div>,
-          <CustomResultButton
-            key="check-conversions"
-            label="Check conversions"
-            onTap={onCheckConversions}
-            disabled={false}
-            color={palette.accent}
-          />,
-        ];
+        return (
+          <ShowResultPage
+            conversionType={conversionType}
+            resultText={_calculateResult()}
+            onCheckConversions={onCheckConversions}
+          />
+        );
       case PageState.RatingScreen:
-        return [
+        return (
           <RatingPage
-            key="rating"
             repository={repository}
             navigator={navigator}
             ratingValue={ratingValue}
             storeLink={storeLink}
             leaveFlow={leaveFlow}
-          />,
-        ];
+          />
+        );
     }
   };
 

@@ -4,6 +4,7 @@ import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
 import { FakePreferencesBackend } from '../../platform/fake_preferences_backend.testkit';
 import { useNavigator } from '../../platform/navigation';
 import { openPreferences } from '../../platform/preferences';
+import { fakePlatformServices } from '../../platform/services.testkit';
 import { DataRepository } from '../../repository/data_repository';
 import { MyConversionsScreen } from './MyConversionsScreen';
 import { mountScreens, screenTestLifecycle } from '../mount_screens.testkit';
@@ -22,9 +23,8 @@ const X5600 = 'Assets/Images/coin-pack/x5600.png';
 async function repositoryWith(history: readonly unknown[] | undefined) {
   const backend = new FakePreferencesBackend(history === undefined ? {} : { conversion_history: JSON.stringify(history) });
   const repository = new DataRepository({
+    ...fakePlatformServices(),
     openPreferences: () => openPreferences(backend, () => {}),
-    connectivity: { isConnected: async () => false },
-    log: { consoleLine: () => {}, developerLog: () => {} },
   });
   const opening = repository.initializeRepo();
   await vi.advanceTimersByTimeAsync(6000);

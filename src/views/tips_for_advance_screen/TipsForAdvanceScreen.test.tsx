@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
 import { useNavigator } from '../../platform/navigation';
+import { fakePlatformServices } from '../../platform/services.testkit';
 import { mountScreens, screenTestLifecycle } from '../mount_screens.testkit';
 import { DataRepository } from '../../repository/data_repository';
 import { TipsForAdvanceScreen } from './TipsForAdvanceScreen';
@@ -27,7 +28,8 @@ async function openTips() {
 }
 
 async function mount() {
-  const systemBack = mountScreens(new DataRepository({ connectivity: { isConnected: async () => false } }), <Home />);
+  const services = fakePlatformServices();
+  const systemBack = mountScreens(new DataRepository(services), <Home />, { services });
   await openTips();
   return systemBack;
 }
