@@ -84,6 +84,7 @@ export default tseslint.config(
   {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
-    languageOptions: { ecmaVersion: 2022, sourceType: 'module', globals: { ...globals.node } },
+    // 2025 for import attributes: the scripts read the palette's JSON as the app does.
+    languageOptions: { ecmaVersion: 2025, sourceType: 'module', globals: { ...globals.node } },
   },
 );

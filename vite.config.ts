@@ -5,9 +5,8 @@ import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-
-/** The palette's background, behind the splash and the status bar of the installed app. */
-const BACKGROUND = '#180E5C';
+import { APP_DESCRIPTION, APP_NAME } from './src/app_id.js';
+import { palette, paletteProperties } from './src/theme/palette.js';
 
 const CONTENT_POLICY = /\s*<meta http-equiv="Content-Security-Policy"[^>]*>/;
 
@@ -20,6 +19,35 @@ function contentPolicyOnlyInBuilds(): Plugin {
     name: 'vandrel:content-policy-only-in-builds',
     apply: 'serve',
     transformIndexHtml: (html) => html.replace(CONTENT_POLICY, ''),
+  };
+}
+
+/**
+ * index.html's splash style draws with the palette's custom properties, as the app's sheets do: their
+ * rule goes in front of it. The page's name, description and bar colour are the app's.
+ */
+function paletteInPage(): Plugin {
+  return {
+    name: 'vandrel:palette-in-page',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        const styles = [...html.matchAll(/<!--[\s\S]*?-->|<style>/g)].filter((match) => match[0] === '<style>');
+        const [style] = styles;
+        if (styles.length !== 1 || style === undefined) {
+          throw new Error(`index.html should hold one style element, not ${styles.length}`);
+        }
+        const at = style.index + '<style>'.length;
+        return {
+          html: `${html.slice(0, at)}\n${paletteProperties()}${html.slice(at)}`,
+          tags: [
+            { tag: 'title', children: APP_NAME, injectTo: 'head' },
+            { tag: 'meta', attrs: { name: 'description', content: APP_DESCRIPTION }, injectTo: 'head' },
+            { tag: 'meta', attrs: { name: 'theme-color', content: palette.background }, injectTo: 'head' },
+          ],
+        };
+      },
+    },
   };
 }
 
@@ -54,6 +82,7 @@ export default defineConfig({
   plugins: [
     react(),
     contentPolicyOnlyInBuilds(),
+    paletteInPage(),
     splashStyleHashInPolicy(),
     VitePWA({
       strategies: 'generateSW',
@@ -62,14 +91,15 @@ export default defineConfig({
       // A new release waits until every page of the old one has closed: no reload in the middle of a conversion.
       registerType: 'prompt',
       manifest: {
-        name: 'Vandrel',
-        short_name: 'Vandrel',
-        description: 'Convert between real money and game diamonds.',
+        name: APP_NAME,
+        short_name: APP_NAME,
+        description: APP_DESCRIPTION,
         lang: 'en-US',
         orientation: 'portrait',
         display: 'standalone',
-        background_color: BACKGROUND,
-        theme_color: BACKGROUND,
+        // Behind the splash and the status bar of the installed app.
+        background_color: palette.background,
+        theme_color: palette.background,
         start_url: './',
         scope: './',
         icons: [
@@ -94,6 +124,7 @@ export default defineConfig({
   base: './',
   test: {
     environment: 'jsdom',
+    setupFiles: ['src/test_environment.testkit.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     restoreMocks: true,
   },

@@ -9,9 +9,10 @@ import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
 import { compactPng } from './compact_png.mjs';
+import palette from '../src/theme/palette_colours.json' with { type: 'json' };
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const BACKGROUND = '#180E5C';
+const BACKGROUND = palette.background;
 
 /** @typedef {{ file: string, fit: string }} Source an SVG file and how it fills its box */
 /** @typedef {'square' | 'circle'} Backdrop */

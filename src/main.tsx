@@ -5,14 +5,14 @@ import { initializeFirebase } from './platform/remote_config';
 import { registerServiceWorker } from './platform/service_worker';
 import { warmUpPlugins } from './platform/warm_up';
 import { settings } from './settings';
-import { adoptStyles, appStyles } from './theme/app_styles';
+import { adoptStyleSheet } from './theme/app_styles';
 import { pictureRules } from './views/common/catalogue_pictures';
 import { Vandrel } from './Vandrel';
 
 /** The entry: the page-wide start-up work, then the root. Components live in their own modules, so hot updates never reach here. */
 function main(): Root {
   // The history's pictures too: made now, while the splash shows, not when the history opens.
-  adoptStyles([...appStyles, pictureRules()]);
+  adoptStyleSheet(pictureRules(), import.meta.hot, 'pictures');
   initializeFirebase(settings.firebase);
   warmUpPlugins();
   registerServiceWorker();

@@ -13,9 +13,11 @@ import {
   HISTORY_KEY,
   openApp,
   openHome,
+  pauseClock,
   RATING_KEY,
   startConversion,
   storedHistory,
+  untilStill,
 } from './app';
 import { expect, test } from './fixtures';
 
@@ -108,33 +110,6 @@ async function expectNoSidewaysScroll(page: Page, screen: string): Promise<void>
     return found;
   });
   expect(wide, `${screen}: wider than its box`).toEqual([]);
-}
-
-/** Waits until no transition of the stack or the snack bar is playing (CSS loaders keep running). */
-async function untilStill(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter((animation) => !(animation instanceof CSSAnimation) && animation.playState === 'running').length,
-      ),
-    )
-    .toBe(0);
-}
-
-/** Holds the app's timers where they are (a moment on: the clock may run on while it is asked). */
-async function pauseClock(page: Page): Promise<void> {
-  for (let attempt = 1; ; attempt += 1) {
-    const now = await page.evaluate(() => Date.now());
-    try {
-      await page.clock.pauseAt(now + 100);
-      return;
-    } catch (error) {
-      if (attempt === 5 || !String(error).includes('Cannot fast-forward to the past')) throw error;
-    }
-  }
 }
 
 /** The screen stays as it is while it is examined: no snack bar, splash or ad screen times out meanwhile. */

@@ -168,3 +168,30 @@ export async function expectNoAd(page: Page): Promise<void> {
 /** Remote answers that switch ads on; zero durations let every run of the hook show an ad. */
 export const ADS_EVERY_TIME = '{"Advertisement":true,"showSubsequentIADuration":0,"closedIAQuicklyDuration":0}';
 export const ADS_DEFAULT_PACING = '{"Advertisement":true}';
+
+/** Waits until no transition of the stack or the snack bar is playing (CSS loaders keep running). */
+export async function untilStill(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((animation) => !(animation instanceof CSSAnimation) && animation.playState === 'running').length,
+      ),
+    )
+    .toBe(0);
+}
+
+/** Holds the app's timers where they are (a moment on: the clock may run on while it is asked). */
+export async function pauseClock(page: Page): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 100);
+      return;
+    } catch (error) {
+      if (attempt === 5 || !String(error).includes('Cannot fast-forward to the past')) throw error;
+    }
+  }
+}

@@ -93,16 +93,15 @@ test.describe('the content policy', () => {
     }) => {
       const messages = await recordViolations(page);
       await openHome(page);
-      // The loading animations add their keyframes through an empty style element of their own.
+      // The pulsing circles add their keyframes through an empty style element of their own; the three
+      // dots have theirs in the app's constructed sheets.
       const keyframes = await page.evaluate(() =>
-        [...document.styleSheets]
+        [...document.styleSheets, ...document.adoptedStyleSheets]
           .flatMap((sheet) => [...sheet.cssRules])
           .filter((rule) => rule instanceof CSSKeyframesRule)
           .map((rule) => rule.name),
       );
-      expect(keyframes).toEqual(
-        expect.arrayContaining(['react-spinners-SyncLoader-sync', 'react-spinners-BounceLoader-bounce']),
-      );
+      expect(keyframes).toEqual(expect.arrayContaining(['three-dots-bounce', 'react-spinners-BounceLoader-bounce']));
 
       await converterTile(page, 'DToMoney').click();
       await page.getByRole('button', { name: 'Back' }).click();

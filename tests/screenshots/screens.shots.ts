@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { ADS_DEFAULT_PACING, amountField, convertButton, converterTile, HISTORY_KEY, openHome } from '../e2e/app';
+import type { Locator, Page } from '@playwright/test';
+import { ADS_DEFAULT_PACING, amountField, convertButton, converterTile, HISTORY_KEY, openHome, untilStill } from '../e2e/app';
 import { expect, test } from '../e2e/fixtures';
 
 const OUT = 'screenshots';
@@ -16,8 +16,15 @@ const history = [
 ];
 
 async function shot(page: Page, name: string, size: { width: number; height: number }): Promise<void> {
+  await untilStill(page);
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${OUT}/${size.width}x${size.height}-${name}.png` });
+}
+
+/** A tap once the screen is at rest: a tap during a slide would scroll the page that is coming in. */
+async function tap(page: Page, target: Locator): Promise<void> {
+  await untilStill(page);
+  await target.click();
 }
 
 for (const size of sizes) {
@@ -29,50 +36,50 @@ for (const size of sizes) {
       await shot(page, '02-home', size);
       if (size.width === 400) await page.screenshot({ path: 'docs/home.png' });
 
-      await converterTile(page, 'DToMoney').click();
+      await tap(page, converterTile(page, 'DToMoney'));
       await shot(page, '03-enter-amount-diamonds', size);
-      await convertButton(page).click();
-      await page.getByRole('dialog', { name: 'Test ad' }).getByRole('button', { name: 'Skip' }).click();
+      await tap(page, convertButton(page));
+      await tap(page, page.getByRole('dialog', { name: 'Test ad' }).getByRole('button', { name: 'Skip' }));
       await shot(page, '04-enter-amount-refused', size);
       await amountField(page).fill('100');
-      await convertButton(page).click();
-      await page.getByRole('button', { name: 'Vietnamese dong' }).click();
+      await tap(page, convertButton(page));
+      await tap(page, page.getByRole('button', { name: 'Vietnamese dong' }));
       await shot(page, '05-select-currency', size);
-      await convertButton(page).click();
-      await page.getByRole('button', { name: 'X1060 pack' }).click();
+      await tap(page, convertButton(page));
+      await tap(page, page.getByRole('button', { name: 'X1060 pack' }));
       await shot(page, '06-select-pack', size);
-      await convertButton(page).click();
+      await tap(page, convertButton(page));
       await shot(page, '07-result-loading', size);
       await page.clock.runFor(5000);
       await shot(page, '08-result-processed', size);
-      await page.getByRole('button', { name: 'Continue', exact: true }).click();
+      await tap(page, page.getByRole('button', { name: 'Continue', exact: true }));
       await shot(page, '09-result-successful', size);
-      await page.getByRole('button', { name: 'Check result' }).click();
+      await tap(page, page.getByRole('button', { name: 'Check result' }));
       await shot(page, '10-result', size);
-      await page.getByRole('button', { name: 'Check conversions' }).click();
+      await tap(page, page.getByRole('button', { name: 'Check conversions' }));
       await shot(page, '11-rating', size);
-      await page.getByRole('radio', { name: 'Rate 3' }).click();
-      await page.getByRole('button', { name: 'Ok', exact: true }).click();
+      await tap(page, page.getByRole('radio', { name: 'Rate 3' }));
+      await tap(page, page.getByRole('button', { name: 'Ok', exact: true }));
       await shot(page, '12-thank-you', size);
-      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      await tap(page, page.getByRole('button', { name: 'OK', exact: true }));
       await expect(page.getByRole('heading', { name: 'Select converter' })).toBeVisible();
 
-      await page.getByRole('button', { name: 'My Conversions' }).click();
+      await tap(page, page.getByRole('button', { name: 'My Conversions' }));
       await shot(page, '13-my-conversions-d-m', size);
-      await page.getByRole('button', { name: 'Money to Diamonds' }).click();
+      await tap(page, page.getByRole('button', { name: 'Money to Diamonds' }));
       await shot(page, '14-my-conversions-m-d', size);
       await page.goBack();
 
-      await page.getByRole('button', { name: 'Tips for Advanced' }).click();
+      await tap(page, page.getByRole('button', { name: 'Tips for Advanced' }));
       await shot(page, '15-tips', size);
-      await page.getByRole('button', { name: /^#4/ }).click();
+      await tap(page, page.getByRole('button', { name: /^#4/ }));
       await shot(page, '16-tip', size);
       await page.goBack();
       await page.goBack();
 
       await page.clock.runFor(31_000);
-      await converterTile(page, 'MoneyToD').click();
-      await page.getByRole('button', { name: 'Back' }).click();
+      await tap(page, converterTile(page, 'MoneyToD'));
+      await tap(page, page.getByRole('button', { name: 'Back' }));
       await expect(page.getByRole('dialog', { name: 'Test ad' })).toBeVisible();
       await shot(page, '17-ad', size);
     });

@@ -8,7 +8,8 @@ import { playEntrance, playExit } from './transition_animation';
 /** Dims the page beneath a dialog enough to set the dialog apart, while the page stays recognisable under it. */
 const BARRIER_COLOUR = 'rgba(0, 0, 0, 0.54)';
 
-const layerStyle: CSSProperties = { position: 'absolute', inset: 0 };
+/** Each layer is a stacking context of its own: nothing a page raises inside it draws above a later entry. */
+const layerStyle: CSSProperties = { position: 'absolute', inset: 0, isolation: 'isolate' };
 const pageStyle: CSSProperties = { ...layerStyle, overflow: 'hidden' };
 const dialogFrameStyle: CSSProperties = {
   ...layerStyle,

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isGuardState } from './history_back';
 import { useBackGuard, useEntry, useNavigator } from './hooks';
 import { Navigator } from './Navigator';
+import { SNACK_BAR_MOTION_MS } from './snack_bar_store';
 import type { Transition } from './transition';
 import { fakeSystemBack } from './fake_system_back.testkit';
 import { NavigatorProbe, probedNavigator } from './navigator_probe.testkit';
@@ -369,7 +370,7 @@ describe('focus', () => {
 });
 
 describe('snack bar', () => {
-  it('shows the newest message above the stack for 4 seconds', () => {
+  it('shows the newest message above the stack for 4 seconds, then slides it out', () => {
     mount();
     click('Snack');
     const status = screen.getByRole('status');
@@ -378,6 +379,10 @@ describe('snack bar', () => {
     expect(entries()).toHaveLength(1);
     act(() => {
       vi.advanceTimersByTime(3999);
+    });
+    expect(status.textContent).toBe('Select a currency');
+    act(() => {
+      vi.advanceTimersByTime(1 + SNACK_BAR_MOTION_MS - 1);
     });
     expect(status.textContent).toBe('Select a currency');
     act(() => {

@@ -76,7 +76,7 @@ function createNavigation(): Navigation {
       snackBars.show(text);
     },
   };
-  return { store, snackBars, focus, internals: { api, addGuard: (entryId, guard) => store.addGuard(entryId, guard) } };
+  return { store, snackBars, focus, internals: { api, addGuard: (entryId, guard) => store.addGuard(entryId, guard), snackBars } };
 }
 
 function entryElement(stack: HTMLElement, entryId: string): HTMLElement | null {

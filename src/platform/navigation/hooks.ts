@@ -1,6 +1,8 @@
-import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import { EntryContext, NavigatorContext, type EntryInfo, type NavigatorApi, type NavigatorInternals } from './navigator_api';
 import type { BackGuard } from './navigator_store';
+import { SNACK_BAR_MOTION_MS } from './snack_bar_store';
+import { FAST_OUT_SLOW_IN, FAST_OUT_SLOW_IN_REVERSED } from './transition_animation';
 
 function useInternals(): NavigatorInternals {
   const internals = useContext(NavigatorContext);
@@ -31,4 +33,21 @@ export function useBackGuard(guard: BackGuard): void {
     latest.current = guard;
   });
   useEffect(() => addGuard(id, () => latest.current()), [addGuard, id]);
+}
+
+/**
+ * The toolkit's floating button: while a snack bar shows it rises to keep its distance above the bar
+ * rather than from the bottom edge, and comes back down as the bar leaves, moving with the bar.
+ */
+export function useFloatingAboveSnackBar(): CSSProperties {
+  const { snackBars } = useInternals();
+  const clearance = useSyncExternalStore(snackBars.subscribe, snackBars.getClearance);
+  // The bar's height includes the bottom inset, which the floating content keeps clear of already.
+  if (clearance > 0) {
+    return {
+      transform: `translateY(calc(env(safe-area-inset-bottom) - ${clearance}px))`,
+      transition: `transform ${SNACK_BAR_MOTION_MS}ms ${FAST_OUT_SLOW_IN}`,
+    };
+  }
+  return { transform: 'none', transition: `transform ${SNACK_BAR_MOTION_MS}ms ${FAST_OUT_SLOW_IN_REVERSED}` };
 }

@@ -10,6 +10,8 @@
  *   the last; `remove(id)` drops an entry still on the stack (pair it with `useEntry()`
  *   and `isTop(id)` for a page that closes itself); `depth`; `showSnackBar(text)`.
  *   Pops and pushes take effect at once, so "pop four times, then push" is exact.
+ * - `useFloatingAboveSnackBar()` gives the style of a floating button that rises above the
+ *   snack bar while one shows.
  * - Transitions: `{kind:'default'}` fades the page up into place (300 ms);
  *   `{kind:'slide', durationMs, easing}` slides it in from the right over the still page
  *   beneath; `{kind:'dialog', barrierDismissible}` draws it over the page beneath behind
@@ -28,7 +30,7 @@
  *   clock does not hold a transition up, and jsdom's fake timers drive it in unit tests.
  */
 export { Navigator, type NavigatorProps } from './Navigator';
-export { useBackGuard, useEntry, useNavigator } from './hooks';
+export { useBackGuard, useEntry, useFloatingAboveSnackBar, useNavigator } from './hooks';
 export type { EntryInfo, NavigatorApi, RenderPage } from './navigator_api';
 export type { BackGuard, BackOutcome } from './navigator_store';
 export { ScreenColumn } from './ScreenColumn';

@@ -1,5 +1,6 @@
 import { createContext, type ReactNode } from 'react';
 import type { BackGuard } from './navigator_store';
+import type { SnackBarStore } from './snack_bar_store';
 import type { Transition } from './transition';
 
 export type RenderPage = () => ReactNode;
@@ -22,6 +23,7 @@ export interface NavigatorApi {
 export interface NavigatorInternals {
   readonly api: NavigatorApi;
   addGuard(entryId: string, guard: BackGuard): () => void;
+  readonly snackBars: SnackBarStore;
 }
 
 export const NavigatorContext = createContext<NavigatorInternals | null>(null);

@@ -1,13 +1,13 @@
 import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import { FAST_OUT_SLOW_IN } from './transition_animation';
-import type { SnackBarStore } from './snack_bar_store';
+import { SNACK_BAR_MOTION_MS, type SnackBarStore } from './snack_bar_store';
 
 /** A dark grey bar with white 14 px text and a soft shadow: it stands out from every page's background, whatever its colour. */
 const SNACK_BAR_BACKGROUND = '#323232';
 const SNACK_BAR_TEXT = '#FFFFFF';
 const ELEVATION_6_SHADOW =
   '0 3px 5px -1px rgba(0,0,0,0.2), 0 6px 10px 0 rgba(0,0,0,0.14), 0 1px 18px 0 rgba(0,0,0,0.12)';
-const APPEAR_MS = 250;
+const SLIDE: Keyframe[] = [{ transform: 'translateY(100%)' }, { transform: 'none' }];
 
 const hostStyle: CSSProperties = {
   position: 'absolute',
@@ -38,22 +38,36 @@ export function SnackBar({ store }: { store: SnackBarStore }) {
   const message = useSyncExternalStore(store.subscribe, store.getSnapshot);
   return (
     <div role="status" aria-live="polite" style={hostStyle}>
-      {message !== null && <Bar key={message.id} text={message.text} />}
+      {message !== null && <Bar key={message.id} store={store} id={message.id} text={message.text} leaving={message.leaving} />}
     </div>
   );
 }
 
-function Bar({ text }: { text: string }) {
+interface BarProps {
+  store: SnackBarStore;
+  id: number;
+  text: string;
+  leaving: boolean;
+}
+
+/** Slides up from the bottom edge; when its time is up, slides back down the same way. */
+function Bar({ store, id, text, leaving }: BarProps) {
   const element = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const bar = element.current;
+    if (bar === null) return;
+    store.reportHeight(id, bar.offsetHeight);
+  }, [store, id, text]);
+  useLayoutEffect(() => {
+    const bar = element.current;
     if (bar === null || typeof bar.animate !== 'function') return;
-    bar.animate([{ transform: 'translateY(100%)' }, { transform: 'none' }], {
-      duration: APPEAR_MS,
+    bar.animate(SLIDE, {
+      duration: SNACK_BAR_MOTION_MS,
       easing: FAST_OUT_SLOW_IN,
-      fill: 'backwards',
+      direction: leaving ? 'reverse' : 'normal',
+      fill: leaving ? 'forwards' : 'backwards',
     });
-  }, []);
+  }, [leaving]);
   return (
     <div ref={element} style={barStyle}>
       {text}

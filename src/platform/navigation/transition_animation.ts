@@ -2,6 +2,8 @@ import { transitionDurationMs, type Transition } from './transition';
 
 /** Android's fast-out-slow-in curve, for the default page transition and the snack bar. */
 export const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
+/** The same curve run backwards: a motion eased by it retraces one eased by FAST_OUT_SLOW_IN. */
+export const FAST_OUT_SLOW_IN_REVERSED = 'cubic-bezier(0.8, 0, 0.6, 1)';
 
 /** How far below its place a page starts its fade-upwards entrance. */
 const DEFAULT_RISE = 'translateY(8%)';

@@ -1,4 +1,9 @@
 import type { ReactNode } from 'react';
+import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
+import styles from './app_bar.css?inline';
+
+const sheet = adoptStyleSheet(styles, import.meta.hot);
+if (import.meta.hot) import.meta.hot.accept('./app_bar.css?inline', (update) => replaceStyleSheet(sheet, update));
 
 /** A 48 px touch target for the back button with room around it; for screens that do not size their app bar. */
 export const DEFAULT_APP_BAR_HEIGHT = 56;
@@ -25,7 +30,7 @@ export function AppBar({
   action,
 }: AppBarProps) {
   return (
-    <header className="app-bar" style={{ minHeight: height }}>
+    <header className="app-bar" style={{ height: `calc(env(safe-area-inset-top) + ${height}px)` }}>
       <button type="button" className="app-bar-back" aria-label="Back" onClick={onBack}>
         <svg width={backIconSize} height={backIconSize} viewBox="0 0 24 24" aria-hidden="true">
           <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />

@@ -6,6 +6,11 @@ import { palette } from '../../theme/palette';
 import { textRoles } from '../../theme/text_roles';
 import { CustomResultButton } from '../conversion_result_screen/CustomResultButton';
 import { popConversionFlow } from './flow_exit';
+import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
+import styles from './assessment_dialog.css?inline';
+
+const sheet = adoptStyleSheet(styles, import.meta.hot);
+if (import.meta.hot) import.meta.hot.accept('./assessment_dialog.css?inline', (update) => replaceStyleSheet(sheet, update));
 
 interface AssessmentDialogProps {
   repository: DataRepository;

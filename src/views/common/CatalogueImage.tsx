@@ -26,7 +26,7 @@ export function CatalogueImage({ imageKey, decorative = false, style, ...sizing 
   let box: CSSProperties;
   if ('height' in sizing) box = { height: sizing.height, width: (sizing.height * size.width) / size.height };
   else if ('scale' in sizing) box = { width: size.width / sizing.scale, height: size.height / sizing.scale };
-  else box = { width: size.width, maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' };
+  else box = { maxWidth: '100%', maxHeight: '100%' };
   return (
     <img
       src={source}

@@ -1,4 +1,9 @@
 import { useScreenSize } from '../../platform/navigation';
+import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
+import styles from './custom_convert_button.css?inline';
+
+const sheet = adoptStyleSheet(styles, import.meta.hot);
+if (import.meta.hot) import.meta.hot.accept('./custom_convert_button.css?inline', (update) => replaceStyleSheet(sheet, update));
 
 interface CustomConvertButtonProps {
   label: string;

@@ -1,18 +1,19 @@
-import { SyncLoader } from 'react-spinners';
-import { palette } from '../../theme/palette';
+import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
+import styles from './loaders.css?inline';
 
-/** SyncLoader's own cycle is 600 ms at speed 1; its size is one dot, the bounce adds the rest of the 33. */
-const SYNC_CYCLE_MS = 1400;
+const sheet = adoptStyleSheet(styles, import.meta.hot);
+if (import.meta.hot) import.meta.hot.accept('./loaders.css?inline', (update) => replaceStyleSheet(sheet, update));
 
-/** Three bouncing dots in the loader colour, 33 high, one cycle every 1400 ms. */
+/**
+ * Three bouncing dots in the loader colour, one cycle every 1400 ms, bouncing inside a box 33 high
+ * (twice as wide): a loader's size is the height it takes, its bounce included.
+ */
 export function ThreeDotsLoader() {
   return (
-    <SyncLoader
-      role="progressbar"
-      aria-label="Loading"
-      color={palette.loader}
-      size={16.5}
-      speedMultiplier={600 / SYNC_CYCLE_MS}
-    />
+    <span className="three-dots" role="progressbar" aria-label="Loading">
+      <span />
+      <span />
+      <span />
+    </span>
   );
 }

@@ -3,6 +3,11 @@ import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
 import { useBackGuard, useNavigator } from '../../platform/navigation';
 import { useRepository } from '../../repository/repository_context';
 import { SLIDE_EASE } from './flow_transitions';
+import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
+import styles from './selection_step.css?inline';
+
+const sheet = adoptStyleSheet(styles, import.meta.hot);
+if (import.meta.hot) import.meta.hot.accept('./selection_step.css?inline', (update) => replaceStyleSheet(sheet, update));
 
 /**
  * A selection step of the flow: a position chosen in a list of choices, then "Convert". Without a

@@ -12,6 +12,11 @@ import { textRoles } from '../../theme/text_roles';
 import { AssessmentDialog } from '../common/AssessmentDialog';
 import { CatalogueImage } from '../common/CatalogueImage';
 import { CustomResultButton } from './CustomResultButton';
+import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
+import styles from './rating_page.css?inline';
+
+const sheet = adoptStyleSheet(styles, import.meta.hot);
+if (import.meta.hot) import.meta.hot.accept('./rating_page.css?inline', (update) => replaceStyleSheet(sheet, update));
 
 /** Four stars or more send the user to the store listing. */
 const HIGH_RATING = 4;

@@ -14,6 +14,11 @@ import { popConversionFlow } from '../common/flow_exit';
 import { MyConversionsScreen } from '../my_conversions_screen/MyConversionsScreen';
 import { RatingPage } from './RatingPage';
 import { LoadingPage, ShowResultPage, SucessfullPage } from './result_pages';
+import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
+import styles from './conversion_result_screen.css?inline';
+
+const sheet = adoptStyleSheet(styles, import.meta.hot);
+if (import.meta.hot) import.meta.hot.accept('./conversion_result_screen.css?inline', (update) => replaceStyleSheet(sheet, update));
 
 /** The pages of the result screen, in the order a conversion passes through them. */
 export const PageState = {

@@ -10,6 +10,11 @@ import { CatalogueImage } from '../common/CatalogueImage';
 import { CustomConvertButton } from '../common/CustomConvertButton';
 import { SLIDE_EASE_IN } from '../common/flow_transitions';
 import { SelectCurrencyScreen } from '../select_currency_screen/SelectCurrencyScreen';
+import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
+import styles from './enter_amount.css?inline';
+
+const sheet = adoptStyleSheet(styles, import.meta.hot);
+if (import.meta.hot) import.meta.hot.accept('./enter_amount.css?inline', (update) => replaceStyleSheet(sheet, update));
 
 const _getScreenTitle = (type: ConversionType) =>
   type === ConversionType.DToMoney ? 'Enter amount of diamonds' : 'Enter amount';

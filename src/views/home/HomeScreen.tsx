@@ -6,6 +6,11 @@ import { CatalogueImage } from '../common/CatalogueImage';
 import { EnterAmountScreen } from '../enteramt_converter/EnterAmountScreen';
 import { MyConversionsScreen } from '../my_conversions_screen/MyConversionsScreen';
 import { TipsForAdvanceScreen } from '../tips_for_advance_screen/TipsForAdvanceScreen';
+import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
+import styles from './home.css?inline';
+
+const sheet = adoptStyleSheet(styles, import.meta.hot);
+if (import.meta.hot) import.meta.hot.accept('./home.css?inline', (update) => replaceStyleSheet(sheet, update));
 
 // On screens narrower than 400 the tile texts shrink to stay inside their tiles (widths in em of the longest word).
 const CONVERTER_FIT = 'calc(100cqw / 5.3)';

@@ -8,6 +8,11 @@ import { useRepository } from '../../repository/repository_context';
 import { AppBar } from '../common/AppBar';
 import { pictureClass } from '../common/catalogue_pictures';
 import { imageSubject } from '../common/image_names';
+import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
+import styles from './my_conversions.css?inline';
+
+const sheet = adoptStyleSheet(styles, import.meta.hot);
+if (import.meta.hot) import.meta.hot.accept('./my_conversions.css?inline', (update) => replaceStyleSheet(sheet, update));
 
 /**
  * Rows are laid out and painted a group at a time, and only where a group is near the screen: every

@@ -1,10 +1,15 @@
 import type { ConversionType } from '../../model/conversion_type';
 import { CurrencyExtention } from '../../model/currency_model';
-import { useScreenSize } from '../../platform/navigation';
+import { useFloatingAboveSnackBar, useScreenSize } from '../../platform/navigation';
 import { CatalogueImage } from '../common/CatalogueImage';
 import { CustomConvertButton } from '../common/CustomConvertButton';
 import { useSelectionStep } from '../common/selection_step';
 import { SelectPackScreen } from '../select_pack/SelectPackScreen';
+import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
+import styles from './select_currency.css?inline';
+
+const sheet = adoptStyleSheet(styles, import.meta.hot);
+if (import.meta.hot) import.meta.hot.accept('./select_currency.css?inline', (update) => replaceStyleSheet(sheet, update));
 
 interface SelectCurrencyScreenProps {
   conversionType: ConversionType;
@@ -14,6 +19,7 @@ interface SelectCurrencyScreenProps {
 /** Second step of the flow: one of the nine currencies, in a three-column grid. */
 export function SelectCurrencyScreen({ conversionType, amount }: SelectCurrencyScreenProps) {
   const { W } = useScreenSize();
+  const floating = useFloatingAboveSnackBar();
   const currencies = CurrencyExtention.validCurrencies();
   const { selectedIndex, setSelectedIndex, convert } = useSelectionStep(currencies, 'Select a currency', (currency) => (
     <SelectPackScreen conversionType={conversionType} amount={amount} currency={currency} />
@@ -39,7 +45,7 @@ export function SelectCurrencyScreen({ conversionType, amount }: SelectCurrencyS
           ))}
         </div>
       </main>
-      <div className="floating-convert">
+      <div className="floating-convert" style={floating}>
         <CustomConvertButton label="Convert" onTap={convert} />
       </div>
     </div>

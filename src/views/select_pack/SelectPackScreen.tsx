@@ -2,12 +2,17 @@ import { ImageKeys } from '../../model/content_data';
 import type { ConversionType } from '../../model/conversion_type';
 import type { Currency } from '../../model/currency_model';
 import { PackExtention } from '../../model/select_pack_model';
-import { useScreenSize } from '../../platform/navigation';
+import { useFloatingAboveSnackBar, useScreenSize } from '../../platform/navigation';
 import { textRoles } from '../../theme/text_roles';
 import { CatalogueImage } from '../common/CatalogueImage';
 import { CustomConvertButton } from '../common/CustomConvertButton';
 import { useSelectionStep } from '../common/selection_step';
 import { ConversionResultScreen } from '../conversion_result_screen/conversion_result_screen';
+import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
+import styles from './select_pack.css?inline';
+
+const sheet = adoptStyleSheet(styles, import.meta.hot);
+if (import.meta.hot) import.meta.hot.accept('./select_pack.css?inline', (update) => replaceStyleSheet(sheet, update));
 
 interface SelectPackScreenProps {
   conversionType: ConversionType;
@@ -18,6 +23,7 @@ interface SelectPackScreenProps {
 /** Third step of the flow: one of the six diamond packs; "Convert" starts the conversion. */
 export function SelectPackScreen({ conversionType, amount, currency }: SelectPackScreenProps) {
   const { H } = useScreenSize();
+  const floating = useFloatingAboveSnackBar();
   const packs = PackExtention.validPackTypes();
   const { selectedIndex, setSelectedIndex, convert } = useSelectionStep(packs, 'Select a pack', (pack) => (
     <ConversionResultScreen conversionType={conversionType} amount={amount} currency={currency} pack={pack} />
@@ -50,7 +56,7 @@ export function SelectPackScreen({ conversionType, amount, currency }: SelectPac
           ))}
         </div>
       </main>
-      <div className="floating-convert">
+      <div className="floating-convert" style={floating}>
         <CustomConvertButton label="Convert" onTap={convert} />
       </div>
     </div>

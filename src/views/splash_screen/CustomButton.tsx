@@ -1,4 +1,9 @@
 import { palette } from '../../theme/palette';
+import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
+import styles from './custom_button.css?inline';
+
+const sheet = adoptStyleSheet(styles, import.meta.hot);
+if (import.meta.hot) import.meta.hot.accept('./custom_button.css?inline', (update) => replaceStyleSheet(sheet, update));
 
 const ICON_SIZE = 62;
 

@@ -3,6 +3,11 @@ import { palette } from '../../theme/palette';
 import { fontFamilies } from '../../theme/text_roles';
 import { CustomButton } from './CustomButton';
 import { ThreeDotsLoader } from '../common/loaders';
+import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
+import styles from './splash_screen.css?inline';
+
+const sheet = adoptStyleSheet(styles, import.meta.hot);
+if (import.meta.hot) import.meta.hot.accept('./splash_screen.css?inline', (update) => replaceStyleSheet(sheet, update));
 
 interface SplashScreenProps {
   loaded: boolean;

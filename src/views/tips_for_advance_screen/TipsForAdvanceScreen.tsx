@@ -4,6 +4,11 @@ import { useBackGuard, useNavigator, useScreenSize } from '../../platform/naviga
 import { useRepository } from '../../repository/repository_context';
 import { AppBar } from '../common/AppBar';
 import { tips, type Tip } from './tips';
+import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
+import styles from './tips.css?inline';
+
+const sheet = adoptStyleSheet(styles, import.meta.hot);
+if (import.meta.hot) import.meta.hot.accept('./tips.css?inline', (update) => replaceStyleSheet(sheet, update));
 
 /** Where the focus goes once the view has changed: the description's heading, or the tile that opened it. */
 type FocusTarget = 'description' | number;

@@ -1,0 +1,10 @@
+package android.app;
+
+import android.os.Bundle;
+
+public class Activity {
+
+    protected void onCreate(Bundle savedInstanceState) {}
+
+    public final void runOnUiThread(Runnable action) {}
+}

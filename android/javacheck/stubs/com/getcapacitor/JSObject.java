@@ -1,0 +1,12 @@
+package com.getcapacitor;
+
+import org.json.JSONObject;
+
+public class JSObject extends JSONObject {
+
+    public JSObject() {}
+
+    public JSObject put(String key, String value) {
+        return this;
+    }
+}

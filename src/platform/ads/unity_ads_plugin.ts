@@ -1,0 +1,39 @@
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+
+/** The name the Android app's plugin class is registered under. */
+export const UNITY_ADS_PLUGIN_NAME = 'UnityAds';
+
+export interface PlacementReport {
+  placementId: string;
+}
+
+/** The SDK's error name and its message text. */
+export interface SdkFailure {
+  error: string;
+  message: string;
+}
+
+export interface UnityAdsEvents {
+  initFailed: SdkFailure;
+  showStart: PlacementReport;
+  showComplete: PlacementReport;
+  showSkipped: PlacementReport;
+  loadFailed: PlacementReport & SdkFailure;
+  showFailed: PlacementReport & SdkFailure;
+}
+
+/** The native side: each call resolves once the SDK has been asked; what the SDK reports later comes as events. */
+export interface UnityAdsPlugin {
+  /** Does nothing on a test-lab device when `testLabMode` is "disableAds". */
+  initialize(options: { gameId: string; testMode: boolean; testLabMode: string }): Promise<void>;
+  /** Loads the ad at the placement, then shows it over the current activity. */
+  show(options: { placement: string }): Promise<void>;
+  addListener<Event extends keyof UnityAdsEvents>(
+    eventName: Event,
+    listener: (report: UnityAdsEvents[Event]) => void,
+  ): Promise<PluginListenerHandle>;
+}
+
+export function registerUnityAdsPlugin(): UnityAdsPlugin {
+  return registerPlugin<UnityAdsPlugin>(UNITY_ADS_PLUGIN_NAME);
+}
