@@ -1,24 +1,16 @@
-import type { CSSProperties } from 'react';
+import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
 import { palette } from '../../theme/palette';
 import { textRoles } from '../../theme/text_roles';
 import { CustomResultButton } from '../conversion_result_screen/CustomResultButton';
+import styles from './failed_page.css?inline';
 
-const pageStyle: CSSProperties = {
-  height: '100%',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 32,
-  padding: '0 24px',
-  textAlign: 'center',
-  background: palette.background,
-};
+const sheet = adoptStyleSheet(styles, import.meta.hot);
+if (import.meta.hot) import.meta.hot.accept('./failed_page.css?inline', (update) => replaceStyleSheet(sheet, update));
 
 /** Shown in place of a page that failed to render. */
 export function FailedPage({ goHome }: { goHome: () => void }) {
   return (
-    <main style={pageStyle}>
+    <main className="failed-page">
       <p role="alert" style={textRoles.bodyLarge}>
         Sorry, this page could not be shown.
       </p>
