@@ -4,6 +4,7 @@ import { devicePlatformServices, ServicesProvider } from './platform/services';
 import { DataRepository } from './repository/data_repository';
 import { RepositoryProvider } from './repository/repository_context';
 import { palette } from './theme/palette';
+import { renderFailedPage } from './views/common/FailedPage';
 import { HomeScreen } from './views/home/HomeScreen';
 import { SplashScreen } from './views/splash_screen/SplashSreen';
 
@@ -33,7 +34,7 @@ export function Vandrel() {
   return (
     <ServicesProvider services={services}>
       <RepositoryProvider repository={repository}>
-        <Navigator home={home} pageBackground={palette.background} />
+        <Navigator home={home} pageBackground={palette.background} failedPage={renderFailedPage} />
       </RepositoryProvider>
     </ServicesProvider>
   );

@@ -37,15 +37,16 @@ describe('writes', () => {
   it('are visible at once, persisted in the background, and read by a store opened later', async () => {
     const backend = new FakePreferencesBackend();
     const store = await openPreferences(backend);
-    store.setList('list', ['x', 'é ៛']);
+    store.prependToList('list', 'x');
+    store.prependToList('list', 'é ៛');
     store.setBool('flag', true);
-    expect(store.getList('list')).toEqual(['x', 'é ៛']);
+    expect(store.getList('list')).toEqual(['é ៛', 'x']);
     expect(store.getBool('flag')).toBe(true);
     await settle();
-    expect(backend.data.get('list')).toBe('["x","é ៛"]');
+    expect(backend.data.get('list')).toBe('["é ៛","x"]');
     expect(backend.data.get('flag')).toBe('true');
     const reopened = await openPreferences(backend);
-    expect(reopened.getList('list')).toEqual(['x', 'é ៛']);
+    expect(reopened.getList('list')).toEqual(['é ៛', 'x']);
     expect(reopened.getBool('flag')).toBe(true);
   });
 
@@ -55,39 +56,102 @@ describe('writes', () => {
     expect(store.getList('list')).toEqual(['a']);
   });
 
-  it('to one key reach the backend one at a time, in order, even when the backend is slow', async () => {
+  it('to one key reach the backend one at a time, in order, none lost, even when the backend is slow', async () => {
     const backend = new FakePreferencesBackend();
     const held: (() => void)[] = [];
     const set = backend.set.bind(backend);
     backend.set = (key, value) => new Promise<void>((resolve) => held.push(resolve)).then(() => set(key, value));
     const store = await openPreferences(backend);
-    store.setList('list', ['1']);
-    store.setList('list', ['2', '1']);
-    store.setList('list', ['3', '2', '1']);
-    for (const expected of ['["1"]', '["2","1"]', '["3","2","1"]']) {
+    store.prependToList('list', '1');
+    await settle();
+    store.prependToList('list', '2');
+    store.prependToList('list', '3');
+    for (const expected of ['["1"]', '["3","2","1"]']) {
       await settle();
       expect(held).toHaveLength(1);
       held.pop()?.();
       await settle();
       expect(backend.data.get('list')).toBe(expected);
     }
+    expect(store.getList('list')).toEqual(['3', '2', '1']);
   });
 
-  it('that fail are logged, keep the value in memory and leave the stored value intact', async () => {
+  it('that fail are logged, keep the value in memory, leave the stored value intact and are stored by the next write', async () => {
     const backend = new FakePreferencesBackend({ list: '["old"]' });
     const log = vi.fn();
     const store = await openPreferences(backend, log);
     backend.failSet = () => true;
-    store.setList('list', ['new', 'old']);
+    store.prependToList('list', 'new');
+    store.setBool('flag', true);
     await settle();
-    expect(log).toHaveBeenCalledWith('Could not store the preference "list"', expect.any(Error));
+    expect(log).toHaveBeenCalledWith('The preferences store is full: "list" is kept for this run only', expect.any(DOMException));
+    expect(log).toHaveBeenCalledWith('The preferences store is full: "flag" is kept for this run only', expect.any(DOMException));
     expect(store.getList('list')).toEqual(['new', 'old']);
+    expect(store.getBool('flag')).toBe(true);
     expect(backend.data.get('list')).toBe('["old"]');
 
     backend.failSet = () => false;
-    store.setList('list', ['newer', 'new', 'old']);
+    store.prependToList('list', 'newer');
     await settle();
     expect(backend.data.get('list')).toBe('["newer","new","old"]');
+  });
+
+  it('asks the platform once, at opening, to keep the store', async () => {
+    const backend = new FakePreferencesBackend();
+    const store = await openPreferences(backend);
+    store.prependToList('list', 'a');
+    await settle();
+    expect(backend.keepRequests).toBe(1);
+  });
+});
+
+describe('another window sharing the store', () => {
+  it('keeps its records: a write goes in front of what is stored by then, not of what was read at opening', async () => {
+    const backend = new FakePreferencesBackend({ list: '["a"]' });
+    const store = await openPreferences(backend);
+    const otherWindow = await openPreferences(backend);
+    otherWindow.prependToList('list', 'b');
+    await settle();
+    store.prependToList('list', 'c');
+    await settle();
+    expect(backend.data.get('list')).toBe('["c","b","a"]');
+    expect(store.getList('list')).toEqual(['c', 'b', 'a']);
+  });
+
+  it('shows in memory what the other window stores, in front of what is not stored here yet, and says so', async () => {
+    const backend = new FakePreferencesBackend({ list: '["a"]' });
+    const store = await openPreferences(backend);
+    const changes = vi.fn();
+    store.subscribe(changes);
+    backend.storeFromOtherWindow('list', '["b","a"]');
+    backend.storeFromOtherWindow('flag', 'true');
+    expect(store.getList('list')).toEqual(['b', 'a']);
+    expect(store.getBool('flag')).toBe(true);
+    expect(changes.mock.calls).toEqual([['list'], ['flag']]);
+
+    backend.failSet = () => true;
+    store.prependToList('list', 'mine');
+    await settle();
+    backend.storeFromOtherWindow('list', '["c","b","a"]');
+    expect(store.getList('list')).toEqual(['mine', 'c', 'b', 'a']);
+    backend.storeFromOtherWindow('flag', undefined);
+    expect(store.getBool('flag')).toBeUndefined();
+  });
+
+  it('tells of a write of its own only when the stored list held more than memory did', async () => {
+    const backend = new FakePreferencesBackend({ list: '["a"]' });
+    const store = await openPreferences(backend);
+    const changes = vi.fn();
+    store.subscribe(changes);
+    store.prependToList('list', 'b');
+    await settle();
+    expect(changes).not.toHaveBeenCalled();
+
+    backend.data.set('list', '["x","b","a"]');
+    store.prependToList('list', 'c');
+    await settle();
+    expect(changes).toHaveBeenCalledWith('list');
+    expect(store.getList('list')).toEqual(['c', 'x', 'b', 'a']);
   });
 });
 
@@ -106,8 +170,9 @@ describe('list elements that are not texts', () => {
   it('are written back exactly as stored, in the same places, on every later write', async () => {
     const backend = new FakePreferencesBackend({ list: stored });
     const store = await openPreferences(backend);
-    store.setList('list', ['first', ...(store.getList('list') ?? [])]);
-    store.setList('list', ['second', ...(store.getList('list') ?? [])]);
+    store.prependToList('list', 'first');
+    await settle();
+    store.prependToList('list', 'second');
     await settle();
     expect(backend.data.get('list')).toBe(
       String.raw`["second","first","{\"a\":1}",12345678901234567890,{"b" : [1, "x]\"}"] , "c":{"d":"\\"}},null,true,{"k":1,"k":2},[ ],"plain"]`,
@@ -117,9 +182,9 @@ describe('list elements that are not texts', () => {
 
 describe('a stored value that is not of the kind written', () => {
   it.each([
-    ['text that is not JSON', 'list', 'garbage[', (store: PreferencesStore) => store.setList('list', ['new'])],
-    ['a JSON object', 'list', '{"a":1}', (store: PreferencesStore) => store.setList('list', ['new'])],
-    ['a JSON text', 'list', '"text"', (store: PreferencesStore) => store.setList('list', ['new'])],
+    ['text that is not JSON', 'list', 'garbage[', (store: PreferencesStore) => store.prependToList('list', 'new')],
+    ['a JSON object', 'list', '{"a":1}', (store: PreferencesStore) => store.prependToList('list', 'new')],
+    ['a JSON text', 'list', '"text"', (store: PreferencesStore) => store.prependToList('list', 'new')],
     ['a flag that is not a boolean', 'flag', 'yes', (store: PreferencesStore) => store.setBool('flag', true)],
   ])('(%s) reads as absent and is backed up before the first write replaces it', async (_name, key, raw, write) => {
     const backend = new FakePreferencesBackend({ [key]: raw });
@@ -133,41 +198,44 @@ describe('a stored value that is not of the kind written', () => {
 
   it('is not written again when the backup already holds it, and never overwrites another backup', async () => {
     const same = new FakePreferencesBackend({ list: 'bad', list_unreadable: 'bad' });
-    (await openPreferences(same)).setList('list', ['new']);
+    (await openPreferences(same)).prependToList('list', 'new');
     await settle();
     expect(same.writes).toEqual(['list']);
 
     const other = new FakePreferencesBackend({ list: 'worse', list_unreadable: 'bad' });
-    (await openPreferences(other)).setList('list', ['new']);
+    (await openPreferences(other)).prependToList('list', 'new');
     await settle();
     expect(other.data.get('list_unreadable')).toBe('bad');
     expect(other.data.get('list_unreadable_2')).toBe('worse');
     expect(other.data.get('list')).toBe('["new"]');
   });
 
-  it('stays stored while its backup cannot be written, and is backed up by a later write', async () => {
-    const backend = new FakePreferencesBackend({ list: 'bad' });
+  it('is replaced anyway, with a log line, when its backup cannot be written', async () => {
+    const backend = new FakePreferencesBackend({ list: 'bad'.repeat(1000) });
     const log = vi.fn();
     const store = await openPreferences(backend, log);
     backend.failSet = (key) => key === 'list_unreadable';
-    store.setList('list', ['a']);
+    store.prependToList('list', 'a');
     await settle();
-    expect(log).toHaveBeenCalledOnce();
-    expect(backend.data.get('list')).toBe('bad');
+    expect(log).toHaveBeenCalledExactlyOnceWith(
+      'Could not back up the unreadable preference "list"; it is replaced',
+      expect.any(DOMException),
+    );
+    expect(backend.data.get('list')).toBe('["a"]');
     expect(store.getList('list')).toEqual(['a']);
 
-    backend.failSet = () => false;
-    store.setList('list', ['b', 'a']);
+    store.prependToList('list', 'b');
     await settle();
-    expect(backend.data.get('list_unreadable')).toBe('bad');
     expect(backend.data.get('list')).toBe('["b","a"]');
+    expect(backend.data.has('list_unreadable')).toBe(false);
   });
 
   it('is backed up only once, by the first write', async () => {
     const backend = new FakePreferencesBackend({ list: 'bad' });
     const store = await openPreferences(backend);
-    store.setList('list', ['a']);
-    store.setList('list', ['b', 'a']);
+    store.prependToList('list', 'a');
+    await settle();
+    store.prependToList('list', 'b');
     await settle();
     expect(backend.writes).toEqual(['list_unreadable', 'list', 'list']);
   });
@@ -176,7 +244,7 @@ describe('a stored value that is not of the kind written', () => {
 describe('inMemoryPreferences', () => {
   it('keeps values for the run', () => {
     const store = inMemoryPreferences();
-    store.setList('list', ['a']);
+    store.prependToList('list', 'a');
     store.setBool('flag', true);
     expect(store.getList('list')).toEqual(['a']);
     expect(store.getBool('flag')).toBe(true);
@@ -201,5 +269,46 @@ describe('devicePreferencesBackend on the web', () => {
     });
     await expect(devicePreferencesBackend.set('apprating', 'true')).rejects.toThrow();
     expect(localStorage.getItem('CapacitorStorage.apprating')).toBe('false');
+  });
+});
+
+describe('devicePreferencesBackend across windows on the web', () => {
+  afterEach(() => localStorage.clear());
+
+  it('updates from the text stored at that moment and rejects, keeping it, when localStorage refuses', async () => {
+    localStorage.setItem('CapacitorStorage.list', '["a"]');
+    const prepend = (stored: string | undefined) => JSON.stringify(['b', ...(JSON.parse(stored ?? '[]') as string[])]);
+    await expect(devicePreferencesBackend.update('list', prepend)).resolves.toBe('["b","a"]');
+    expect(localStorage.getItem('CapacitorStorage.list')).toBe('["b","a"]');
+
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    await expect(devicePreferencesBackend.update('list', prepend)).rejects.toThrow();
+    vi.restoreAllMocks();
+    expect(localStorage.getItem('CapacitorStorage.list')).toBe('["b","a"]');
+  });
+
+  it("hears the plugin's keys that another window stores or removes, with what is stored by then, and nothing else", () => {
+    const heard = vi.fn();
+    const stop = devicePreferencesBackend.watch(heard);
+    const storageEvent = (key: string, newValue: string | null) =>
+      window.dispatchEvent(new StorageEvent('storage', { key, newValue, storageArea: localStorage }));
+    localStorage.setItem('CapacitorStorage.apprating', 'true');
+    storageEvent('CapacitorStorage.apprating', 'true');
+    // Stored over since by this window: the newer text is what counts.
+    localStorage.setItem('CapacitorStorage.conversion_history', '["b","a"]');
+    storageEvent('CapacitorStorage.conversion_history', '["a"]');
+    localStorage.removeItem('CapacitorStorage.conversion_history');
+    storageEvent('CapacitorStorage.conversion_history', null);
+    storageEvent('other', 'x');
+    window.dispatchEvent(new StorageEvent('storage', { key: 'CapacitorStorage.a', newValue: 'x', storageArea: sessionStorage }));
+    stop();
+    storageEvent('CapacitorStorage.apprating', 'true');
+    expect(heard.mock.calls).toEqual([
+      ['apprating', 'true'],
+      ['conversion_history', '["b","a"]'],
+      ['conversion_history', undefined],
+    ]);
   });
 });

@@ -2,18 +2,26 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const firebase = vi.hoisted(() => ({
   app: { name: '[DEFAULT]' },
-  remoteConfig: { settings: { minimumFetchIntervalMillis: 43_200_000, fetchTimeoutMillis: 60_000 } },
+  remoteConfig: {
+    settings: { minimumFetchIntervalMillis: 43_200_000, fetchTimeoutMillis: 60_000 },
+    _storage: { getLastSuccessfulFetchResponse: vi.fn(), getActiveConfigEtag: vi.fn() },
+    _storageCache: { setActiveConfig: vi.fn() },
+  },
   getApp: vi.fn(),
   initializeApp: vi.fn(),
   getRemoteConfig: vi.fn(),
-  fetchAndActivate: vi.fn(),
+  ensureInitialized: vi.fn(),
+  fetchConfig: vi.fn(),
+  activate: vi.fn(),
   getString: vi.fn(),
 }));
 
 vi.mock('firebase/app', () => ({ getApp: firebase.getApp, initializeApp: firebase.initializeApp }));
 vi.mock('firebase/remote-config', () => ({
   getRemoteConfig: firebase.getRemoteConfig,
-  fetchAndActivate: firebase.fetchAndActivate,
+  ensureInitialized: firebase.ensureInitialized,
+  fetchConfig: firebase.fetchConfig,
+  activate: firebase.activate,
   getString: firebase.getString,
 }));
 
@@ -25,7 +33,9 @@ beforeEach(() => {
   firebase.remoteConfig.settings = { minimumFetchIntervalMillis: 43_200_000, fetchTimeoutMillis: 60_000 };
   firebase.getApp.mockReturnValue(firebase.app);
   firebase.getRemoteConfig.mockReturnValue(firebase.remoteConfig);
-  firebase.fetchAndActivate.mockResolvedValue(true);
+  firebase.ensureInitialized.mockResolvedValue(undefined);
+  firebase.fetchConfig.mockResolvedValue(undefined);
+  firebase.activate.mockResolvedValue(true);
   firebase.getString.mockImplementation((_rc: unknown, key: string) => (key === 'ads_control_unity' ? '{}' : ''));
 });
 
@@ -37,7 +47,8 @@ describe('firebaseRemoteConfig', () => {
     instance.applyFetchSettings();
     expect(firebase.remoteConfig.settings).toEqual({ minimumFetchIntervalMillis: 0, fetchTimeoutMillis: 60_000 });
     await instance.fetchAndActivate();
-    expect(firebase.fetchAndActivate).toHaveBeenCalledWith(firebase.remoteConfig);
+    expect(firebase.fetchConfig).toHaveBeenCalledWith(firebase.remoteConfig);
+    expect(firebase.activate).toHaveBeenCalledWith(firebase.remoteConfig);
     expect(instance.getString('ads_control_unity')).toBe('{}');
     expect(instance.getString('undefined_parameter')).toBe('');
   });
@@ -47,8 +58,42 @@ describe('firebaseRemoteConfig', () => {
       throw new Error('No Firebase App');
     });
     await expect(firebaseRemoteConfig.defaultInstance()).rejects.toThrow();
-    firebase.fetchAndActivate.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    firebase.fetchConfig.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     await expect((await firebaseRemoteConfig.defaultInstance()).fetchAndActivate()).rejects.toThrow(TypeError);
+    expect(firebase.activate).not.toHaveBeenCalled();
+  });
+
+  const FETCHED = { config: { ads_control_unity: '{"Advertisement":false}' }, eTag: 'etag-1', templateVersion: 1 };
+
+  // `activate` answers false when another window (or an earlier run) already stored the fetched ETag as
+  // the active one; this window's values must still be the fetched ones.
+  it.each<[string, boolean, object | undefined, string | undefined, boolean]>([
+    ['activated by this window', true, FETCHED, 'etag-1', false],
+    ['already activated elsewhere: the fetched values are taken', false, FETCHED, 'etag-1', true],
+    ['already activated elsewhere, an earlier ETag stored: nothing taken', false, FETCHED, 'etag-0', false],
+    ['fetched without an ETag: nothing taken', false, { ...FETCHED, eTag: undefined }, undefined, false],
+    ['fetched without a template version: nothing taken', false, { ...FETCHED, templateVersion: undefined }, 'etag-1', false],
+    ['nothing fetched before: nothing taken', false, undefined, undefined, false],
+  ])('after a fetch %s', async (_name, activated, fetched, activeETag, adopted) => {
+    firebase.activate.mockResolvedValueOnce(activated);
+    firebase.remoteConfig._storage.getLastSuccessfulFetchResponse.mockResolvedValue(fetched);
+    firebase.remoteConfig._storage.getActiveConfigEtag.mockResolvedValue(activeETag);
+    await (await firebaseRemoteConfig.defaultInstance()).fetchAndActivate();
+    if (adopted) expect(firebase.remoteConfig._storageCache.setActiveConfig).toHaveBeenCalledWith(FETCHED.config);
+    else expect(firebase.remoteConfig._storageCache.setActiveConfig).not.toHaveBeenCalled();
+  });
+
+  it('waits for the warm-up read of the stored configuration before fetching', async () => {
+    const order: string[] = [];
+    firebase.ensureInitialized.mockImplementationOnce(async () => {
+      await Promise.resolve();
+      order.push('warm-up');
+    });
+    firebase.fetchConfig.mockImplementationOnce(async () => {
+      order.push('fetch');
+    });
+    await (await firebaseRemoteConfig.defaultInstance()).fetchAndActivate();
+    expect(order).toEqual(['warm-up', 'fetch']);
   });
 });
 

@@ -41,4 +41,22 @@ export function createUrlLauncher(plugin: LauncherPlugin, platform: () => string
   };
 }
 
-export const urlLauncher: UrlLauncher = createUrlLauncher(AppLauncher, () => Capacitor.getPlatform());
+/**
+ * The browser's launcher. The app launcher's web plugin opens the link with `window.open(url, '_blank')`,
+ * which hands the opened page `window.opener`: that page could then send the app's tab elsewhere.
+ */
+export const browserLauncher: LauncherPlugin = {
+  async canOpenUrl() {
+    return { value: true };
+  },
+  async openUrl({ url }) {
+    // With noopener, window.open answers null whether or not a tab opened, so there is nothing to check.
+    window.open(url, '_blank', 'noopener');
+    return { completed: true };
+  },
+};
+
+export const urlLauncher: UrlLauncher = createUrlLauncher(
+  Capacitor.getPlatform() === 'web' ? browserLauncher : AppLauncher,
+  () => Capacitor.getPlatform(),
+);

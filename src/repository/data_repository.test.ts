@@ -114,7 +114,7 @@ describe('conversion history', () => {
     expect(repository.historySnapshot().MoneyToD).toEqual([C, A]);
   });
 
-  it('decodes only the new record on a change, however often the history is read', async () => {
+  it('decodes the stored history once per change, however often it is read', async () => {
     const { repository } = await startedOver(new FakePreferencesBackend());
     const decode = vi.spyOn(repository, '_fromStringtoJson');
     repository.recordConversionHistory(A);
@@ -218,9 +218,36 @@ describe('a write the device refuses', () => {
     backend.failSet = () => true;
     repository.recordConversionHistory(A);
     await settle();
-    expect(log.developerLog).toHaveBeenCalledWith('Could not store the preference "conversion_history"', expect.any(Error));
+    expect(log.developerLog).toHaveBeenCalledWith(
+      'The preferences store is full: "conversion_history" is kept for this run only',
+      expect.any(DOMException),
+    );
     expect(repository.getConversionHistory(ConversionType.MoneyToD)).toEqual([A]);
     expect(backend.data.get('conversion_history')).toBe(before);
+  });
+});
+
+describe('another window of the app on the same store', () => {
+  it('keeps its records, and its records and rating reach this window and its subscribers', async () => {
+    const backend = new FakePreferencesBackend();
+    const { repository } = await startedOver(backend);
+    const { repository: otherWindow } = await startedOver(backend);
+    const changes = vi.fn();
+    repository.subscribeHistory(changes);
+
+    otherWindow.recordConversionHistory(B);
+    await settle();
+    backend.storeFromOtherWindow('conversion_history', backend.data.get('conversion_history'));
+    expect(changes).toHaveBeenCalledOnce();
+    expect(repository.historySnapshot().DToMoney).toEqual([B]);
+
+    repository.recordConversionHistory(A);
+    await settle();
+    expect(JSON.parse(backend.data.get('conversion_history') ?? '[]')).toEqual([encodeHistoryRecord(A), encodeHistoryRecord(B)]);
+
+    expect(repository.isRatingDone()).toBe(false);
+    backend.storeFromOtherWindow('apprating', 'true');
+    expect(repository.isRatingDone()).toBe(true);
   });
 });
 

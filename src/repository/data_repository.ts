@@ -76,8 +76,11 @@ export class DataRepository {
       const store = await this.openStore();
       this.preferences = store;
       this.store = store;
+      // Another window of the app may convert too: its records show here as soon as it stores them.
+      store.subscribe((key) => {
+        if (key === HISTORY_KEY) this.historyChanged();
+      });
       this.historyChanged();
-      this.decodeHistoryAhead();
     } catch (error) {
       this.log.developerLog('The preferences store could not be opened; history and rating are kept for this run only', error);
     }
@@ -153,15 +156,13 @@ export class DataRepository {
     }
   }
 
-  /** Puts the record at the front of the stored history; persisting is not waited for. */
+  /**
+   * Puts the record at the front of the stored history, as stored when the write happens (another
+   * window may have added records since this one read it); persisting is not waited for.
+   */
   recordConversionHistory(record: HistoryRecord): void {
-    const history = this.store.getList(HISTORY_KEY) ?? [];
-    const text = this._toJsonString(record);
-    history.unshift(text);
-    this.store.setList(HISTORY_KEY, history);
-    // The decoded history takes the new record at its front rather than being decoded again.
-    const decoded = this.cachedHistory && this._fromStringtoJson([text])[0];
-    this.historyChanged(decoded && this.cachedHistory && withFirst(this.cachedHistory, decoded));
+    this.store.prependToList(HISTORY_KEY, this._toJsonString(record));
+    this.historyChanged();
   }
 
   /** The records of one direction, newest first; a fresh list on every call. */
@@ -213,11 +214,12 @@ export class DataRepository {
     startOneShotTimer(0, () => decodeSlice(0));
   }
 
-  /** Replaces the decoded history (undefined: decoded again when next asked for) and tells every subscriber. */
-  private historyChanged(next?: HistorySnapshot): void {
-    this.cachedHistory = next;
+  /** Drops the decoded history, tells every subscriber, and decodes it again ahead of need. */
+  private historyChanged(): void {
+    this.cachedHistory = undefined;
     this.historyVersion += 1;
     for (const listener of [...this.historyListeners]) listener();
+    this.decodeHistoryAhead();
   }
 
   isRatingDone(): boolean {
@@ -236,12 +238,6 @@ function byDirection(records: readonly HistoryRecord[]): HistorySnapshot {
     return records.filter((record) => record.conversionType === code);
   };
   return { DToMoney: ofDirection(ConversionType.DToMoney), MoneyToD: ofDirection(ConversionType.MoneyToD) };
-}
-
-/** The snapshot with `record` first in its direction. */
-function withFirst(snapshot: HistorySnapshot, record: HistoryRecord): HistorySnapshot {
-  const added = byDirection([record]);
-  return { DToMoney: [...added.DToMoney, ...snapshot.DToMoney], MoneyToD: [...added.MoneyToD, ...snapshot.MoneyToD] };
 }
 
 function delay(ms: number): Promise<void> {

@@ -83,6 +83,21 @@ test.describe('interstitial ads', () => {
     await expect(adScreen(page)).toBeVisible();
   });
 
+  test('a creative download that never answers is given up, and a later hook shows an ad', async ({ page }) => {
+    await openHome(page);
+    // The first download hangs for good; later ones are served.
+    await page.route(CREATIVE, () => undefined, { times: 1 });
+    await runHookFromHome(page);
+    await expect(adScreen(page)).toBeVisible();
+    await page.clock.runFor(5000);
+    await expect(adScreen(page)).toHaveCount(0);
+
+    await page.clock.runFor(5000);
+    await runHookFromHome(page);
+    await expect(adOverlay(page)).toBeVisible();
+    await skipAd(page);
+  });
+
   test('an ad that starts after its screen gave up still closes the gates', async ({ page }) => {
     await openHome(page);
     const release = await holdCreative(page);

@@ -82,4 +82,26 @@ test.describe('the rating page', () => {
       await expect(page.getByRole('heading', { name: 'My conversions' })).toBeVisible();
     });
   }
+
+  test('the store listing gets no handle on the app\'s tab', async ({ page, context }) => {
+    // A listing page that would take the app's tab over if it could.
+    await context.route(STORE_LINK, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: '<script>document.title = String(window.opener === null); if (window.opener) window.opener.location = "about:blank";</script>',
+      }),
+    );
+    await openHome(page);
+    await reachRatingPage(page);
+    await page.getByRole('radio', { name: 'Rate 5' }).click();
+    const storeTab = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Ok', exact: true }).click();
+    const listing = await storeTab;
+    await listing.waitForLoadState();
+    expect(await listing.title()).toBe('true');
+    await listing.close();
+    await page.bringToFront();
+    await expect(page).toHaveURL(/127\.0\.0\.1/);
+    await expect(page.getByRole('heading', { name: 'My conversions' })).toBeVisible();
+  });
 });

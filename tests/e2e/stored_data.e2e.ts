@@ -175,3 +175,78 @@ test('a rating flag of another kind reads as not rated', async ({ page }) => {
   await expect(page.getByText('Rate this app')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test.describe('a store at its limits', () => {
+  function errorLines(page: Page): string[] {
+    const lines: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') lines.push(message.text());
+    });
+    return lines;
+  }
+
+  test('an unreadable history too big to back up is replaced by the new one, which survives a restart', async ({
+    page,
+  }) => {
+    const errors = errorLines(page);
+    // Over half of Chromium's 5 Mi characters: a copy of it no longer fits.
+    await openHome(page, { storage: { [HISTORY_KEY]: `[${'u'.repeat(3_000_000)}` } });
+    await startConversion(page, TYPICAL);
+    await finishProcessing(page);
+    expect(await storedText(page, HISTORY_KEY)).toBe(JSON.stringify([TYPICAL_RECORD]));
+    expect(await storedText(page, BACKUP_KEY)).toBeNull();
+    expect(errors.some((line) => line.startsWith('Could not back up the unreadable preference "conversion_history"'))).toBe(true);
+
+    await page.reload();
+    await continueHome(page);
+    await openHistory(page, 'Money to Diamonds');
+    expect((await rows(page)).map((row) => row.entered)).toEqual(['10.0R$']);
+  });
+
+  test('a full store keeps the conversion for the run and says so in the developer log', async ({ page }) => {
+    const errors = errorLines(page);
+    await openHome(page);
+    // Fills the origin's store to less than one record short of its limit.
+    await page.evaluate(() => {
+      const fits = (length: number) => {
+        try {
+          localStorage.setItem('filler', 'f'.repeat(length));
+          return true;
+        } catch {
+          return false;
+        }
+      };
+      let low = 0;
+      let high = 1 << 24;
+      while (low < high) {
+        const middle = Math.ceil((low + high) / 2);
+        if (fits(middle)) low = middle;
+        else high = middle - 1;
+      }
+      localStorage.setItem('filler', 'f'.repeat(low - 50));
+    });
+    await startConversion(page, TYPICAL);
+    await finishProcessing(page);
+    expect(errors.some((line) => line.startsWith('The preferences store is full: "conversion_history" is kept for this run only'))).toBe(true);
+    await page.evaluate(() => localStorage.removeItem('filler'));
+    for (let step = 0; step < 4; step += 1) await page.goBack();
+    await openHistory(page, 'Money to Diamonds');
+    expect((await rows(page)).map((row) => row.entered)).toEqual(['10.0R$']);
+  });
+
+  test('the browser is asked once to keep the store', async ({ page }) => {
+    await page.addInitScript(() => {
+      const persist = navigator.storage.persist.bind(navigator.storage);
+      const calls = { count: 0 };
+      Object.assign(window, { persistCalls: calls });
+      navigator.storage.persist = () => {
+        calls.count += 1;
+        return persist();
+      };
+    });
+    await openHome(page);
+    await startConversion(page, TYPICAL);
+    await finishProcessing(page);
+    expect(await page.evaluate(() => (window as unknown as { persistCalls: { count: number } }).persistCalls.count)).toBe(1);
+  });
+});

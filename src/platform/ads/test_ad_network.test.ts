@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { AdInitParameters, AdShowListeners } from './ad_sdk';
-import { TEST_AD_CREATIVE_URL, TEST_AD_PLACEMENT, TestAdNetwork } from './test_ad_network';
+import { CREATIVE_LOAD_LIMIT_MS, TEST_AD_CREATIVE_URL, TEST_AD_PLACEMENT, TestAdNetwork } from './test_ad_network';
 
 function parameters(gameId = '0000000'): AdInitParameters & { onInitFailed: Mock<(message: string) => void> } {
   return { gameId, testMode: false, testLabMode: 'disableAds', onInitFailed: vi.fn() };
@@ -136,6 +136,27 @@ describe('TestAdNetwork show', () => {
     expect(overlays()).toEqual([]);
   });
 
+  it('gives up a load that never answers at its limit, so the next request loads again', async () => {
+    let stalled: AbortSignal | undefined;
+    fetchMock.mockImplementationOnce((_url, init) => {
+      stalled = init?.signal ?? undefined;
+      return new Promise<Response>(() => {});
+    });
+    const network = await initialized();
+    const first = await shown(network);
+    await vi.advanceTimersByTimeAsync(CREATIVE_LOAD_LIMIT_MS - 1);
+    network.show(TEST_AD_PLACEMENT, listeners());
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+
+    await vi.advanceTimersByTimeAsync(1);
+    expect(stalled?.aborted).toBe(true);
+    expectNoReports(first);
+    const second = await shown(network);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(second.onStart).toHaveBeenCalledTimes(1);
+    expect(overlays()).toHaveLength(1);
+  });
+
   it('loads its creative from the app origin and draws the labelled overlay, reporting the start', async () => {
     const network = await initialized();
     const reports = listeners();
@@ -143,7 +164,7 @@ describe('TestAdNetwork show', () => {
     expect(reports.onStart).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(0);
 
-    expect(fetchMock).toHaveBeenCalledWith(TEST_AD_CREATIVE_URL);
+    expect(fetchMock).toHaveBeenCalledWith(TEST_AD_CREATIVE_URL, expect.anything());
     expect(TEST_AD_CREATIVE_URL).toBe('test-ads/Interstitial_Android.json');
     const [overlay] = overlays();
     expect(overlays()).toHaveLength(1);

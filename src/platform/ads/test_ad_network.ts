@@ -50,10 +50,28 @@ function isCreative(value: unknown): value is Creative {
   return typeof length === 'number' && Number.isFinite(length) && length >= 0;
 }
 
-/** Loads the creative; undefined is a no-fill. */
-async function loadCreative(): Promise<Creative | undefined> {
+/**
+ * How long the creative may take to arrive: a load that never answers would otherwise keep the
+ * network "loading" and turn away every later request. Longer than the ad screen's 5-second wait,
+ * so that a slow ad can still start late over whatever page is current.
+ */
+export const CREATIVE_LOAD_LIMIT_MS = 10_000;
+
+/** Loads the creative; undefined is a no-fill, and so is a load that outlasts its limit. */
+function loadCreative(): Promise<Creative | undefined> {
+  const abort = new AbortController();
+  return new Promise((resolve) => {
+    startOneShotTimer(CREATIVE_LOAD_LIMIT_MS, () => {
+      abort.abort();
+      resolve(undefined);
+    });
+    void downloadCreative(abort.signal).then(resolve);
+  });
+}
+
+async function downloadCreative(signal: AbortSignal): Promise<Creative | undefined> {
   try {
-    const response = await fetch(TEST_AD_CREATIVE_URL);
+    const response = await fetch(TEST_AD_CREATIVE_URL, { signal });
     if (response.status !== 200) return undefined;
     const body: unknown = await response.json();
     return isCreative(body) ? body : undefined;

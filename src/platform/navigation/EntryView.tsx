@@ -1,6 +1,8 @@
 import { memo, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { EntryErrorBoundary, type RenderFailedPage } from './EntryErrorBoundary';
 import { EntryContext, type RenderPage } from './navigator_api';
 import type { NavigatorStore, StackEntry } from './navigator_store';
+import { FaultablePageContent } from './render_fault';
 import { playEntrance, playExit } from './transition_animation';
 
 /** Dims the page beneath a dialog enough to set the dialog apart, while the page stays recognisable under it. */
@@ -27,6 +29,7 @@ interface EntryViewProps {
   home: ReactNode;
   store: NavigatorStore<RenderPage>;
   pageBackground: string;
+  failedPage: RenderFailedPage;
 }
 
 /** Built once per entry, as a route's builder; the page's own state drives later renders. */
@@ -34,7 +37,17 @@ const PageContent = memo(function PageContent({ render }: { render: RenderPage }
   return render();
 });
 
-export const EntryView = memo(function EntryView({ entry, isTop, hidden, home, store, pageBackground }: EntryViewProps) {
+const EntryContent = import.meta.env.MODE === 'test' ? memo(FaultablePageContent) : PageContent;
+
+export const EntryView = memo(function EntryView({
+  entry,
+  isTop,
+  hidden,
+  home,
+  store,
+  pageBackground,
+  failedPage,
+}: EntryViewProps) {
   const { id, phase, transition } = entry;
   const element = useRef<HTMLDivElement>(null);
   const animation = useRef<Animation | null>(null);
@@ -55,7 +68,20 @@ export const EntryView = memo(function EntryView({ entry, isTop, hidden, home, s
   }, [id, phase, transition, store]);
 
   const info = useMemo(() => ({ id, isTop }), [id, isTop]);
-  const content = entry.content === null ? home : <PageContent render={entry.content} />;
+  const goHome = useMemo(
+    () =>
+      entry.content === null
+        ? undefined
+        : () => {
+            while (store.pop());
+          },
+    [entry.content, store],
+  );
+  const content = (
+    <EntryErrorBoundary failedPage={failedPage} goHome={goHome}>
+      {entry.content === null ? home : <EntryContent render={entry.content} />}
+    </EntryErrorBoundary>
+  );
 
   if (transition.kind === 'dialog') {
     const dismiss = transition.barrierDismissible ? () => store.remove(id) : undefined;

@@ -199,6 +199,35 @@ describe('pages', () => {
   });
 });
 
+describe('a page that throws while it renders', () => {
+  function Broken(): ReactNode {
+    throw new Error('broken page');
+  }
+
+  it('fails alone: the pages beneath keep their state, and its way home pops back to the home page', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    mount();
+    click('Open A');
+    runTransitions();
+    click('A count 0');
+    act(() => void probedNavigator().push(() => <Page name="B" />, slide));
+    runTransitions();
+    act(() => void probedNavigator().push(() => <Broken />, slide));
+    runTransitions();
+    expect(screen.getByRole('alert').textContent).toBe('This page could not be shown.');
+    act(() => probedNavigator().pop());
+    runTransitions();
+    expect(screen.getByRole('heading', { name: 'B' })).toBeDefined();
+    expect(screen.getByText('A count 1')).toBeDefined();
+    act(() => void probedNavigator().push(() => <Broken />, slide));
+    runTransitions();
+    click('Home');
+    runTransitions();
+    expect(entries()).toHaveLength(1);
+    expect(screen.getByRole('heading', { name: 'Home' })).toBeDefined();
+  });
+});
+
 describe('dialogs', () => {
   it('keeps the page beneath visible under the barrier, which a tap does not dismiss', () => {
     mount();

@@ -8,6 +8,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { type RenderFailedPage } from './EntryErrorBoundary';
 import { EntryView } from './EntryView';
 import { focusNewPage, FocusMemory, restoreFocus } from './focus';
 import { NavigatorContext, type NavigatorApi, type NavigatorInternals, type RenderPage } from './navigator_api';
@@ -24,7 +25,19 @@ export interface NavigatorProps {
   pageBackground?: string;
   /** Where system backs come from; the platform's by default. Keep it the same object across renders. */
   systemBack?: SystemBackSource;
+  /** What a page that failed to render shows instead. Keep it the same function across renders. */
+  failedPage?: RenderFailedPage;
 }
+
+/** A page that failed to render, when the app gives no look of its own. */
+const plainFailedPage: RenderFailedPage = (goHome) => (
+  <div>
+    <p role="alert">This page could not be shown.</p>
+    <button type="button" onClick={goHome}>
+      Home
+    </button>
+  </div>
+);
 
 /** Taps, not backs or API calls, are what a running transition blocks. */
 const TAP_EVENTS = ['click', 'dblclick', 'pointerdown', 'pointerup', 'mousedown', 'mouseup', 'contextmenu'];
@@ -95,7 +108,7 @@ function useTapBlocker(stackRef: RefObject<HTMLDivElement | null>, store: Naviga
 }
 
 /** The navigation stack with its pages and dialogs, the snack bar above it, and system back. */
-export function Navigator({ home, pageBackground = 'Canvas', systemBack }: NavigatorProps) {
+export function Navigator({ home, pageBackground = 'Canvas', systemBack, failedPage = plainFailedPage }: NavigatorProps) {
   const [navigation] = useState(createNavigation);
   const { store, snackBars, focus, internals } = navigation;
   const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot);
@@ -146,6 +159,7 @@ export function Navigator({ home, pageBackground = 'Canvas', systemBack }: Navig
               home={entry.content === null ? home : null}
               store={store}
               pageBackground={pageBackground}
+              failedPage={failedPage}
             />
           ))}
           {snapshot.transitioning && <div aria-hidden="true" style={shieldStyle} />}

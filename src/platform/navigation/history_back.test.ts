@@ -1,14 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GUARD_STATE, historyBackSource, isGuardState, windowHistory, type HistoryPort } from './history_back';
+import { guardPosition, guardState, historyBackSource, isGuardState, windowHistory, type HistoryPort } from './history_back';
 import { NavigatorStore } from './navigator_store';
 
 const OUTSIDE = 'the page before the app';
 
-/** A browser's session history: traversals are asynchronous; reaching the page before the app leaves it. */
+/**
+ * A browser's session history: traversals are asynchronous, and each is aimed from where the one
+ * before it will land, as browsers queue them; reaching the page before the app leaves it.
+ */
 class FakeHistory implements HistoryPort {
   pushes = 0;
   leftApp = false;
   private readonly listeners = new Set<() => void>();
+  private aimedAt: number | undefined;
 
   constructor(
     private entries: unknown[] = [OUTSIDE, null],
@@ -29,12 +33,18 @@ class FakeHistory implements HistoryPort {
     this.pushes += 1;
   }
 
+  go(delta: number) {
+    const target = (this.aimedAt ?? this.index) + delta;
+    this.aimedAt = target;
+    setTimeout(() => this.traverseTo(target), 0);
+  }
+
   back() {
-    setTimeout(() => this.traverse(-1), 0);
+    this.go(-1);
   }
 
   forward() {
-    setTimeout(() => this.traverse(1), 0);
+    this.go(1);
   }
 
   onPopState(listener: () => void) {
@@ -44,9 +54,9 @@ class FakeHistory implements HistoryPort {
     };
   }
 
-  private traverse(delta: number) {
-    const next = this.index + delta;
-    if (next < 0 || next >= this.entries.length) return;
+  private traverseTo(next: number) {
+    if (this.aimedAt === next) this.aimedAt = undefined;
+    if (next < 0 || next >= this.entries.length || this.leftApp) return;
     this.index = next;
     if (this.entries[next] === OUTSIDE) this.leftApp = true;
     else for (const listener of [...this.listeners]) listener();
@@ -68,50 +78,59 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('arming the guard', () => {
-  it('arms once, within the push that takes the stack above the home', () => {
+describe('arming guard entries', () => {
+  it('adds one within each push, so every page above the home has an entry of its own', () => {
     const { history, store } = setUp();
     void store.push('a');
-    expect(isGuardState(history.state)).toBe(true);
+    expect(guardPosition(history.state)).toBe(1);
     void store.push('b');
-    expect(history.pushes).toBe(1);
+    expect(guardPosition(history.state)).toBe(2);
+    expect(history.pushes).toBe(2);
   });
 
-  it('stays armed after app-made pops: the next push adds nothing', async () => {
+  it('adds none after app-made pops until the stack is higher than the entries', async () => {
     const { history, store } = setUp();
     void store.push('a');
+    void store.push('b');
+    store.pop();
     store.pop();
     await settle();
-    void store.push('b');
-    expect(history.pushes).toBe(1);
-    expect(history.guardEntries).toBe(1);
+    void store.push('c');
+    void store.push('d');
+    expect(history.pushes).toBe(2);
+    void store.push('e');
+    expect(history.pushes).toBe(3);
+    expect(history.guardEntries).toBe(3);
   });
 
-  it('finds the guard armed after a reload on it', async () => {
-    const { history, store } = setUp(new FakeHistory([OUTSIDE, null, GUARD_STATE]));
-    void store.push('a');
-    expect(history.pushes).toBe(0);
-    history.back();
-    await settle();
-    expect(store.depth).toBe(1);
-    expect(isGuardState(history.state)).toBe(true);
-    expect(history.guardEntries).toBe(1);
+  it('finds the entries after a reload on one of them, an earlier release\'s one guard included', async () => {
+    for (const [entries, pushes] of [
+      [[OUTSIDE, null, guardState(1)], 0],
+      [[OUTSIDE, null, { 'app.vandrel.backGuard': true }], 0],
+    ] as const) {
+      const { history, store } = setUp(new FakeHistory([...entries]));
+      void store.push('a');
+      expect(history.pushes).toBe(pushes);
+      history.back();
+      await settle();
+      expect(store.depth).toBe(1);
+      expect(history.leftApp).toBe(false);
+    }
   });
 });
 
 describe('the browser Back', () => {
-  it('pops one page and re-arms while pages are above the home', async () => {
+  it('pops one page and lands on the entry of the page below', async () => {
     const { history, store } = setUp();
     void store.push('a');
     void store.push('b');
     history.back();
     await settle();
     expect(store.depth).toBe(2);
-    expect(isGuardState(history.state)).toBe(true);
-    expect(history.guardEntries).toBe(1);
+    expect(guardPosition(history.state)).toBe(1);
   });
 
-  it('leaves the app from the home page, armed or not', async () => {
+  it('leaves the app from the home page', async () => {
     const { history, store } = setUp();
     void store.push('a');
     store.pop();
@@ -121,27 +140,45 @@ describe('the browser Back', () => {
     expect(store.depth).toBe(1);
   });
 
-  it('hands on every one of several quick Backs, then leaves', async () => {
+  it('hands on every one of several Backs made at once, each popping one page, then leaves', async () => {
     const { history, store } = setUp();
     for (const page of ['a', 'b', 'c']) void store.push(page);
     for (let i = 0; i < 3; i += 1) history.back();
     await settle();
     expect(store.depth).toBe(1);
     expect(history.leftApp).toBe(false);
-    expect(history.guardEntries).toBe(1);
     history.back();
     await settle();
     expect(history.leftApp).toBe(true);
   });
 
-  it('keeps a refusing page and stays armed', async () => {
+  it('after app-made pops, still pops one page per Back and leaves on the first Back on the home page', async () => {
+    const { history, store } = setUp();
+    for (const page of ['a', 'b', 'c', 'd']) void store.push(page);
+    for (let i = 0; i < 4; i += 1) store.pop();
+    void store.push('history');
+    await settle();
+    history.back();
+    await settle();
+    expect(store.depth).toBe(1);
+    expect(history.leftApp).toBe(false);
+    history.back();
+    await settle();
+    expect(history.leftApp).toBe(true);
+  });
+
+  it('keeps a refusing page and arms an entry for it again', async () => {
     const { history, store } = setUp();
     void store.push('ad');
     store.addGuard(store.topId, () => false);
     history.back();
     await settle();
     expect(store.depth).toBe(2);
-    expect(isGuardState(history.state)).toBe(true);
+    expect(guardPosition(history.state)).toBe(1);
+    history.back();
+    await settle();
+    expect(store.depth).toBe(2);
+    expect(history.leftApp).toBe(false);
   });
 
   it('decides a Back queued behind an async guard after it, and then leaves', async () => {
@@ -160,8 +197,8 @@ describe('the browser Back', () => {
     expect(history.leftApp).toBe(true);
   });
 
-  it('ignores a Forward onto the guard entry', async () => {
-    const { history, store } = setUp(new FakeHistory([null, GUARD_STATE], 0));
+  it('ignores a Forward onto a guard entry', async () => {
+    const { history, store } = setUp(new FakeHistory([null, guardState(1)], 0));
     const back = vi.spyOn(store, 'back');
     history.forward();
     await settle();
@@ -170,7 +207,7 @@ describe('the browser Back', () => {
   });
 
   it('neither arms nor hands on Backs once detached', async () => {
-    const { history, store, detach } = setUp(new FakeHistory([OUTSIDE, null, GUARD_STATE]));
+    const { history, store, detach } = setUp(new FakeHistory([OUTSIDE, null, guardState(1)]));
     detach();
     history.pushState(null);
     void store.push('a');
@@ -185,7 +222,7 @@ describe('windowHistory', () => {
   it('marks the guard in the window history and reports the Back onto the entry before it', async () => {
     vi.useRealTimers();
     window.history.replaceState(null, '');
-    windowHistory.pushState(GUARD_STATE);
+    windowHistory.pushState(guardState(1));
     expect(isGuardState(window.history.state)).toBe(true);
     const landed = new Promise<unknown>((resolve) => {
       const stop = windowHistory.onPopState(() => {
@@ -193,7 +230,7 @@ describe('windowHistory', () => {
         resolve(windowHistory.state);
       });
     });
-    windowHistory.back();
+    windowHistory.go(-1);
     await expect(landed).resolves.toBeNull();
   });
 });

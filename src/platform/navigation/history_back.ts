@@ -5,7 +5,8 @@ export interface HistoryPort {
   readonly state: unknown;
   /** Adds an entry with this state at the current address. */
   pushState(state: unknown): void;
-  back(): void;
+  /** Moves `delta` entries through the history; negative is back. */
+  go(delta: number): void;
   /** Returns the removal. */
   onPopState(listener: () => void): () => void;
 }
@@ -17,8 +18,8 @@ export const windowHistory: HistoryPort = {
   pushState(state) {
     window.history.pushState(state, '');
   },
-  back() {
-    window.history.back();
+  go(delta) {
+    window.history.go(delta);
   },
   onPopState(listener) {
     window.addEventListener('popstate', listener);
@@ -28,38 +29,65 @@ export const windowHistory: HistoryPort = {
 
 const GUARD_MARK = `${APP_ID}.backGuard`;
 
-/** The state of the one guard entry that sits above the app's base entry. */
-export const GUARD_STATE: Readonly<Record<string, true>> = { [GUARD_MARK]: true };
+/** The state of the guard entry `position` entries above the app's base entry. */
+export function guardState(position: number): Readonly<Record<string, number>> {
+  return { [GUARD_MARK]: position };
+}
+
+/** How many entries above the app's base entry the entry with this state is; 0 for any other entry. */
+export function guardPosition(state: unknown): number {
+  if (typeof state !== 'object' || state === null) return 0;
+  const mark = (state as Record<string, unknown>)[GUARD_MARK];
+  // An earlier release marked its one guard entry with true.
+  if (mark === true) return 1;
+  return typeof mark === 'number' && Number.isInteger(mark) && mark > 0 ? mark : 0;
+}
 
 export function isGuardState(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD_MARK] === true;
+  return guardPosition(state) > 0;
 }
 
 /**
- * The browser's Back through one guard entry above the base entry, never more: the
- * history never mirrors the stack. Leaving the guard for the base entry is one system
- * back. While pages are above the home the guard is put back at once; on the home page
- * alone the Back goes on out of the app.
+ * The browser's Back through guard entries above the base entry, one for each page above the
+ * home: Backs can come faster than the app answers them (the browser queues each from where the
+ * one before it lands), so each needs an entry of the app's own to land on. Leaving an entry for
+ * the one below is one system back; the home page alone lets the Back go on out of the app.
+ * Entries left over by app-made pops stay, and are walked down by later Backs; the history never
+ * moves under the user (no `history.go` while pages remain).
  */
 export function historyBackSource(history: HistoryPort): SystemBackSource {
   return {
     attach(target) {
+      /** The entry the browser is on, counted from the base entry. */
+      let position = guardPosition(history.state);
+      /** Backs handed on and not decided yet: each will take a page off the stack. */
+      let undecided = 0;
+      let leaving = false;
       const arm = () => {
-        // Already armed after an app-made pop, or after a reload on the guard entry.
-        if (!isGuardState(history.state)) history.pushState(GUARD_STATE);
+        while (position + undecided < target.depth - 1) {
+          position += 1;
+          history.pushState(guardState(position));
+        }
       };
       // Runs synchronously inside the push, so the tap that pushes lends its user activation.
-      const stopArming = target.subscribe(() => {
-        if (target.depth > 1) arm();
-      });
+      const stopArming = target.subscribe(arm);
       const stopListening = history.onPopState(() => {
-        // Forward onto the guard entry: armed again, nothing to hand on.
-        if (isGuardState(history.state)) return;
-        if (target.depth > 1) arm();
-        void target.back().then((outcome) => {
-          if (outcome === 'exit') history.back();
-          else if (outcome === 'refused') arm();
-        });
+        const landed = guardPosition(history.state);
+        const backs = position - landed;
+        position = landed;
+        // A Forward onto a guard entry: nothing to hand on.
+        for (let back = 0; back < backs; back += 1) {
+          undecided += 1;
+          void target.back().then((outcome) => {
+            undecided -= 1;
+            if (outcome !== 'exit') {
+              arm();
+            } else if (!leaving) {
+              leaving = true;
+              history.go(-(position + 1));
+            }
+          });
+        }
       });
       return () => {
         stopArming();

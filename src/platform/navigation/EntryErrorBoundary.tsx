@@ -1,0 +1,30 @@
+import { Component, type ReactNode } from 'react';
+
+/** What a page that failed to render shows instead; `goHome` leaves it for the home page. */
+export type RenderFailedPage = (goHome: () => void) => ReactNode;
+
+interface EntryErrorBoundaryProps {
+  children: ReactNode;
+  failedPage: RenderFailedPage;
+  /** Leaves the failed entry for the home page; absent on the base entry, which then draws itself again. */
+  goHome?: () => void;
+}
+
+/**
+ * One per stack entry, so a page that throws while it renders takes only itself down: the
+ * entries beneath keep their state. The error itself reaches the root's error handlers.
+ */
+export class EntryErrorBoundary extends Component<EntryErrorBoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  private readonly retry = () => this.setState({ failed: false });
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return this.props.failedPage(this.props.goHome ?? this.retry);
+  }
+}
