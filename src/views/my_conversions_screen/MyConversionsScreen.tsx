@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
 import { ImageKeys } from '../../model/content_data';
@@ -15,8 +15,24 @@ import styles from './my_conversions.css?inline';
 const sheet = adoptStyleSheet(styles, import.meta.hot);
 if (import.meta.hot) import.meta.hot.accept('./my_conversions.css?inline', (update) => replaceStyleSheet(sheet, update));
 
-/** Rows made beyond each edge of the screen, so that a fast scroll finds them drawn. */
-const ROWS_BEYOND_SCREEN = 5;
+/**
+ * Rows made beyond each edge of the screen. A scroll makes the rows it brings into view before the
+ * frame is drawn, so more would only add rows, each costly the first time it is drawn, to the opening.
+ */
+const ROWS_BEYOND_SCREEN = 1;
+
+/**
+ * A row's height as its resize observation gives it, taken after the browser's own layout. A row just
+ * made keeps the height it had when last drawn, or the estimate, until its first observation comes in
+ * the same frame: reading its height as it is made would force a layout of the whole page inside the
+ * render, once per batch of rows.
+ */
+function observedRowHeight(row: Element, entry: ResizeObserverEntry | undefined, rows: Virtualizer<HTMLElement, Element>): number {
+  const box = entry?.borderBoxSize[0];
+  if (box !== undefined) return Math.round(box.blockSize);
+  const index = rows.indexFromElement(row);
+  return rows.itemSizeCache.get(rows.options.getItemKey(index)) ?? rows.options.estimateSize(index);
+}
 
 /** The entered amount's unit: diamonds going to money, money going to diamonds. */
 const _getUnitImgUrl = (direction: ConversionType) =>
@@ -108,6 +124,7 @@ function HistoryList({ records, unitImage, scroller }: HistoryListProps) {
     getScrollElement: () => scroller,
     estimateSize: () => rowEstimate,
     overscan: ROWS_BEYOND_SCREEN,
+    measureElement: observedRowHeight,
     scrollMargin: listTop,
     // Until the body has been measured, the screen's size stands for it.
     initialRect: { width: W, height: H },
