@@ -1,4 +1,5 @@
 import { ImageKeys } from '../../model/content_data';
+// A stored record may name any picture, so the rules are made from all of them.
 import '../../model/content_data_screens';
 import { imagePixelSize, imageSource } from '../../model/image_source';
 
