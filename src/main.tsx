@@ -5,15 +5,10 @@ import { initializeFirebase } from './platform/remote_config';
 import { registerServiceWorker } from './platform/service_worker';
 import { warmUpPlugins } from './platform/warm_up';
 import { settings } from './settings';
-import { adoptStyleSheet } from './theme/app_styles';
-import { pictureRules } from './views/common/catalogue_pictures';
 import { Vandrel } from './Vandrel';
 
 /** The entry: the page-wide start-up work, then the root. Components live in their own modules, so hot updates never reach here. */
 function main(): Root {
-  // The history's pictures: made while the splash shows, not when the history opens, and in a task
-  // of their own rather than the page's first.
-  setTimeout(() => adoptStyleSheet(pictureRules(), import.meta.hot, 'pictures'));
   warmUpPlugins();
   registerServiceWorker();
   const container = document.getElementById('root');

@@ -1,4 +1,6 @@
-import { ContentData } from '../../model/content_data';
+import { ImageKeys } from '../../model/content_data';
+// A stored record may name any picture, so the rules are made from all of them.
+import '../../model/content_data_screens';
 import { imagePixelSize, imageSource } from '../../model/image_source';
 
 /**
@@ -11,7 +13,7 @@ import { imagePixelSize, imageSource } from '../../model/image_source';
 let classNames: Map<string, string> | undefined;
 
 function named(): Map<string, string> {
-  classNames ??= new Map(Object.keys(ContentData.getJsonData).map((key, index) => [key, `catalogue-picture-${index}`]));
+  classNames ??= new Map(Object.values(ImageKeys).map((key, index) => [key, `catalogue-picture-${index}`]));
   return classNames;
 }
 

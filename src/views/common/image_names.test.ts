@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ContentData } from '../../model/content_data';
+import { ImageKeys } from '../../model/content_data';
 import { imageSubject } from './image_names';
 
 describe('imageSubject', () => {
-  it.each(Object.keys(ContentData.getJsonData))('names what %s shows', (key) => {
+  it.each(Object.values(ImageKeys))('names what %s shows', (key) => {
     expect(imageSubject(key)).not.toBe('');
   });
 

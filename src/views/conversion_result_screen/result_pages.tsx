@@ -1,4 +1,5 @@
 import { ImageKeys } from '../../model/content_data';
+import '../../model/content_data_screens';
 import { ConversionType } from '../../model/conversion_type';
 import { useScreenSize } from '../../platform/navigation';
 import { palette } from '../../theme/palette';

@@ -7,13 +7,16 @@ import { useBackGuard, useNavigator, useScreenSize } from '../../platform/naviga
 import type { HistoryRecord } from '../../repository/history_record';
 import { useRepository } from '../../repository/repository_context';
 import { AppBar } from '../common/AppBar';
-import { pictureClass } from '../common/catalogue_pictures';
+import { pictureClass, pictureRules } from '../common/catalogue_pictures';
 import { imageSubject } from '../common/image_names';
 import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
 import styles from './my_conversions.css?inline';
 
 const sheet = adoptStyleSheet(styles, import.meta.hot);
 if (import.meta.hot) import.meta.hot.accept('./my_conversions.css?inline', (update) => replaceStyleSheet(sheet, update));
+// The rows' pictures: made as the screen's chunk loads (fetched once home shows), not when the history opens,
+// and in a task of their own.
+setTimeout(() => adoptStyleSheet(pictureRules(), import.meta.hot, 'pictures'));
 
 /**
  * Rows made beyond each edge of the screen. A scroll makes the rows it brings into view before the

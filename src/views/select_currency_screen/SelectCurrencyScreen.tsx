@@ -1,3 +1,4 @@
+import '../../model/content_data_screens';
 import type { ConversionType } from '../../model/conversion_type';
 import { CurrencyExtention } from '../../model/currency_model';
 import { useFloatingAboveSnackBar, useScreenSize } from '../../platform/navigation';

@@ -1,4 +1,5 @@
 import { ImageKeys } from '../../model/content_data';
+import '../../model/content_data_screens';
 import type { ConversionType } from '../../model/conversion_type';
 import type { Currency } from '../../model/currency_model';
 import { PackExtention } from '../../model/select_pack_model';
