@@ -2,6 +2,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import palette from '../src/theme/palette_colours.json' with { type: 'json' };
 
 /** @type {Record<string, string>} */
 const TYPES = {
@@ -29,8 +30,8 @@ const REFERENCE_PAGE = `<!doctype html>
     <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />
     <title>Vandrel</title>
     <style>
-      html, body { margin: 0; height: 100%; background: #180E5C; }
-      h1 { margin: 25vh 0 0; text-align: center; font: 400 60px/1.2 sans-serif; color: #F3F4F6; }
+      html, body { margin: 0; height: 100%; background: ${palette.background}; }
+      h1 { margin: 25vh 0 0; text-align: center; font: 400 60px/1.2 sans-serif; color: ${palette.nearWhite}; }
     </style>
   </head>
   <body><h1>Vandrel</h1></body>
