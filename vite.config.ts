@@ -3,7 +3,6 @@ import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
-import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { APP_DESCRIPTION, APP_NAME } from './src/app_id.js';
 import { palette, paletteProperties } from './src/theme/palette.js';
@@ -78,9 +77,25 @@ function splashStyleHashInPolicy(): Plugin {
   };
 }
 
+/**
+ * React's API on Preact's renderer (`preact/compat`): a seventh of React DOM's size, and its evaluation no longer
+ * the longest task of the start-up. The app, its libraries and the tests import `react` and `react-dom`; the types
+ * stay React's. Vite compiles the JSX itself (tsconfig's `react-jsx`): React's Fast Refresh has no renderer to
+ * refresh here, so under `npm run dev` an edited component reloads the page (an edited style sheet still updates
+ * in place).
+ */
+const REACT_ON_PREACT = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+];
+
 export default defineConfig({
+  resolve: { alias: REACT_ON_PREACT },
   plugins: [
-    react(),
     contentPolicyOnlyInBuilds(),
     paletteInPage(),
     splashStyleHashInPolicy(),
@@ -127,5 +142,12 @@ export default defineConfig({
     setupFiles: ['src/test_environment.testkit.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     restoreMocks: true,
+    // Libraries that import React are compiled by Vitest, so that the aliases above reach them, from their ES
+    // module builds: the CommonJS ones would `require` React itself, whose frozen elements Preact cannot take.
+    alias: [
+      { find: /^@testing-library\/react$/, replacement: '@testing-library/react/dist/@testing-library/react.esm.js' },
+      { find: /^react-spinners$/, replacement: 'react-spinners/esm/index.js' },
+    ],
+    server: { deps: { inline: ['@testing-library/react', '@tanstack/react-virtual', '@smastrom/react-rating', 'react-spinners'] } },
   },
 });

@@ -1,29 +1,34 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { developerLog } from './platform/log';
 import { initializeFirebase } from './platform/remote_config';
+import { runEffectsAfterCommit } from './platform/renderer';
 import { registerServiceWorker } from './platform/service_worker';
 import { warmUpPlugins } from './platform/warm_up';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { settings } from './settings';
 import { Vandrel } from './Vandrel';
 
 /** The entry: the page-wide start-up work, then the root. Components live in their own modules, so hot updates never reach here. */
 function main(): Root {
+  runEffectsAfterCommit();
   warmUpPlugins();
   registerServiceWorker();
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element');
-  const root = createRoot(container, {
-    onCaughtError: (error, { componentStack }) => developerLog(`A page failed to render${componentStack ?? ''}`, error),
-    onUncaughtError: (error, { componentStack }) => developerLog(`The app failed to render${componentStack ?? ''}`, error),
-  });
-  root.render(
-    <StrictMode>
-      <Vandrel />
-    </StrictMode>,
-  );
-  // Its chunk loads while the first render runs; the repository's fetch waits for it.
+  // The boundaries log render errors themselves: the renderer takes no root-wide error handlers.
+  const root = createRoot(container);
+  // Its chunk loads meanwhile; the repository's fetch waits for it.
   void initializeFirebase(settings.firebase);
+  // The first render in a task of its own, after the one that evaluated the app and adopted its style sheets.
+  setTimeout(() =>
+    root.render(
+      <StrictMode>
+        <RootErrorBoundary>
+          <Vandrel />
+        </RootErrorBoundary>
+      </StrictMode>,
+    ),
+  );
   return root;
 }
 

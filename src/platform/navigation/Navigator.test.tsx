@@ -204,8 +204,8 @@ describe('a page that throws while it renders', () => {
     throw new Error('broken page');
   }
 
-  it('fails alone: the pages beneath keep their state, and its way home pops back to the home page', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('fails alone, logged: the pages beneath keep their state, and its way home pops back to the home page', () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     mount();
     click('Open A');
     runTransitions();
@@ -215,6 +215,7 @@ describe('a page that throws while it renders', () => {
     act(() => void probedNavigator().push(() => <Broken />, slide));
     runTransitions();
     expect(screen.getByRole('alert').textContent).toBe('This page could not be shown.');
+    expect(logged).toHaveBeenCalledWith(expect.stringMatching(/^A page failed to render/), new Error('broken page'));
     act(() => probedNavigator().pop());
     runTransitions();
     expect(screen.getByRole('heading', { name: 'B' })).toBeDefined();
