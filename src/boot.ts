@@ -1,7 +1,9 @@
+import { watchViewport } from './platform/navigation/viewport';
+
 /**
  * The page's entry. index.html's splash is painted before any of the app's code is evaluated, and
- * React is evaluated in a task of its own before the app: a phone-class CPU then never holds up the
- * first paint or the page for one long task.
+ * the renderer is evaluated in a task of its own before the app: a phone-class CPU then never holds
+ * up the first paint or the page for one long task.
  */
 
 /**
@@ -23,9 +25,8 @@ function afterFirstPaint(): Promise<void> {
   });
 }
 
-// A module, for its top-level awaits.
-export {};
-
 await afterFirstPaint();
+// Nothing has changed since the first paint, so reading the window's size now costs no layout.
+watchViewport();
 await import('react-dom/client');
 await import('./main');
