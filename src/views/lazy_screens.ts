@@ -3,8 +3,8 @@ import { lazyScreen } from '../platform/navigation';
 
 /**
  * Screens beyond home, each in its own chunk so that the first load carries only the splash and
- * home. `prefetchScreens` fetches them all, the ad screen's too, once home shows, so that a tap finds
- * its screen already loaded.
+ * home. `prefetchScreens` fetches them all, the ad screen's too, once home shows and the page is
+ * idle, so that a tap finds its screen already loaded and the fetch holds up nothing drawn before.
  */
 const enterAmount = lazyScreen(async () => (await import('./enteramt_converter/EnterAmountScreen')).EnterAmountScreen);
 const selectCurrency = lazyScreen(async () => (await import('./select_currency_screen/SelectCurrencyScreen')).SelectCurrencyScreen);
@@ -24,9 +24,18 @@ export const TipsForAdvanceScreen = tips.Screen;
 
 const ALL = [enterAmount, selectCurrency, selectPack, conversionResult, rating, myConversions, tips, adScreen];
 
-/** Fetches every screen's chunk now; one that fails is fetched again when it is first shown. */
+/** The longest wait for an idle moment; then the screens are fetched all the same. */
+const IDLE_WAIT_MS = 1000;
+
+/** Runs the work once the page is idle, or after `IDLE_WAIT_MS` at the latest. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: IDLE_WAIT_MS });
+  else setTimeout(work, IDLE_WAIT_MS);
+}
+
+/** Fetches every screen's chunk once the page is idle; one that fails is fetched again when it is first shown. */
 export function prefetchScreens(): void {
-  void loadScreens().catch(() => undefined);
+  whenIdle(() => void loadScreens().catch(() => undefined));
 }
 
 /** Completes once every screen's chunk has loaded. */
