@@ -10,8 +10,8 @@ import { palette, paletteProperties } from './src/theme/palette.js';
 const CONTENT_POLICY = /\s*<meta http-equiv="Content-Security-Policy"[^>]*>/;
 
 /**
- * The dev server injects inline styles and React's refresh preamble, which the page's policy forbids;
- * it serves the page without the policy. Builds keep it.
+ * The dev server injects inline styles, which the page's policy forbids; it serves the page without the
+ * policy. Builds keep it.
  */
 function contentPolicyOnlyInBuilds(): Plugin {
   return {
@@ -148,6 +148,6 @@ export default defineConfig({
       { find: /^@testing-library\/react$/, replacement: '@testing-library/react/dist/@testing-library/react.esm.js' },
       { find: /^react-spinners$/, replacement: 'react-spinners/esm/index.js' },
     ],
-    server: { deps: { inline: ['@testing-library/react', '@tanstack/react-virtual', '@smastrom/react-rating', 'react-spinners'] } },
+    server: { deps: { inline: ['@testing-library/react', '@smastrom/react-rating', 'react-spinners'] } },
   },
 });

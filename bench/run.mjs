@@ -22,7 +22,7 @@ import { coldStart } from './cold_start.mjs';
 import { CODE, firstVisit, KB, SIZE_BUDGET, sum } from './first_load.mjs';
 import { flowTransitions, FLOW_STEPS } from './flow.mjs';
 import { CONVERSIONS, heapGrowth } from './heap.mjs';
-import { HISTORY_SIZES, historyList, LARGEST_HISTORY } from './history_list.mjs';
+import { HISTORY_SIZES, historyList, LARGEST_HISTORY, SCROLLED_SCREENS } from './history_list.mjs';
 import { lighthouseRuns } from './lighthouse.mjs';
 import { writeReadmeFigures } from './readme_figures.mjs';
 import { serveStatic } from './static_server.mjs';
@@ -136,10 +136,11 @@ function historyFigures(samples, rate) {
   }
   const many = count(LARGEST_HISTORY);
   figure(group, `longest task switching direction and back, ${many}`, 'ms', samples.map((s) => largest(s).switchLongestTask ?? Number.NaN), 50);
-  figure(group, `longest task scrolling to the end a screen per frame, ${many}`, 'ms', samples.map((s) => largest(s).scrollLongestTask ?? Number.NaN), 50, { goal });
+  const scrolledScreens = `${SCROLLED_SCREENS} screens at each end`;
+  figure(group, `longest task scrolling a screen per frame, ${scrolledScreens}, ${many}`, 'ms', samples.map((s) => largest(s).scrollLongestTask ?? Number.NaN), 50, { goal });
   figure(group, `longest task jumping to the end, ${many}`, 'ms', samples.map((s) => largest(s).jumpLongestTask ?? Number.NaN), 50);
-  figure(group, `scroll to the end, one screen a frame, ${many}`, 'ms', samples.map((s) => largest(s).scrollMs ?? Number.NaN));
-  figure(group, `list height scrolled, ${many}`, 'px', samples.map((s) => largest(s).scrolledPx ?? Number.NaN));
+  figure(group, `scrolling a screen per frame, ${scrolledScreens}, ${many}`, 'ms', samples.map((s) => largest(s).scrollMs ?? Number.NaN));
+  figure(group, `list height scrolled to, ${many}`, 'px', samples.map((s) => largest(s).scrolledPx ?? Number.NaN));
   figure(group, `most rows in the page while scrolling, ${many}`, 'rows', samples.map((s) => largest(s).mostRows ?? Number.NaN));
   for (const size of HISTORY_SIZES) {
     figure(group, `elements in the document, history open, ${count(size)} records`, 'elements', samples.map((s) => s[size].domElements));

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
 import { FakePreferencesBackend } from '../../platform/fake_preferences_backend.testkit';
 import { useNavigator } from '../../platform/navigation';
@@ -57,16 +57,6 @@ const chooseDirection = (name: string) => fireEvent.click(screen.getByRole('butt
 const pressed = (name: string) => screen.getByRole('button', { name }).getAttribute('aria-pressed');
 
 screenTestLifecycle();
-
-beforeEach(() => {
-  // jsdom lays nothing out: the page's body shows 600 pixels of the list, a row measures 100.
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.matches('.my-conversions-body') ? 600 : 0;
-  });
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.matches('[role="listitem"]') ? 100 : 0;
-  });
-});
 
 describe('the list', () => {
   it('lists one direction at a time, newest first, and skips records of neither direction', async () => {
@@ -161,6 +151,43 @@ describe('the list', () => {
     expect(rows().length).toBeLessThan(20);
     expect(places()[0]).toEqual(['1', '250']);
     expect(rowTexts()[0]).toEqual(['1.0', '1']);
+  });
+
+  it('places each row under the ones above as they were drawn: a taller row moves the rows below it and the list\'s end', async () => {
+    // jsdom lays nothing out: the rows report the heights the test gives them, as the browser's observer does.
+    const observed = new Set<Element>();
+    let report: (entries: ResizeObserverEntry[]) => void = () => undefined;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: (entries: ResizeObserverEntry[]) => void) {
+          report = callback;
+        }
+        observe = (row: Element) => observed.add(row);
+        unobserve = (row: Element) => observed.delete(row);
+        disconnect = () => observed.clear();
+      },
+    );
+    const history = Array.from({ length: 50 }, (_, index) => record('d-m', `${index}.0`, `${index}`, BRAZIL, X100));
+    await openScreen(await repositoryWith(history));
+    const offset = (row: HTMLElement) => Number(/translateY\((.+)px\)/.exec(row.style.transform)?.[1]);
+    const [first, second] = rows();
+    const rowHeight = offset(second!) - offset(first!);
+    const listHeight = () => parseFloat(screen.getByRole('list').style.height);
+    const shortList = listHeight();
+    expect(rowHeight).toBeGreaterThan(0);
+    expect(shortList).toBeCloseTo(50 * rowHeight);
+    expect(observed.size).toBe(rows().length);
+
+    act(() => report([{ target: second!, borderBoxSize: [{ blockSize: rowHeight + 40, inlineSize: 0 }] } as unknown as ResizeObserverEntry]));
+    expect(offset(rows()[1]!)).toBeCloseTo(rowHeight);
+    expect(offset(rows()[2]!)).toBeCloseTo(2 * rowHeight + 40);
+    expect(listHeight()).toBeCloseTo(shortList + 40);
+
+    // Half a pixel is the same layout rounded, not a taller row.
+    act(() => report([{ target: second!, borderBoxSize: [{ blockSize: rowHeight + 0.3, inlineSize: 0 }] } as unknown as ResizeObserverEntry]));
+    expect(offset(rows()[2]!)).toBeCloseTo(2 * rowHeight);
+    expect(listHeight()).toBeCloseTo(shortList);
   });
 
   it('follows the history while open: a record written meanwhile shows at once, in its direction only', async () => {

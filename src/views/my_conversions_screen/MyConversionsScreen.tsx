@@ -1,5 +1,4 @@
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
 import { ImageKeys } from '../../model/content_data';
 import { ConversionType } from '../../model/conversion_type';
@@ -10,6 +9,7 @@ import { AppBar } from '../common/AppBar';
 import { pictureClass, pictureRules } from '../common/catalogue_pictures';
 import { imageSubject } from '../common/image_names';
 import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
+import { RowOffsets } from './row_offsets';
 import styles from './my_conversions.css?inline';
 
 const sheet = adoptStyleSheet(styles, import.meta.hot);
@@ -23,19 +23,6 @@ setTimeout(() => adoptStyleSheet(pictureRules(), import.meta.hot, 'pictures'));
  * frame is drawn, so more would only add rows, each costly the first time it is drawn, to the opening.
  */
 const ROWS_BEYOND_SCREEN = 1;
-
-/**
- * A row's height as its resize observation gives it, taken after the browser's own layout. A row just
- * made keeps the height it had when last drawn, or the estimate, until its first observation comes in
- * the same frame: reading its height as it is made would force a layout of the whole page inside the
- * render, once per batch of rows.
- */
-function observedRowHeight(row: Element, entry: ResizeObserverEntry | undefined, rows: Virtualizer<HTMLElement, Element>): number {
-  const box = entry?.borderBoxSize[0];
-  if (box !== undefined) return Math.round(box.blockSize);
-  const index = rows.indexFromElement(row);
-  return rows.itemSizeCache.get(rows.options.getItemKey(index)) ?? rows.options.estimateSize(index);
-}
 
 /** The entered amount's unit: diamonds going to money, money going to diamonds. */
 const _getUnitImgUrl = (direction: ConversionType) =>
@@ -71,9 +58,15 @@ export function MyConversionsScreen() {
     navigator.pop();
   };
 
-  // State rather than a ref: the list needs the body before it can place any row, and a ref of this
-  // parent is only set after the list's own effects have run.
+  // State rather than a ref: the list follows the body's scrolling, and a ref of this parent is only set
+  // after the list's own effects have run.
   const [body, setBody] = useState<HTMLElement | null>(null);
+  // The page first, its rows in the next task: each is a shorter task than both together.
+  const [rowsDrawn, setRowsDrawn] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setRowsDrawn(true));
+    return () => clearTimeout(timer);
+  }, []);
   const unitImage = _getUnitImgUrl(selectedDirection);
 
   return (
@@ -91,7 +84,13 @@ export function MyConversionsScreen() {
           </p>
         ) : (
           // A new list per direction: the rows of one direction measure nothing of the other's.
-          <HistoryList key={selectedDirection} records={records} unitImage={unitImage} scroller={body} />
+          <HistoryList
+            key={selectedDirection}
+            records={records}
+            unitImage={unitImage}
+            scroller={body}
+            rowsDrawn={rowsDrawn}
+          />
         )}
       </main>
     </div>
@@ -101,43 +100,110 @@ export function MyConversionsScreen() {
 interface HistoryListProps {
   records: readonly HistoryRecord[];
   unitImage: string;
-  /** The page's body, which scrolls the buttons and the list as one. */
+  /** The page's body, which scrolls the buttons and the list as one; null while the page is first drawn. */
   scroller: HTMLElement | null;
+  /** False while the page is first drawn: the list is then only as tall as its rows. */
+  rowsDrawn: boolean;
+}
+
+/** Which rows are made: those on the screen and `ROWS_BEYOND_SCREEN` beyond each edge. */
+interface RowRange {
+  readonly first: number;
+  readonly last: number;
 }
 
 /**
  * One row per record, at full length, in the page's own scroll; only the rows near the screen are
- * made. The list is as tall as all its rows (those not drawn yet at an estimate, corrected once
- * measured), so the scrollbar and a jump to the end are true to the whole history.
+ * made. Every row is taken to be as tall as a row of one line of text until it is drawn taller or
+ * shorter (a text that wraps), so each row's place is arithmetic, and the list is as tall as all its
+ * rows from the start: the scrollbar and a jump to the end are true to the whole history.
  */
-function HistoryList({ records, unitImage, scroller }: HistoryListProps) {
+function HistoryList({ records, unitImage, scroller, rowsDrawn }: HistoryListProps) {
   const { W, H } = useScreenSize();
-  const list = useRef<HTMLDivElement>(null);
-  // Where the list starts in the scrolled body, under the buttons.
-  const [listTop, setListTop] = useState(0);
-
   const textSize = H / 30;
-  // What a row is taken to measure until it has been drawn once: its three lines, padding and line.
-  const rowEstimate = Math.round(H / 10 + textSize * 1.2 + 4 + H / 27 + 9);
+  // A row: its upper line, the result's line, the currency's picture under its gap, the padding and the line.
+  const rowHeight = H / 10 + textSize * 1.2 + H / 27 + 4 + 9;
+  // Where the list starts in the scrolled body: under the direction buttons and the gap.
+  const listTop = H / 13 + H / 30;
+  // How much of the body shows: the screen under the app bar.
+  const viewHeight = H - H / 15;
 
-  // The app is not compiled with React's memoising compiler, which is what this rule guards.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const rows = useVirtualizer({
-    count: records.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => rowEstimate,
-    overscan: ROWS_BEYOND_SCREEN,
-    measureElement: observedRowHeight,
-    scrollMargin: listTop,
-    // Until the body has been measured, the screen's size stands for it.
-    initialRect: { width: W, height: H },
+  // The heights rows were drawn at when they differ from the shared one, by record, for this screen size:
+  // a new record in front moves every index, not a record's height.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new screen size is a new layout of every row
+  const heights = useMemo(() => new Map<HistoryRecord, number>(), [W, H]);
+  const offsets = useMemo(() => {
+    const made = new RowOffsets(records.length, rowHeight);
+    if (heights.size > 0) records.forEach((record, index) => made.setHeight(index, heights.get(record) ?? rowHeight));
+    return made;
+  }, [records, rowHeight, heights]);
+
+  const rangeAt = useCallback(
+    (scrollTop: number): RowRange => {
+      const top = scrollTop - listTop;
+      return {
+        first: Math.max(0, offsets.indexAt(top) - ROWS_BEYOND_SCREEN),
+        last: Math.min(records.length - 1, offsets.indexAt(top + viewHeight) + ROWS_BEYOND_SCREEN),
+      };
+    },
+    [offsets, records.length, listTop, viewHeight],
+  );
+  // A page just opened is at its top; a list made for the other direction starts where the body is.
+  const [scrollTop, setScrollTop] = useState(() => scroller?.scrollTop ?? 0);
+  const [, remeasured] = useReducer((count: number) => count + 1, 0);
+  const range = rangeAt(scrollTop);
+  const latest = useRef({ records, offsets, range, rangeAt, listTop, heights, scroller });
+  useLayoutEffect(() => {
+    latest.current = { records, offsets, range, rangeAt, listTop, heights, scroller };
   });
 
-  useLayoutEffect(() => {
-    const element = list.current;
-    if (scroller === null || element === null) return;
-    setListTop(element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
-  }, [scroller, W, H]);
+  // A scroll makes the rows it brings into view in the same task, before its frame is drawn, and makes
+  // nothing while the same rows stay in view.
+  useEffect(() => {
+    if (scroller === null) return;
+    const scrolled = () => {
+      const top = scroller.scrollTop;
+      const { first, last } = latest.current.rangeAt(top);
+      if (first !== latest.current.range.first || last !== latest.current.range.last) setScrollTop(top);
+    };
+    scroller.addEventListener('scroll', scrolled, { passive: true });
+    return () => scroller.removeEventListener('scroll', scrolled);
+  }, [scroller]);
+
+  // A row's height as the browser laid it out, after its own layout: nothing is read while rendering. A row
+  // above the screen that changes height moves the scroll position with it, so what shows stays put.
+  const observer = useRef<ResizeObserver | undefined>(undefined);
+  const rowsResized = useCallback((entries: ResizeObserverEntry[]) => {
+    const { records: shown, offsets: placed, listTop: top, heights: drawnAt, scroller: body } = latest.current;
+    let changed = false;
+    let above = 0;
+    for (const entry of entries) {
+      const index = Number((entry.target as HTMLElement).dataset.index);
+      const record = shown[index];
+      const height = entry.borderBoxSize[0]?.blockSize;
+      if (record === undefined || height === undefined) continue;
+      // Sub-pixel differences are rounding of the same layout, not another height.
+      const sameHeight = Math.abs(height - placed.rowHeight) < 0.5;
+      const change = placed.setHeight(index, sameHeight ? placed.rowHeight : height);
+      if (change === 0) continue;
+      changed = true;
+      if (sameHeight) drawnAt.delete(record);
+      else drawnAt.set(record, height);
+      if (body !== null && placed.start(index) + top < body.scrollTop) above += change;
+    }
+    if (above !== 0) latest.current.scroller?.scrollBy({ top: above, behavior: 'instant' });
+    if (changed) remeasured();
+  }, []);
+  const observeRow = useCallback(
+    (row: HTMLDivElement) => {
+      if (typeof ResizeObserver === 'undefined') return;
+      observer.current ??= new ResizeObserver(rowsResized);
+      observer.current.observe(row);
+      return () => observer.current?.unobserve(row);
+    },
+    [rowsResized],
+  );
+  useEffect(() => () => observer.current?.disconnect(), []);
 
   // The rows' sizes, given once to the list rather than to each row.
   const listStyle = {
@@ -149,35 +215,38 @@ function HistoryList({ records, unitImage, scroller }: HistoryListProps) {
     '--pack-height': `${H / 15}px`,
     '--result-width': `${W - 100}px`,
     '--currency-height': `${H / 27}px`,
-    height: rows.getTotalSize(),
+    height: offsets.totalHeight,
   } as CSSProperties;
 
+  const rows = [];
+  for (let index = range.first; rowsDrawn && index <= range.last; index += 1) {
+    const record = records[index];
+    if (record === undefined) continue;
+    rows.push(
+      <div
+        key={index}
+        ref={observeRow}
+        data-index={index}
+        role="listitem"
+        // The list's length and each row's place, for assistive technology that sees only the rows drawn.
+        aria-setsize={records.length}
+        aria-posinset={index + 1}
+        className="history-row"
+        data-testid="history-row"
+        style={{ transform: `translateY(${offsets.start(index)}px)` }}
+      >
+        <span className="history-text history-entered keep-blanks">{record.enteredamount}</span>
+        {rowPicture(unitImage, 'history-unit')}
+        {rowPicture(record.pack, 'history-pack')}
+        <span className="history-text history-result keep-blanks">{record.resultamount}</span>
+        {rowPicture(record.currency, 'history-currency')}
+      </div>,
+    );
+  }
+
   return (
-    <div ref={list} role="list" className="history-list" style={listStyle}>
-      {rows.getVirtualItems().map((item) => {
-        const record = records[item.index];
-        if (record === undefined) return null;
-        return (
-          <div
-            key={item.key}
-            ref={rows.measureElement}
-            data-index={item.index}
-            role="listitem"
-            // The list's length and each row's place, for assistive technology that sees only the rows drawn.
-            aria-setsize={records.length}
-            aria-posinset={item.index + 1}
-            className="history-row"
-            data-testid="history-row"
-            style={{ transform: `translateY(${item.start - listTop}px)` }}
-          >
-            <span className="history-text history-entered keep-blanks">{record.enteredamount}</span>
-            {rowPicture(unitImage, 'history-unit')}
-            {rowPicture(record.pack, 'history-pack')}
-            <span className="history-text history-result keep-blanks">{record.resultamount}</span>
-            {rowPicture(record.currency, 'history-currency')}
-          </div>
-        );
-      })}
+    <div role="list" className="history-list" style={listStyle}>
+      {rows}
     </div>
   );
 }
