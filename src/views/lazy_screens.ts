@@ -1,5 +1,6 @@
 import { adScreen } from '../Ads/Views/ad_screen';
 import { lazyScreen } from '../platform/navigation';
+import { loadFontFaces } from '../theme/font_faces';
 
 /**
  * Screens beyond home, each in its own chunk so that the first load carries only the splash and
@@ -33,9 +34,15 @@ function whenIdle(work: () => void): void {
   else setTimeout(work, IDLE_WAIT_MS);
 }
 
-/** Fetches every screen's chunk once the page is idle; one that fails is fetched again when it is first shown. */
+/**
+ * Fetches every screen's chunk, and the fonts their texts need, once the page is idle; a chunk that fails
+ * is fetched again when its screen is first shown.
+ */
 export function prefetchScreens(): void {
-  whenIdle(() => void loadScreens().catch(() => undefined));
+  whenIdle(() => {
+    void loadScreens().catch(() => undefined);
+    loadFontFaces();
+  });
 }
 
 /** Completes once every screen's chunk has loaded. */

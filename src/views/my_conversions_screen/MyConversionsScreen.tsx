@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
 import { ImageKeys } from '../../model/content_data';
 import { ConversionType } from '../../model/conversion_type';
@@ -172,7 +172,6 @@ function HistoryList({ records, unitImage, scroller, rowsDrawn }: HistoryListPro
 
   // A row's height as the browser laid it out, after its own layout: nothing is read while rendering. A row
   // above the screen that changes height moves the scroll position with it, so what shows stays put.
-  const observer = useRef<ResizeObserver | undefined>(undefined);
   const rowsResized = useCallback((entries: ResizeObserverEntry[]) => {
     const { records: shown, offsets: placed, listTop: top, heights: drawnAt, scroller: body } = latest.current;
     let changed = false;
@@ -194,16 +193,8 @@ function HistoryList({ records, unitImage, scroller, rowsDrawn }: HistoryListPro
     if (above !== 0) latest.current.scroller?.scrollBy({ top: above, behavior: 'instant' });
     if (changed) remeasured();
   }, []);
-  const observeRow = useCallback(
-    (row: HTMLDivElement) => {
-      if (typeof ResizeObserver === 'undefined') return;
-      observer.current ??= new ResizeObserver(rowsResized);
-      observer.current.observe(row);
-      return () => observer.current?.unobserve(row);
-    },
-    [rowsResized],
-  );
-  useEffect(() => () => observer.current?.disconnect(), []);
+  const [observer] = useState(() => new RowObserver());
+  useLayoutEffect(() => observer.connect(rowsResized), [observer, rowsResized]);
 
   // The rows' sizes, given once to the list rather than to each row.
   const listStyle = {
@@ -218,29 +209,25 @@ function HistoryList({ records, unitImage, scroller, rowsDrawn }: HistoryListPro
     height: offsets.totalHeight,
   } as CSSProperties;
 
+  // Each row drawn in one of a fixed set of slots, by its index: a scroll gives the slots of the rows it
+  // leaves to the rows it brings, which change their texts and pictures in place rather than being made anew,
+  // and rows that stay are not drawn again. Every row is at least its upper line, padding and line high, so
+  // that many slots always hold every row on the screen.
+  const slots = Math.max(range.last - range.first + 1, Math.ceil(viewHeight / (H / 10 + 9)) + 2 * ROWS_BEYOND_SCREEN + 2);
   const rows = [];
   for (let index = range.first; rowsDrawn && index <= range.last; index += 1) {
     const record = records[index];
     if (record === undefined) continue;
     rows.push(
-      <div
-        key={index}
-        ref={observeRow}
-        data-index={index}
-        role="listitem"
-        // The list's length and each row's place, for assistive technology that sees only the rows drawn.
-        aria-setsize={records.length}
-        aria-posinset={index + 1}
-        className="history-row"
-        data-testid="history-row"
-        style={{ transform: `translateY(${offsets.start(index)}px)` }}
-      >
-        <span className="history-text history-entered keep-blanks">{record.enteredamount}</span>
-        {rowPicture(unitImage, 'history-unit')}
-        {rowPicture(record.pack, 'history-pack')}
-        <span className="history-text history-result keep-blanks">{record.resultamount}</span>
-        {rowPicture(record.currency, 'history-currency')}
-      </div>,
+      <HistoryRow
+        key={index % slots}
+        index={index}
+        count={records.length}
+        record={record}
+        unitImage={unitImage}
+        start={offsets.start(index)}
+        observer={observer}
+      />,
     );
   }
 
@@ -250,6 +237,77 @@ function HistoryList({ records, unitImage, scroller, rowsDrawn }: HistoryListPro
     </div>
   );
 }
+
+/**
+ * Tells the list the sizes its rows are drawn at: one resize observer for all of them, made once a row
+ * is drawn where the browser has one, its reports going to the list that is connected.
+ */
+class RowObserver {
+  private observer: ResizeObserver | undefined;
+  private report: (entries: ResizeObserverEntry[]) => void = () => undefined;
+
+  /** Sends the reports to `report` until the returned disconnection. */
+  connect(report: (entries: ResizeObserverEntry[]) => void): () => void {
+    this.report = report;
+    return () => {
+      this.report = () => undefined;
+      this.observer?.disconnect();
+    };
+  }
+
+  observe(row: Element): void {
+    if (typeof ResizeObserver === 'undefined') return;
+    this.observer ??= new ResizeObserver((entries) => this.report(entries));
+    this.observer.observe(row);
+  }
+
+  unobserve(row: Element): void {
+    this.observer?.unobserve(row);
+  }
+}
+
+interface HistoryRowProps {
+  index: number;
+  /** The number of records listed. */
+  count: number;
+  record: HistoryRecord;
+  unitImage: string;
+  /** Where the row starts from the list's top. */
+  start: number;
+  observer: RowObserver;
+}
+
+/** One record's row, placed at its start; drawn again only when its record, place or size changes. */
+const HistoryRow = memo(function HistoryRow({ index, count, record, unitImage, start, observer }: HistoryRowProps) {
+  const element = useRef<HTMLDivElement>(null);
+  // Observed afresh for each record it shows: a slot given to a record of the same height reports no resize
+  // of its own, though that height is the new record's to take.
+  useLayoutEffect(() => {
+    const row = element.current;
+    if (row === null) return;
+    observer.observe(row);
+    return () => observer.unobserve(row);
+  }, [index, observer]);
+  return (
+    <div
+      ref={element}
+      data-index={index}
+      role="listitem"
+      // The list's length and each row's place, for assistive technology that sees only the rows drawn.
+      aria-setsize={count}
+      aria-posinset={index + 1}
+      className="history-row"
+      data-testid="history-row"
+      style={{ transform: `translateY(${start}px)` }}
+    >
+      <span className="history-text history-entered keep-blanks">{record.enteredamount}</span>
+      {rowPicture(unitImage, 'history-unit')}
+      {rowPicture(record.pack, 'history-pack')}
+      <span className="history-text history-result keep-blanks">{record.resultamount}</span>
+      {rowPicture(record.currency, 'history-currency')}
+    </div>
+  );
+});
 
 /** A catalogue picture of a row, named by its subject; an unknown key draws nothing. */
 function rowPicture(imageKey: string, className: string) {
