@@ -80,7 +80,8 @@ async function loadOnce(browser, url, cpuRate, isApp) {
   const timings = await page.evaluate(paintTimings);
   // The first load includes what start-up fetches after the page's load: lazy chunks, fonts, the catalogue.
   await page.waitForLoadState('networkidle');
-  if (isApp) await page.waitForFunction(() => window.__continueActive !== undefined);
+  // Polled between tasks: a check in every animation frame would run inside the tasks being timed.
+  if (isApp) await page.waitForFunction(() => window.__continueActive !== undefined, undefined, { polling: 100 });
   const takeover = await page.evaluate(() => window.__splashTakenOver ?? null);
   const policyReports = await page.evaluate(() => window.__policyReports);
   const late = await page.evaluate(() => ({

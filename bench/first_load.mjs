@@ -89,7 +89,7 @@ export async function firstVisit(browser, origin, distDir, cpuRate = 1) {
   const page = await newThrottledPage(context, cpuRate);
   try {
     await page.goto(`${origin}/`);
-    await page.waitForFunction(() => window.__continueActive !== undefined, undefined, { timeout: 60_000 });
+    await page.waitForFunction(() => window.__continueActive !== undefined, undefined, { polling: 100, timeout: 60_000 });
     const continueActive = await page.evaluate(() => window.__continueActive ?? Number.NaN);
     const beforeContinue = (await page.evaluate(fetchedFiles)).filter((file) => file.end <= continueActive);
     await page.getByRole('button', { name: 'Continue', exact: true }).tap();

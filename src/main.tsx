@@ -11,24 +11,23 @@ import { Vandrel } from './Vandrel';
 /** The entry: the page-wide start-up work, then the root. Components live in their own modules, so hot updates never reach here. */
 function main(): Root {
   runEffectsAfterCommit();
-  warmUpPlugins();
-  registerServiceWorker();
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element');
   // The boundaries log render errors themselves: the renderer takes no root-wide error handlers.
   const root = createRoot(container);
   // Its chunk loads meanwhile; the repository's fetch waits for it.
   void initializeFirebase(settings.firebase);
-  // The first render in a task of its own, after the one that evaluated the app and adopted its style sheets.
-  setTimeout(() =>
+  // Each in a task of its own, after the one that evaluated the app and adopted its style sheets, the first
+  // render first: the plugins' and the worker's loaders each add preload links to the page.
+  const render = () =>
     root.render(
       <StrictMode>
         <RootErrorBoundary>
           <Vandrel />
         </RootErrorBoundary>
       </StrictMode>,
-    ),
-  );
+    );
+  for (const work of [render, warmUpPlugins, registerServiceWorker]) setTimeout(work);
   return root;
 }
 

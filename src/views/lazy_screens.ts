@@ -35,14 +35,17 @@ function whenIdle(work: () => void): void {
 }
 
 /**
- * Fetches every screen's chunk, and the fonts their texts need, once the page is idle; a chunk that fails
- * is fetched again when its screen is first shown.
+ * Fetches the fonts the screens' texts need and every screen's chunk, one at each idle moment: starting a
+ * chunk's fetch adds a preload link for each module it needs, which for all of them at once is a long
+ * task. A chunk that fails is fetched again when its screen is first shown.
  */
 export function prefetchScreens(): void {
-  whenIdle(() => {
-    void loadScreens().catch(() => undefined);
-    loadFontFaces();
-  });
+  const work = [loadFontFaces, ...ALL.map((screen) => () => void screen.load().catch(() => undefined))];
+  const next = () => {
+    work.shift()?.();
+    if (work.length > 0) whenIdle(next);
+  };
+  whenIdle(next);
 }
 
 /** Completes once every screen's chunk has loaded. */
