@@ -35,12 +35,18 @@ function whenIdle(work: () => void): void {
 }
 
 /**
- * Fetches the fonts the screens' texts need and every screen's chunk, one at each idle moment: starting a
- * chunk's fetch adds a preload link for each module it needs, which for all of them at once is a long
- * task. A chunk that fails is fetched again when its screen is first shown.
+ * The order of fetching ahead of need: what a first tap on home can reach first, the ad screen (the hook of
+ * any first Back) and home's own tiles, then the rest of the flow.
+ */
+const AHEAD_OF_NEED = [adScreen, enterAmount, myConversions, tips, selectCurrency, selectPack, conversionResult, rating];
+
+/**
+ * Fetches every screen's chunk, then the fonts their texts need, one at each idle moment: starting a chunk's
+ * fetch adds a preload link for each module it needs, which for all of them at once is a long task. A chunk
+ * that fails is fetched again when its screen is first shown.
  */
 export function prefetchScreens(): void {
-  const work = [loadFontFaces, ...ALL.map((screen) => () => void screen.load().catch(() => undefined))];
+  const work = [...AHEAD_OF_NEED.map((screen) => () => void screen.load().catch(() => undefined)), loadFontFaces];
   const next = () => {
     work.shift()?.();
     if (work.length > 0) whenIdle(next);
