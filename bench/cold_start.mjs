@@ -1,6 +1,6 @@
 /* global MutationObserver, document, window -- the functions handed to Playwright's evaluate run in the page */
 import { longest, newPhoneContext, newThrottledPage } from './browser.mjs';
-import { assetSizes, CODE, fetchedFiles, sum, watchContinueActive } from './first_load.mjs';
+import { assetSizes, CODE, CONTINUE_ACTIVE_LINE, continueActiveLine, fetchedFiles, sum, watchContinueActive } from './first_load.mjs';
 import { REFERENCE_PATH } from './static_server.mjs';
 
 /** Notes when the markup splash of index.html leaves the page: the app has mounted and taken over. */
@@ -74,14 +74,15 @@ async function loadOnce(browser, url, cpuRate, isApp) {
   await context.addInitScript(watchSplashTakeover);
   await context.addInitScript(watchPolicyReports);
   await context.addInitScript(watchPaintsAndReadiness);
-  await context.addInitScript(watchContinueActive);
+  await context.addInitScript(watchContinueActive, CONTINUE_ACTIVE_LINE);
   const page = await newThrottledPage(context, cpuRate);
+  // Nothing is evaluated in the app's page before "Continue" is active: it would be timed with the start-up.
+  const continueActive = isApp ? continueActiveLine(page) : undefined;
   await page.goto(url, { waitUntil: 'load' });
-  const timings = await page.evaluate(paintTimings);
+  await continueActive;
   // The first load includes what start-up fetches after the page's load: lazy chunks, fonts, the catalogue.
   await page.waitForLoadState('networkidle');
-  // Polled between tasks: a check in every animation frame would run inside the tasks being timed.
-  if (isApp) await page.waitForFunction(() => window.__continueActive !== undefined, undefined, { polling: 100 });
+  const timings = await page.evaluate(paintTimings);
   const takeover = await page.evaluate(() => window.__splashTakenOver ?? null);
   const policyReports = await page.evaluate(() => window.__policyReports);
   const late = await page.evaluate(() => ({

@@ -15,14 +15,33 @@ function keepResourceTimings() {
   performance.setResourceTimingBufferSize(2000);
 }
 
-/** Notes when the splash's continue button first became active (page time, ms). */
-export function watchContinueActive() {
+/** The console line that tells the bench "Continue" has become active. */
+export const CONTINUE_ACTIVE_LINE = 'bench: "Continue" is active';
+
+/**
+ * Notes when the splash's continue button first became active (page time, ms), and says so on the
+ * console: the bench waits for that line rather than polling the page, whose evaluations before then
+ * (Playwright's own script among them) would be tasks of the page timed with its start-up.
+ *
+ * @param {string} line
+ */
+export function watchContinueActive(line) {
   const active = () => document.querySelector('button[aria-label="Continue"]')?.getAttribute('aria-disabled') === 'false';
   new MutationObserver((_records, observer) => {
     if (!active()) return;
     window.__continueActive = performance.now();
     observer.disconnect();
+    console.debug(line);
   }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-disabled'] });
+}
+
+/**
+ * Resolves once the page has said that "Continue" is active; arm it before the page loads.
+ *
+ * @param {import('@playwright/test').Page} page
+ */
+export function continueActiveLine(page) {
+  return page.waitForEvent('console', { predicate: (message) => message.text() === CONTINUE_ACTIVE_LINE, timeout: 60_000 });
 }
 
 /**
@@ -85,11 +104,12 @@ const QUIET_MS = 3000;
 export async function firstVisit(browser, origin, distDir, cpuRate = 1) {
   const { context } = await newPhoneContext(browser);
   await context.addInitScript(keepResourceTimings);
-  await context.addInitScript(watchContinueActive);
+  await context.addInitScript(watchContinueActive, CONTINUE_ACTIVE_LINE);
   const page = await newThrottledPage(context, cpuRate);
   try {
+    const told = continueActiveLine(page);
     await page.goto(`${origin}/`);
-    await page.waitForFunction(() => window.__continueActive !== undefined, undefined, { polling: 100, timeout: 60_000 });
+    await told;
     const continueActive = await page.evaluate(() => window.__continueActive ?? Number.NaN);
     const beforeContinue = (await page.evaluate(fetchedFiles)).filter((file) => file.end <= continueActive);
     await page.getByRole('button', { name: 'Continue', exact: true }).tap();

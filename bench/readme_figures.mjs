@@ -30,7 +30,7 @@ const limitText = (f) => (f.limit === null ? '' : `${f.atLeast ? '≥' : '≤'} 
  *
  * @param {Results} results
  */
-export function figuresBlock(results) {
+function figuresBlock(results) {
   const { machine } = results;
   const commit = results.commit === undefined ? 'an unrecorded commit' : `commit ${results.commit.slice(0, 10)}`;
   const changed = results.changedSources ? ', with changes not yet committed' : '';
