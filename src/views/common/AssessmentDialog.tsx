@@ -4,6 +4,7 @@ import { useNavigator, useScreenSize, type NavigatorApi } from '../../platform/n
 import type { DataRepository } from '../../repository/data_repository';
 import { palette } from '../../theme/palette';
 import { textRoles } from '../../theme/text_roles';
+import { textSize } from '../../theme/text_size';
 import { CustomResultButton } from '../conversion_result_screen/CustomResultButton';
 import { popConversionFlow } from './flow_exit';
 import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
@@ -40,7 +41,7 @@ export function AssessmentDialog({ repository, resultContext }: AssessmentDialog
       <h2 id={headingId} style={textRoles.bodyLarge}>
         Thank you!
       </h2>
-      <p style={{ ...textRoles.bodyLarge, fontSize: 17, textAlign: 'center' }}>
+      <p style={{ ...textRoles.bodyLarge, fontSize: textSize(17), textAlign: 'center' }}>
         Thank you for your assessment. We will take your comments into account for future updates
       </p>
       <CustomResultButton
