@@ -6,9 +6,9 @@ import java.util.concurrent.Executor;
 import java.util.function.BooleanSupplier;
 
 /**
- * When the interstitial SDK is initialised, asked to load and asked to show, so that at most one ad is ever on its
- * way and none is shown while the app is in the background. Plain Java, free of Android, Capacitor and SDK types, so
- * that it runs under test on the JVM; {@link UnityAdsPlugin} only adapts it.
+ * Decides when the interstitial SDK is initialised, asked to load and asked to show, so that at most one ad is ever
+ * on its way and none is shown while the app is in the background. Plain Java, free of Android, Capacitor and SDK
+ * types, so that it runs under test on the JVM; {@link UnityAdsPlugin} only adapts it.
  *
  * <p>The next ad is loaded ahead of need: once initialisation completes and each time an ad ends. A request shows that
  * ad at once when it is loaded, waits for it while it is loading, and starts a load of its own only when none is on
@@ -35,8 +35,8 @@ final class AdFlow {
         void send(String event, Map<String, String> payload);
     }
 
-    /** The developer's log (logcat). */
-    interface Log {
+    /** The developer's log: logcat on the device. */
+    interface DeveloperLog {
         void write(String line);
     }
 
@@ -68,7 +68,7 @@ final class AdFlow {
     private final Sdk sdk;
     private final Executor mainThread;
     private final Events events;
-    private final Log log;
+    private final DeveloperLog log;
     private final BooleanSupplier runsInTestLab;
 
     private Setup setup = Setup.NOT_ASKED;
@@ -81,7 +81,14 @@ final class AdFlow {
      * @param placement the one placement the app shows, loaded ahead of every request
      * @param runsInTestLab whether the device is a test-lab device, asked once at initialisation
      */
-    AdFlow(String placement, Sdk sdk, Executor mainThread, Events events, Log log, BooleanSupplier runsInTestLab) {
+    AdFlow(
+        String placement,
+        Sdk sdk,
+        Executor mainThread,
+        Events events,
+        DeveloperLog log,
+        BooleanSupplier runsInTestLab
+    ) {
         this.placement = placement;
         this.sdk = sdk;
         this.mainThread = mainThread;
@@ -135,7 +142,7 @@ final class AdFlow {
             return;
         }
         ad = Ad.NONE;
-        log.write("The ad at \"" + textOf(failedPlacement) + "\" could not be loaded: " + textOf(error) + ": " + textOf(message));
+        log.write(failureLine(failedPlacement, "loaded", error, message));
         if (requestWaiting) {
             requestWaiting = false;
             events.send("loadFailed", failure(failedPlacement, error, message));
@@ -152,7 +159,7 @@ final class AdFlow {
     }
 
     void onShowFailed(String shownPlacement, String error, String message) {
-        log.write("The ad at \"" + textOf(shownPlacement) + "\" could not be shown: " + textOf(error) + ": " + textOf(message));
+        log.write(failureLine(shownPlacement, "shown", error, message));
         events.send("showFailed", failure(shownPlacement, error, message));
         ended();
     }
@@ -234,6 +241,11 @@ final class AdFlow {
         ad = Ad.SHOWING;
         requestWaiting = false;
         sdk.show(placement);
+    }
+
+    private static String failureLine(String placementId, String step, String error, String message) {
+        String reason = textOf(error) + ": " + textOf(message);
+        return "The ad at \"" + textOf(placementId) + "\" could not be " + step + ": " + reason;
     }
 
     private static Map<String, String> placementReport(String placementId) {

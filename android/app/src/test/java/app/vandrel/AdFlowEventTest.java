@@ -13,6 +13,8 @@ import org.junit.runners.Parameterized.Parameters;
 @RunWith(Parameterized.class)
 public class AdFlowEventTest {
 
+    private static final String START = "showStart{placementId=Interstitial_Android}";
+
     @Parameters(name = "{0}")
     public static List<Object[]> reports() {
         return Arrays.asList(
@@ -35,11 +37,11 @@ public class AdFlowEventTest {
                 },
                 {
                     "init ready loaded request start complete",
-                    List.of("showStart{placementId=Interstitial_Android}", "showComplete{placementId=Interstitial_Android}"),
+                    List.of(START, "showComplete{placementId=Interstitial_Android}"),
                 },
                 {
                     "init ready loaded request start skip",
-                    List.of("showStart{placementId=Interstitial_Android}", "showSkipped{placementId=Interstitial_Android}"),
+                    List.of(START, "showSkipped{placementId=Interstitial_Android}"),
                 },
                 {
                     "init ready noFill request pause noFill",

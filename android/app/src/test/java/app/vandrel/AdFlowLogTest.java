@@ -13,27 +13,34 @@ import org.junit.runners.Parameterized.Parameters;
 @RunWith(Parameterized.class)
 public class AdFlowLogTest {
 
+    private static final String NO_AD = "No ad at \"Interstitial_Android\": ";
+    private static final String NOT_INITIALISED = NO_AD + "the ad network is not initialised";
+    private static final String THE_AD = "The ad at \"Interstitial_Android\" ";
+
     @Parameters(name = "{0}")
     public static List<Object[]> lines() {
         return Arrays.asList(
             new Object[][] {
                 { "initInLab", "Test-lab device: the ad network is not initialised" },
-                { "initInLab request", "No ad at \"Interstitial_Android\": the ad network is not initialised (test-lab device)" },
-                { "request", "No ad at \"Interstitial_Android\": the ad network is not initialised (the app has not asked for it)" },
-                { "init request", "No ad at \"Interstitial_Android\": the ad network is not initialised (still initialising)" },
-                {
-                    "init initFailed request",
-                    "No ad at \"Interstitial_Android\": the ad network is not initialised (its initialisation failed)",
-                },
+                { "initInLab request", NOT_INITIALISED + " (test-lab device)" },
+                { "request", NOT_INITIALISED + " (the app has not asked for it)" },
+                { "init request", NOT_INITIALISED + " (still initialising)" },
+                { "init initFailed request", NOT_INITIALISED + " (its initialisation failed)" },
                 { "init initFailed", "The ad network could not be initialised: INVALID_ARGUMENT: Invalid game id" },
                 { "init init", "The ad network was asked to initialise again: ignored" },
-                { "init ready requestOther", "No ad at \"Rewarded_Android\": the app loads only \"Interstitial_Android\"" },
-                { "init ready request", "The ad at \"Interstitial_Android\" is on its way: it is shown when it arrives" },
+                {
+                    "init ready requestOther",
+                    "No ad at \"Rewarded_Android\": the app loads only \"Interstitial_Android\"",
+                },
+                { "init ready request", THE_AD + "is on its way: it is shown when it arrives" },
                 { "init ready loaded request request", "No new ad at \"Interstitial_Android\": an ad is showing" },
-                { "init ready loaded pause request", "No ad at \"Interstitial_Android\": the app is in the background" },
-                { "init ready request pause", "The app went to the background: the ad on its way is kept for the next request" },
-                { "init ready noFill", "The ad at \"Interstitial_Android\" could not be loaded: NO_FILL: No fill" },
-                { "init ready loaded request showFailed", "The ad at \"Interstitial_Android\" could not be shown: NOT_READY: Not ready" },
+                { "init ready loaded pause request", NO_AD + "the app is in the background" },
+                {
+                    "init ready request pause",
+                    "The app went to the background: the ad on its way is kept for the next request",
+                },
+                { "init ready noFill", THE_AD + "could not be loaded: NO_FILL: No fill" },
+                { "init ready loaded request showFailed", THE_AD + "could not be shown: NOT_READY: Not ready" },
                 { "init ready loaded request loaded", "Ignored a load report while no load was on its way" },
             }
         );

@@ -16,61 +16,65 @@ import org.junit.runners.Parameterized.Parameters;
 @RunWith(Parameterized.class)
 public class AdFlowOrderTest {
 
+    /** The SDK initialised and the first ad on its way. */
+    private static final String READY = "init:initialize ready:load ";
+
     @Parameters(name = "{0}")
     public static List<Object[]> orders() {
         return Arrays.asList(
             new Object[][] {
                 {
                     "an ad loaded ahead after initialisation is shown at once, and the next one is loaded when it ends",
-                    "init:initialize ready:load loaded request:show start>showStart complete>showComplete:load",
+                    READY + "loaded request:show start>showStart complete>showComplete:load",
                 },
                 {
                     "a skipped ad loads the next one too, which the next request shows at once",
-                    "init:initialize ready:load loaded request:show start>showStart skip>showSkipped:load loaded request:show",
+                    READY + "loaded request:show start>showStart skip>showSkipped:load loaded request:show",
                 },
                 {
                     "requests while the ad is loading start nothing new, and the ad is shown once when it arrives",
-                    "init:initialize ready:load request request request loaded:show start>showStart complete>showComplete:load",
+                    READY + "request request request loaded:show start>showStart complete>showComplete:load",
                 },
                 {
                     "a request while an ad is showing starts nothing and is not kept for the next ad",
-                    "init:initialize ready:load loaded request:show start>showStart request complete>showComplete:load loaded",
+                    READY + "loaded request:show start>showStart request complete>showComplete:load loaded",
                 },
                 {
                     "a stray load report while an ad is showing shows no second ad",
-                    "init:initialize ready:load loaded request:show loaded start>showStart",
+                    READY + "loaded request:show loaded start>showStart",
                 },
                 {
                     "an ad that arrives while the app is paused is not shown, and the next request shows it",
-                    "init:initialize ready:load request pause loaded resume request:show",
+                    READY + "request pause loaded resume request:show",
                 },
                 {
                     "a request waiting when the app pauses is given up, also once the app is back",
-                    "init:initialize ready:load request pause resume loaded request:show",
+                    READY + "request pause resume loaded request:show",
                 },
                 {
                     "a request while the app is paused shows nothing, though an ad is loaded",
-                    "init:initialize ready:load loaded pause request resume request:show",
+                    READY + "loaded pause request resume request:show",
                 },
                 {
                     "a request handed to the main thread before the app paused shows nothing when it runs after",
-                    "init:initialize ready:load loaded ask pause run resume request:show",
+                    READY + "loaded ask pause run resume request:show",
                 },
                 {
                     "the ad's own activity pausing the app does not hold up the next ad",
-                    "init:initialize ready:load loaded request:show pause start>showStart complete>showComplete:load resume loaded request:show",
+                    READY + "loaded request:show pause start>showStart complete>showComplete:load resume loaded " +
+                    "request:show",
                 },
                 {
-                    "a load made ahead that fails is only logged; the next request loads again and shows the ad on arrival",
-                    "init:initialize ready:load noFill request:load loaded:show",
+                    "a load made ahead that fails is only logged; the next request loads again, its ad shown on arrival",
+                    READY + "noFill request:load loaded:show",
                 },
                 {
                     "a failed load that a request waits for is reported, and the next request loads again",
-                    "init:initialize ready:load request noFill>loadFailed request:load loaded:show",
+                    READY + "request noFill>loadFailed request:load loaded:show",
                 },
                 {
                     "a failed show is reported and the next ad is loaded",
-                    "init:initialize ready:load loaded request:show showFailed>showFailed:load loaded request:show",
+                    READY + "loaded request:show showFailed>showFailed:load loaded request:show",
                 },
                 {
                     "a load made ahead that fails before the SDK's call returns leaves the next request to load",
@@ -78,11 +82,11 @@ public class AdFlowOrderTest {
                 },
                 {
                     "a requested load that fails before the SDK's call returns is reported, and the next request loads",
-                    "init:initialize ready:load noFill failNextLoad request:load>loadFailed request:load",
+                    READY + "noFill failNextLoad request:load>loadFailed request:load",
                 },
                 {
                     "a show that fails before the SDK's call returns is reported and the next ad is loaded",
-                    "init:initialize ready:load loaded failNextShow request:show>showFailed:load loaded request:show",
+                    READY + "loaded failNextShow request:show>showFailed:load loaded request:show",
                 },
                 {
                     "a request before the app asked for initialisation reaches nothing",
@@ -106,7 +110,7 @@ public class AdFlowOrderTest {
                 },
                 {
                     "a request for another placement starts nothing",
-                    "init:initialize ready:load requestOther loaded requestOther request:show",
+                    READY + "requestOther loaded requestOther request:show",
                 },
             }
         );

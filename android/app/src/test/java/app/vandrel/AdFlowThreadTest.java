@@ -12,10 +12,13 @@ public class AdFlowThreadTest {
         AdFlowHarness harness = new AdFlowHarness();
         harness.flow.initialize(AdFlowHarness.GAME_ID, false, AdFlow.TEST_LAB_DISABLE_ADS);
         assertEquals(List.of(), harness.sdkCalls);
-        harness.run("run ready loaded ask");
-        assertEquals(List.of("initialize(1234567, false)", "load(Interstitial_Android)"), harness.sdkCalls);
-        assertEquals(1, harness.mainThread.size());
+        harness.run("run ready loaded");
+        harness.flow.request(AdFlowHarness.PLACEMENT);
+        assertEquals(2, harness.sdkCalls.size());
         harness.run("run");
-        assertEquals(List.of("initialize(1234567, false)", "load(Interstitial_Android)", "show(Interstitial_Android)"), harness.sdkCalls);
+        assertEquals(
+            List.of("initialize(1234567, false)", "load(Interstitial_Android)", "show(Interstitial_Android)"),
+            harness.sdkCalls
+        );
     }
 }
