@@ -13,24 +13,29 @@ export interface LazyScreen<P extends object> {
 export function lazyScreen<P extends object>(importScreen: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
+  // React keeps a lazy component's rejection for good: after a failed fetch, pages mounted later get a
+  // fresh one, which asks again.
+  const deferred = () => lazy(async () => ({ default: await load() }));
+  let Deferred = deferred();
   const load = () =>
     (loading ??= importScreen().then(
       (component) => (loaded = component),
       (error: unknown) => {
         // A failed fetch may succeed later (the network is back): the next use asks again.
         loading = undefined;
+        Deferred = deferred();
         throw error;
       },
     ));
-  const Deferred = lazy(async () => ({ default: await load() }));
 
   function Screen(props: P) {
     // Chosen once per mount: switching between the two would remount the screen and lose its state.
     const [Ready] = useState(() => loaded);
+    const [Pending] = useState(() => Deferred);
     if (Ready !== undefined) return <Ready {...props} />;
     return (
       <Suspense fallback={null}>
-        <Deferred {...props} />
+        <Pending {...props} />
       </Suspense>
     );
   }
