@@ -1,9 +1,11 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { loadOfThisRelease } from '../release';
 
 /**
  * A page whose code is a chunk of its own. `load` fetches it ahead of need; once loaded, the page is
  * drawn in the very render that asks for it. Asked for earlier, it draws the page's bare background
- * until its chunk has come.
+ * until its chunk has come. A chunk gone from the server with its release moves the page to the
+ * release served instead.
  */
 export interface LazyScreen<P extends object> {
   Screen: ComponentType<P>;
@@ -18,7 +20,7 @@ export function lazyScreen<P extends object>(importScreen: () => Promise<Compone
   const deferred = () => lazy(async () => ({ default: await load() }));
   let Deferred = deferred();
   const load = () =>
-    (loading ??= importScreen().then(
+    (loading ??= loadOfThisRelease(importScreen).then(
       (component) => (loaded = component),
       (error: unknown) => {
         // A failed fetch may succeed later (the network is back): the next use asks again.
