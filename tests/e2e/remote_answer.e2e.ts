@@ -17,9 +17,17 @@ test.describe('a remote answer that activates nothing', () => {
     const answered = remoteControl.whenAnswered();
     await openApp(next);
     await answered;
-    // No configuration obtained: start-up waits out its limit, as after a failed fetch.
-    await next.clock.runFor(START_UP_LIMIT_MS);
-    await expect(continueButton(next)).toHaveAttribute('aria-disabled', 'false');
+    // No configuration obtained: start-up waits out its limit, as after a failed fetch. The page's clock
+    // goes on a step at a time, so the SDK's own work on its store ends long before that limit would.
+    await expect
+      .poll(
+        async () => {
+          await next.clock.runFor(START_UP_LIMIT_MS / 6);
+          return continueButton(next).getAttribute('aria-disabled');
+        },
+        { timeout: 20_000 },
+      )
+      .toBe('false');
     await continueButton(next).click();
     await converterTile(next, 'DToMoney').click();
     await next.getByRole('button', { name: 'Back' }).click();
