@@ -16,7 +16,14 @@ function entryOf(document: Document, base: string): string | undefined {
  * Whether the server now serves another release than this page's: its page names another entry. Not
  * when it cannot be asked (offline), or when a service worker answers for the page's own release.
  */
-export async function anotherReleaseServed(): Promise<boolean> {
+export function anotherReleaseServed(): Promise<boolean> {
+  // Loads failing together (the screens fetched ahead of need) share one question.
+  return (asking ??= askServer().finally(() => (asking = undefined)));
+}
+
+let asking: Promise<boolean> | undefined;
+
+async function askServer(): Promise<boolean> {
   const own = entryOf(document, document.baseURI);
   if (own === undefined) return false;
   try {
