@@ -11,6 +11,9 @@ export const DEFAULT_PACING_DURATIONS: Readonly<PacingDurations> = {
   closedIAQuicklyDuration: 6,
 };
 
+/** The further hold after an ad closed within its quick-close window; not configurable. */
+export const QUICK_CLOSE_PENALTY_SECONDS = 20;
+
 // Tokens of a text already known to be JSON; each character can be matched in one way only.
 const NUMBER_TOKEN = /-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 const BLANKS = /[ \t\n\r]*/y;
