@@ -26,7 +26,7 @@ export function showAssessmentDialog(navigator: NavigatorApi, props: AssessmentD
 }
 
 /** Thanks for a low rating; its "OK" ends the flow on the home screen. */
-export function AssessmentDialog({ repository, resultContext }: AssessmentDialogProps) {
+function AssessmentDialog({ repository, resultContext }: AssessmentDialogProps) {
   const navigator = useNavigator();
   const { W } = useScreenSize();
 
