@@ -49,7 +49,7 @@ const restrictImports = (patterns, ...syntax) => ({
 });
 
 export default defineConfig(
-  { ignores: ['dist', 'dist-bench', 'android', 'node_modules', 'test-results', 'playwright-report', 'dev-dist'] },
+  { ignores: ['dist', 'dist-test', 'dist-bench', 'android', 'node_modules', 'test-results', 'playwright-report', 'dev-dist'] },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],

@@ -1,4 +1,5 @@
 export function chromiumPath(): string | undefined;
+export function missingBrowserAdvice(): string | undefined;
 export const CHROMIUM_ARGS: string[];
 export const PHONE: import('@playwright/test').BrowserContextOptions;
 export const TEST_PROJECT: string;
