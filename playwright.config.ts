@@ -1,10 +1,9 @@
 import { defineConfig } from '@playwright/test';
-import { CHROMIUM_ARGS, chromiumPath, PHONE } from './tests/support/browser_support.mjs';
+import { CHROMIUM_ARGS, chromiumPath, PHONE, TEST_BUILD } from './tests/support/browser_support.mjs';
 
 // The tests' own port, not `vite preview`'s 4173, so a preview left running is never what they test; a second
-// checkout or a parallel run moves it with E2E_PORT. They serve the test build of `vite build --mode test`.
+// checkout or a parallel run moves it with E2E_PORT.
 const port = Number(process.env.E2E_PORT ?? 4280);
-const outDir = process.env.E2E_DIST ?? 'dist-test';
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -24,7 +23,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --outDir ${outDir} --port ${port} --strictPort --host 127.0.0.1 --bypass-lock`,
+    command: `npx vite preview --outDir ${TEST_BUILD} --port ${port} --strictPort --host 127.0.0.1 --bypass-lock`,
     url: `http://127.0.0.1:${port}/`,
     // Only a server these tests started: whatever else answers on the port fails the run instead of being tested.
     reuseExistingServer: false,

@@ -1,3 +1,4 @@
+export const TEST_BUILD: string;
 export function chromiumPath(): string | undefined;
 export function missingBrowserAdvice(): string | undefined;
 export const CHROMIUM_ARGS: string[];

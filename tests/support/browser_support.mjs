@@ -17,6 +17,9 @@ export function chromiumPath() {
   return undefined;
 }
 
+/** The folder of the test build that the browser tests serve (`vite build --mode test` writes it), from the root. */
+export const TEST_BUILD = process.env.E2E_DIST ?? 'dist-test';
+
 /**
  * Why no Chromium can be launched, with the README's ways to get one; undefined when one is there (the path
  * `chromiumPath()` finds, else Playwright's own browser if the user installed one).
