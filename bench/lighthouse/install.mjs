@@ -24,7 +24,7 @@ function missingPins() {
 /** Installs the benchmark's Lighthouse packages from their lockfile unless every pin is already in place. */
 function installLighthouse() {
   if (missingPins().length === 0) return;
-  console.log('Installing the Lighthouse benchmark\'s packages (bench/lighthouse/package-lock.json)…');
+  console.log("Installing the Lighthouse benchmark's packages (bench/lighthouse/package-lock.json)…");
   const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: HERE, stdio: 'inherit' });
   if (result.status !== 0 || missingPins().length > 0) {
     throw new Error(`npm ci in ${HERE} failed: run it there by hand to see why`);
