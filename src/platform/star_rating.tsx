@@ -8,9 +8,9 @@ export interface StarRatingProps {
   label: string;
 }
 
-export const STAR_COUNT = 5;
+const STAR_COUNT = 5;
 /** Each star's box is this wide and high. */
-export const STAR_SIZE = 50;
+const STAR_SIZE = 50;
 
 const FILLED = '#FFC107';
 const OUTLINE = '#FFFFFF';

@@ -62,7 +62,7 @@ export const PHONE = {
 };
 
 /** The Firebase project of `.env.test`. */
-export const TEST_PROJECT = 'vandrel-test';
+const TEST_PROJECT = 'vandrel-test';
 export const FIREBASE_INSTALLATIONS = /^https:\/\/firebaseinstallations\.googleapis\.com\//;
 export const FIREBASE_FETCH = /^https:\/\/firebaseremoteconfig\.googleapis\.com\/.*:fetch/;
 

@@ -2,7 +2,7 @@
 // them; the layers that hand the text on are checked with a few cases of each outcome.
 
 /** [showSubsequentIADuration, closedIAQuicklyDuration] */
-export type Durations = readonly [number, number];
+type Durations = readonly [number, number];
 
 export interface PacingCase {
   name: string;
@@ -10,7 +10,7 @@ export interface PacingCase {
   durations: Durations;
 }
 
-export const DEFAULT_DURATIONS: Durations = [30, 6];
+const DEFAULT_DURATIONS: Durations = [30, 6];
 
 function deepArray(depth: number): string {
   return '['.repeat(depth) + ']'.repeat(depth);
