@@ -11,7 +11,7 @@ import {
   isLocal,
 } from '../../tests/support/browser_support.mjs';
 
-export const LIGHTHOUSE_CATEGORIES = ['performance', 'accessibility', 'best-practices'];
+const LIGHTHOUSE_CATEGORIES = ['performance', 'accessibility', 'best-practices'];
 
 /** Nothing leaves the machine: every host but this one fails to resolve. */
 const CLOSED_NETWORK = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
