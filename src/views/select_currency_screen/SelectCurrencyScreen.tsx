@@ -21,7 +21,7 @@ interface SelectCurrencyScreenProps {
   amount: number;
 }
 
-/** Second step of the flow: one of the nine currencies, in a three-column grid. */
+/** Second step of the flow: one of the currencies, in a three-column grid. */
 export function SelectCurrencyScreen({ conversionType, amount }: SelectCurrencyScreenProps) {
   const { W, H } = useScreenSize();
   const { buttonHeight, floatingStyle, roomStyle, setFloating, setScroller, setRoom } = useFloatingConvert(H / 13);
