@@ -4,8 +4,8 @@ import { followBrowserTextSize, followNativeTextSize, textScale, type TextZoomPl
 describe('textScale', () => {
   it.each([
     ['the default size', 1, 1],
-    ['Android\'s smallest', 0.85, 0.85],
-    ['Android\'s largest', 2, 2],
+    ["Android's smallest", 0.85, 0.85],
+    ["Android's largest", 2, 2],
     ['a size past any setting', 10, 3],
     ['a size too small to read', 0.1, 0.5],
     ['zero', 0, 1],
@@ -42,7 +42,7 @@ function resumes() {
 describe('followNativeTextSize', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('keeps the WebView\'s zoom at 100 %, then scales the app\'s text by the preferred size', async () => {
+  it("keeps the WebView's zoom at 100 %, then scales the app's text by the preferred size", async () => {
     const { plugin, calls } = fakePlugin(1.3);
     const applied: number[] = [];
     followNativeTextSize(plugin, resumes().onResume, (scale) => {
@@ -86,7 +86,7 @@ describe('followNativeTextSize', () => {
   it.each([
     ['the preferred size cannot be read', () => fakePlugin(new Error('not implemented')).plugin],
     [
-      'the WebView\'s zoom cannot be set, so it still scales the text itself',
+      "the WebView's zoom cannot be set, so it still scales the text itself",
       () => ({ ...fakePlugin(1.3).plugin, set: vi.fn(async () => Promise.reject(new Error('no WebView'))) }),
     ],
   ])('leaves the text alone when %s, and says so in the developer log', async (_name, makePlugin) => {
@@ -103,7 +103,7 @@ describe('followNativeTextSize', () => {
 describe('followBrowserTextSize', () => {
   afterEach(() => document.documentElement.style.removeProperty('font-size'));
 
-  it('follows the browser\'s default font size, at once and whenever the page is shown again', () => {
+  it("follows the browser's default font size, at once and whenever the page is shown again", () => {
     // The page sets no size of its own on the root: its size is the browser's default font size.
     document.documentElement.style.fontSize = '20px';
     const applied: number[] = [];

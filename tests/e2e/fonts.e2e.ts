@@ -21,11 +21,14 @@ const probes = new WeakMap<Page, Promise<CDPSession>>();
 async function session(page: Page): Promise<CDPSession> {
   let made = probes.get(page);
   if (made === undefined) {
-    made = page.context().newCDPSession(page).then(async (client) => {
-      await client.send('DOM.enable');
-      await client.send('CSS.enable');
-      return client;
-    });
+    made = page
+      .context()
+      .newCDPSession(page)
+      .then(async (client) => {
+        await client.send('DOM.enable');
+        await client.send('CSS.enable');
+        return client;
+      });
     probes.set(page, made);
   }
   return made;
@@ -37,7 +40,9 @@ async function fontsOf(page: Page, element: Locator): Promise<PlatformFont[]> {
   await element.evaluate((node) => node.setAttribute('data-font-probe', ''));
   // The DOM agent hands out node ids once it has sent the document.
   await client.send('DOM.getDocument', { depth: 0 });
-  const { result } = await client.send('Runtime.evaluate', { expression: 'document.querySelector("[data-font-probe]")' });
+  const { result } = await client.send('Runtime.evaluate', {
+    expression: 'document.querySelector("[data-font-probe]")',
+  });
   const { nodeId } = await client.send('DOM.requestNode', { objectId: result.objectId ?? '' });
   const { fonts } = await client.send('CSS.getPlatformFontsForNode', { nodeId });
   await element.evaluate((node) => node.removeAttribute('data-font-probe'));
@@ -64,10 +69,12 @@ const CURRENCIES = [
 
 /** A font the page did not bring (a system font standing in), or a bold the browser makes up. */
 function notOwnFonts(what: string, fonts: PlatformFont[]): string[] {
-  return fonts.filter((font) => !font.isCustomFont).map((font) => `${what} is drawn in ${font.familyName}, not one of the app's fonts`);
+  return fonts
+    .filter((font) => !font.isCustomFont)
+    .map((font) => `${what} is drawn in ${font.familyName}, not one of the app's fonts`);
 }
 
-test('every currency symbol is drawn by one of the app\'s fonts, in the result and in the history', async ({ page }) => {
+test("every currency symbol is drawn by one of the app's fonts, in the result and in the history", async ({ page }) => {
   test.slow();
   // Each symbol in the history twice: after an entered sum, and after a result.
   const pack = 'Assets/Images/coin-pack/x100.png';
@@ -126,7 +133,10 @@ test('every currency symbol is drawn by one of the app\'s fonts, in the result a
 });
 
 /** How a bold text is drawn: the faces used, and whether the browser may fake a bold of a face that has none. */
-async function boldDrawing(page: Page, element: Locator): Promise<{ weight: number; faked: boolean; fonts: PlatformFont[] }> {
+async function boldDrawing(
+  page: Page,
+  element: Locator,
+): Promise<{ weight: number; faked: boolean; fonts: PlatformFont[] }> {
   const fonts = await fontsWithin(page, element);
   const { weight, synthesis } = await element.evaluate((node) => {
     const style = getComputedStyle(node);
@@ -159,11 +169,16 @@ test('the bold texts are drawn with real faces: "CONVERSION RESULTS", the result
   await page.goBack();
   await page.getByRole('button', { name: 'Tips for Advanced', exact: true }).click();
   await page.getByRole('button', { name: /^#1/ }).click();
-  drawn.push({ what: 'a tip\'s title', ...(await boldDrawing(page, page.getByRole('heading', { name: /^Take advantage/ }))) });
+  drawn.push({
+    what: "a tip's title",
+    ...(await boldDrawing(page, page.getByRole('heading', { name: /^Take advantage/ }))),
+  });
 
   for (const { what, weight, faked, fonts } of drawn) {
     expect(weight, `${what} is bold`).toBeGreaterThanOrEqual(700);
-    expect(faked, `${what} is drawn in ${fonts.map((font) => font.postScriptName).join(', ')} with a faked bold`).toBe(false);
+    expect(faked, `${what} is drawn in ${fonts.map((font) => font.postScriptName).join(', ')} with a faked bold`).toBe(
+      false,
+    );
     // The rupee sign, which the display font lacks, comes from a real bold face.
     const symbolFonts = fonts.filter((font) => font.familyName !== 'Russo One');
     for (const font of symbolFonts) expect(font.postScriptName, `${what}'s symbol`).toMatch(/Bold/);

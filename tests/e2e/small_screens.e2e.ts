@@ -38,7 +38,12 @@ async function titleInBar(page: Page): Promise<TitleInBar> {
       0,
       ...rects.map((rect) => {
         const reach = Math.max(0, (rect.height - lineHeight) / 2);
-        return Math.max(outer.top - reach - rect.top, rect.bottom - reach - outer.bottom, outer.left - rect.left, rect.right - outer.right);
+        return Math.max(
+          outer.top - reach - rect.top,
+          rect.bottom - reach - outer.bottom,
+          outer.left - rect.left,
+          rect.right - outer.right,
+        );
       }),
     );
     return { lines: tops.size, outside, barHeight: outer.height, titleHeight: title.getBoundingClientRect().height };
@@ -54,7 +59,9 @@ for (const size of [...SIZES, LANDSCAPE]) {
   test.describe(`${W}×${H}`, () => {
     test.use({ viewport: size, screen: size });
 
-    test('every app bar holds its title whole, the tips and the history on one line, and is never lower than it', async ({ page }) => {
+    test('every app bar holds its title whole, the tips and the history on one line, and is never lower than it', async ({
+      page,
+    }) => {
       await openHome(page);
       const bars: Array<[string, TitleInBar, { oneLine: boolean; height: number }]> = [];
       for (const [section, heading] of [
@@ -75,7 +82,9 @@ for (const size of [...SIZES, LANDSCAPE]) {
       const faults = bars.flatMap(([bar, { lines, outside, barHeight, titleHeight }, wanted]) => [
         ...(wanted.oneLine && lines !== 1 ? [`${bar}: the title takes ${lines} lines`] : []),
         ...(outside > 1 ? [`${bar}: the title reaches ${outside.toFixed(1)} px out of its bar`] : []),
-        ...(barHeight < titleHeight - 0.5 ? [`${bar}: the bar is ${barHeight.toFixed(1)} high, its title ${titleHeight.toFixed(1)}`] : []),
+        ...(barHeight < titleHeight - 0.5
+          ? [`${bar}: the bar is ${barHeight.toFixed(1)} high, its title ${titleHeight.toFixed(1)}`]
+          : []),
         ...(Math.abs(barHeight - Math.max(wanted.height, titleHeight)) > 0.5
           ? [`${bar}: the bar is ${barHeight.toFixed(1)} high, not ${Math.max(wanted.height, titleHeight).toFixed(1)}`]
           : []),
@@ -130,11 +139,20 @@ async function resultLayout(result: Locator): Promise<ResultLayout> {
     const digit = rangeOf(unitAt - 2, unitAt - 1).getBoundingClientRect();
     const unit = rangeOf(unitAt, text.trimEnd().length).getBoundingClientRect();
     const whole = rangeOf(0, text.trimEnd().length);
-    const lines = new Set([...whole.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top))).size;
+    const lines = new Set(
+      [...whole.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)),
+    ).size;
     const picture = element.nextElementSibling?.getBoundingClientRect();
     const wholeBox = whole.getBoundingClientRect();
     const overlapsPicture = picture !== undefined && wholeBox.right > picture.left + 0.5;
-    return { text, numberLine: Math.round(digit.top), unitLine: Math.round(unit.top), lines, width: wholeBox.width, overlapsPicture };
+    return {
+      text,
+      numberLine: Math.round(digit.top),
+      unitLine: Math.round(unit.top),
+      lines,
+      width: wholeBox.width,
+      overlapsPicture,
+    };
   });
 }
 
@@ -143,7 +161,9 @@ for (const size of SIZES) {
   test.describe(`${W}×${size.height}`, () => {
     test.use({ viewport: size, screen: size });
 
-    test('a result\'s number and its currency symbol stay together on one line, for every currency', async ({ page }) => {
+    test("a result's number and its currency symbol stay together on one line, for every currency", async ({
+      page,
+    }) => {
       test.slow();
       await openHome(page);
       await converterTile(page, 'DToMoney').click();
@@ -159,10 +179,12 @@ for (const size of SIZES) {
         await convertButton(page).click();
         await finishProcessing(page);
         const layout = await resultLayout(page.getByTestId('result-text'));
-        if (!layout.text.trimEnd().endsWith(` ${symbol}`)) faults.push(`${currency}: the result reads "${layout.text}"`);
+        if (!layout.text.trimEnd().endsWith(` ${symbol}`))
+          faults.push(`${currency}: the result reads "${layout.text}"`);
         if (layout.unitLine !== layout.numberLine) faults.push(`${currency}: "${symbol}" is on a line of its own`);
         if (layout.lines !== 1) faults.push(`${currency}: "${layout.text}" takes ${layout.lines} lines`);
-        if (layout.width > W - 100 + 0.5) faults.push(`${currency}: "${layout.text}" is ${layout.width.toFixed(1)} wide`);
+        if (layout.width > W - 100 + 0.5)
+          faults.push(`${currency}: "${layout.text}" is ${layout.width.toFixed(1)} wide`);
         if (layout.overlapsPicture) faults.push(`${currency}: "${layout.text}" runs under its unit's picture`);
         // Back to the currencies: the result, then the pack screen.
         await page.goBack();

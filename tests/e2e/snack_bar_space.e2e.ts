@@ -22,8 +22,11 @@ interface End {
 async function endOfList(page: Page, lastChoice: string): Promise<End> {
   await untilStill(page);
   return page.evaluate((lastChoice) => {
-    const choice = document.querySelector(`[data-entry-id]:not([inert]) button[aria-label="${lastChoice}"]`)
-      ?? [...document.querySelectorAll('[data-entry-id]:not([inert]) button')].find((button) => button.textContent === lastChoice);
+    const choice =
+      document.querySelector(`[data-entry-id]:not([inert]) button[aria-label="${lastChoice}"]`) ??
+      [...document.querySelectorAll('[data-entry-id]:not([inert]) button')].find(
+        (button) => button.textContent === lastChoice,
+      );
     const button = document.querySelector('[data-entry-id]:not([inert]) .floating-convert button');
     if (!choice || !button) throw new Error('no last choice or no "Convert"');
     const band = (choice.querySelector('.pack-band') ?? choice).getBoundingClientRect();
@@ -54,7 +57,9 @@ for (const [size, scale] of [
     test.use({ viewport: size, screen: size });
 
     for (const { step, heading, lastChoice } of STEPS) {
-      test(`${step}, scrolled to its end: the free space under the last choice holds while the snack bar shows`, async ({ page }) => {
+      test(`${step}, scrolled to its end: the free space under the last choice holds while the snack bar shows`, async ({
+        page,
+      }) => {
         await setTextScale(page, scale);
         await openHome(page);
         await converterTile(page, 'DToMoney').click();

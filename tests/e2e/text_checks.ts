@@ -12,12 +12,12 @@ const SLACK = 1.5;
 const TOUCH = 2;
 
 /** The page on show: the top entry of the stack (a dialog included), or the splash before the stack. */
-export function topPage(page: Page): Locator {
+function topPage(page: Page): Locator {
   return page.locator('[data-entry-id]:not([inert])').last();
 }
 
 /** Lets the stack's transitions end and the page lay out what changed, including what its resize observers change. */
-export async function afterLayout(page: Page): Promise<void> {
+async function afterLayout(page: Page): Promise<void> {
   await untilStill(page);
   const fingerprint = () =>
     page.evaluate(async () => {
@@ -32,7 +32,9 @@ export async function afterLayout(page: Page): Promise<void> {
         });
       }
       // The loaders move on their own.
-      const boxes = [...document.querySelectorAll('#root *')].filter((element) => element.closest('[role="progressbar"]') === null);
+      const boxes = [...document.querySelectorAll('#root *')].filter(
+        (element) => element.closest('[role="progressbar"]') === null,
+      );
       return boxes.map((element) => {
         const { left, top, width, height } = element.getBoundingClientRect();
         const box = [left, top, width, height].map((value) => value.toFixed(1)).join(',');
@@ -69,8 +71,9 @@ export async function textFaults(page: Page): Promise<string[]> {
       for (const element of [root, ...root.querySelectorAll('*')]) {
         const style = getComputedStyle(element);
         if (style.display === 'none' || element.getClientRects().length === 0) continue;
-        const cut = (element.scrollWidth > element.clientWidth + SLACK) && clips(style.overflowX);
-        if (cut) faults.push(`${name(element)} is cut or scrolls sideways (${element.scrollWidth} in ${element.clientWidth})`);
+        const cut = element.scrollWidth > element.clientWidth + SLACK && clips(style.overflowX);
+        if (cut)
+          faults.push(`${name(element)} is cut or scrolls sideways (${element.scrollWidth} in ${element.clientWidth})`);
         const tall = element.scrollHeight > element.clientHeight + SLACK && clips(style.overflowY) && !scrolls(style);
         if (tall && !clamped(element) && element.tagName !== 'TEXTAREA') {
           faults.push(`${name(element)} is cut at its foot (${element.scrollHeight} in ${element.clientHeight})`);
@@ -122,7 +125,8 @@ export async function textFaults(page: Page): Promise<string[]> {
           }
           if (box !== root && !visibleBox(style)) continue;
           const outside = rects.some((rect) => {
-            const reach = SLACK + Math.max(0, (rect.height - (Number.isFinite(lineHeight) ? lineHeight : rect.height)) / 2);
+            const reach =
+              SLACK + Math.max(0, (rect.height - (Number.isFinite(lineHeight) ? lineHeight : rect.height)) / 2);
             return (
               rect.left < outer.left - SLACK ||
               rect.right > outer.right + SLACK ||

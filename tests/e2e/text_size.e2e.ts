@@ -34,7 +34,9 @@ function notFollowing(atDefault: DrawnText[], now: DrawnText[], scale: number): 
     const size = sizes.get(key(drawn));
     if (size === undefined) return [];
     const least = drawn.fitted ? size * SMALLEST_FITTED_PART : size * scale;
-    return drawn.size >= least - 0.5 ? [] : [`"${drawn.text}" is ${drawn.size.toFixed(1)} px, not at least ${least.toFixed(1)}`];
+    return drawn.size >= least - 0.5
+      ? []
+      : [`"${drawn.text}" is ${drawn.size.toFixed(1)} px, not at least ${least.toFixed(1)}`];
   });
 }
 
@@ -63,7 +65,9 @@ for (const size of [
   test.describe(`text sizes at ${size.width}×${size.height}`, () => {
     test.use({ viewport: size, screen: size });
 
-    test('the flow, the result, the rating page, the history and the tips: whole at 1×, 1.3× and 2× text', async ({ page }) => {
+    test('the flow, the result, the rating page, the history and the tips: whole at 1×, 1.3× and 2× text', async ({
+      page,
+    }) => {
       test.slow();
       const faults: string[] = [];
       const check = (screen: string) => checkAtEveryTextSize(page, screen, faults);
@@ -129,7 +133,9 @@ test.describe('the text size at start', () => {
     await setTextScale(page, 2);
     await openApp(page);
     const sizeOf = (name: string) =>
-      page.getByRole('heading', { name, exact: true }).evaluate((heading) => parseFloat(getComputedStyle(heading).fontSize));
+      page
+        .getByRole('heading', { name, exact: true })
+        .evaluate((heading) => parseFloat(getComputedStyle(heading).fontSize));
     // The splash's title stops where it would fill the screen's width: "Vandrel" is 3.9 em wide.
     expect(await sizeOf('Vandrel')).toBeCloseTo(360 / 4.2, 1);
     expect(await textFaults(page)).toEqual([]);

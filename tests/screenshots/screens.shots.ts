@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { ADS_DEFAULT_PACING, amountField, convertButton, converterTile, HISTORY_KEY, openHome, untilStill } from '../e2e/app';
+import {
+  ADS_DEFAULT_PACING,
+  amountField,
+  convertButton,
+  converterTile,
+  HISTORY_KEY,
+  openHome,
+  untilStill,
+} from '../e2e/app';
 import { expect, test } from '../e2e/fixtures';
 import { setTextScale } from '../e2e/text_scale';
 

@@ -74,7 +74,7 @@ function fitsWrapped(element: HTMLElement, available: number, height: number): b
 }
 
 /** Fits the element's text to its box now (see the module's description). */
-export function fitText(element: HTMLElement, mode: FitMode, { smallestPart = 1, wrapsWithin }: FitOptions = {}): void {
+function fitText(element: HTMLElement, mode: FitMode, { smallestPart = 1, wrapsWithin }: FitOptions = {}): void {
   element.style.removeProperty(FIT_SIZE);
   const style = getComputedStyle(element);
   const size = px(style.fontSize);
