@@ -1,4 +1,4 @@
-import { ImageKeys, type ImageKey } from './content_data';
+import { ImageKeys, type ImageKey } from './image_keys';
 
 /** The diamond packs of the game's store. */
 export const PackType = {

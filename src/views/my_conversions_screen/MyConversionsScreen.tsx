@@ -1,7 +1,7 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
-import { ImageKeys } from '../../model/content_data';
+import { ImageKeys } from '../../model/image_keys';
 import { ConversionType } from '../../model/conversion_type';
 import { useBackGuard, useNavigator, useScreenSize } from '../../platform/navigation';
 import type { HistoryRecord } from '../../repository/history_record';
