@@ -1,9 +1,20 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { Component, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyScreen } from './lazy_screen';
 
 function Greeting({ name }: { name: string }) {
   return <h1>Hello {name}</h1>;
+}
+
+class Boundary extends Component<{ children: ReactNode }, { failed: string | null }> {
+  state = { failed: null };
+  static getDerivedStateFromError(error: unknown) {
+    return { failed: String(error) };
+  }
+  render() {
+    return this.state.failed ?? this.props.children;
+  }
 }
 
 afterEach(cleanup);
@@ -38,5 +49,17 @@ describe('lazyScreen', () => {
     render(<Screen name="Cy" />);
     expect(screen.getByRole('heading', { name: 'Hello Cy' })).toBeTruthy();
     expect(calls).toBe(2);
+  });
+
+  it('hands a chunk that cannot be fetched to the page\'s error boundary', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { Screen } = lazyScreen<{ name: string }>(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    const { container } = render(
+      <Boundary>
+        <Screen name="Ed" />
+      </Boundary>,
+    );
+    await act(async () => undefined);
+    expect(container.textContent).toBe('TypeError: Failed to fetch dynamically imported module');
   });
 });
