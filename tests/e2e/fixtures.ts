@@ -7,6 +7,8 @@ export interface RemoteAnswer {
   adsControl?: string;
   /** Make the fetch fail outright. */
   fail?: boolean;
+  /** Answer without the template version, which activates nothing. */
+  withoutTemplateVersion?: boolean;
 }
 
 /** The stand-in for the Firebase services, shared by every page of a test. */

@@ -50,7 +50,7 @@ export function isLocal(url) {
 
 /**
  * Routes every request that would leave this machine, context-wide: Firebase's two are answered,
- * the fetch with what `answer()` says (`{ adsControl, fail }`), and all others aborted. `seen` gets
+ * the fetch with what `answer()` says (`{ adsControl, fail, withoutTemplateVersion }`), and all others aborted. `seen` gets
  * every such URL; `onFetchAnswered` runs once a fetch has been answered.
  */
 export async function routeOutside(context, { answer, seen, onFetchAnswered = () => undefined }) {
@@ -64,9 +64,9 @@ export async function routeOutside(context, { answer, seen, onFetchAnswered = ()
         return;
       }
       if (FIREBASE_FETCH.test(url)) {
-        const { adsControl, fail } = await answer();
+        const { adsControl, fail, withoutTemplateVersion } = await answer();
         if (fail) await route.abort('internetdisconnected').catch(() => undefined);
-        else await route.fulfill(fetchReply(adsControl)).catch(() => undefined);
+        else await route.fulfill(fetchReply(adsControl, { withoutTemplateVersion })).catch(() => undefined);
         onFetchAnswered();
         return;
       }
@@ -89,9 +89,20 @@ export function installationReply() {
   };
 }
 
-/** A fetch answer holding "ads_control_unity" (left undefined when the text is); ETag and template make it activate. */
-export function fetchReply(adsControl) {
+/**
+ * A fetch answer holding "ads_control_unity" (left undefined when the text is); ETag and template make it
+ * activate, so one without the template version activates nothing.
+ */
+export function fetchReply(adsControl, { withoutTemplateVersion = false } = {}) {
   const entries = adsControl === undefined ? {} : { ads_control_unity: adsControl };
+  if (withoutTemplateVersion) {
+    return {
+      status: 200,
+      contentType: 'application/json',
+      headers: { ETag: 'etag-2', 'Access-Control-Expose-Headers': 'ETag' },
+      body: JSON.stringify({ entries, state: 'UPDATE' }),
+    };
+  }
   return {
     status: 200,
     contentType: 'application/json',

@@ -3,18 +3,18 @@ import { Component, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyScreen } from './lazy_screen';
 
-function Greeting({ name }: { name: string }) {
-  return <h1>Hello {name}</h1>;
+class Failed extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? <p>Failed</p> : this.props.children;
+  }
 }
 
-class Boundary extends Component<{ children: ReactNode }, { failed: string | null }> {
-  state = { failed: null };
-  static getDerivedStateFromError(error: unknown) {
-    return { failed: String(error) };
-  }
-  render() {
-    return this.state.failed ?? this.props.children;
-  }
+function Greeting({ name }: { name: string }) {
+  return <h1>Hello {name}</h1>;
 }
 
 afterEach(cleanup);
@@ -51,15 +51,24 @@ describe('lazyScreen', () => {
     expect(calls).toBe(2);
   });
 
-  it('hands a chunk that cannot be fetched to the page\'s error boundary', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { Screen } = lazyScreen<{ name: string }>(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
-    const { container } = render(
-      <Boundary>
-        <Screen name="Ed" />
-      </Boundary>,
-    );
-    await act(async () => undefined);
-    expect(container.textContent).toBe('TypeError: Failed to fetch dynamically imported module');
+  it('asks again for a page mounted after its chunk failed both ahead of need and on its first use', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let online = false;
+    let calls = 0;
+    const { Screen, load } = lazyScreen(async () => {
+      calls += 1;
+      if (!online) throw new TypeError('Failed to fetch dynamically imported module');
+      return Greeting;
+    });
+    await expect(load()).rejects.toThrow(TypeError);
+    const first = render(<Failed><Screen name="Di" /></Failed>);
+    expect(await screen.findByText('Failed')).toBeTruthy();
+    first.unmount();
+    expect(calls).toBe(2);
+
+    online = true;
+    render(<Failed><Screen name="Di" /></Failed>);
+    expect(await screen.findByRole('heading', { name: 'Hello Di' })).toBeTruthy();
+    expect(calls).toBe(3);
   });
 });
