@@ -78,9 +78,24 @@ function splashStyleHashInPolicy(): Plugin {
   };
 }
 
+/**
+ * The test build (its test-only hook, the made-up Firebase project of `.env.test`) goes to a folder of its own,
+ * so `dist/`, which `vite preview` serves and Capacitor copies into the Android app, only ever holds a release
+ * build. An explicit `--outDir` still wins.
+ */
+function testBuildApart(): Plugin {
+  return {
+    name: 'vandrel:test-build-apart',
+    apply: 'build',
+    config: (config, { mode }) =>
+      mode === 'test' && config.build?.outDir === undefined ? { build: { outDir: 'dist-test' } } : undefined,
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    testBuildApart(),
     contentPolicyOnlyInBuilds(),
     paletteInPage(),
     splashStyleHashInPolicy(),

@@ -1,7 +1,8 @@
 // Shared by the browser tests and the benchmarks: which Chromium, with which flags, and the stand-in
 // answers of the two Firebase services, so that nothing ever leaves this machine.
 import { execFileSync } from 'node:child_process';
-import { devices } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { chromium, devices } from '@playwright/test';
 
 /** CHROMIUM_PATH, else a chromium on PATH, else undefined (Playwright's own, if one is installed). */
 export function chromiumPath() {
@@ -14,6 +15,27 @@ export function chromiumPath() {
     }
   }
   return undefined;
+}
+
+/** The folder of the test build that the browser tests serve (`vite build --mode test` writes it), from the root. */
+export const TEST_BUILD = process.env.E2E_DIST ?? 'dist-test';
+
+/**
+ * Why no Chromium can be launched, with the README's ways to get one; undefined when one is there (the path
+ * `chromiumPath()` finds, else Playwright's own browser if the user installed one).
+ */
+export function missingBrowserAdvice() {
+  const path = chromiumPath();
+  if (path !== undefined && existsSync(path)) return undefined;
+  if (path === undefined && existsSync(chromium.executablePath())) return undefined;
+  const found = path === undefined ? 'no chromium is on the PATH' : `${path} (CHROMIUM_PATH) does not exist`;
+  return [
+    `The browser tests need a Chromium, and ${found}. Any one of these will do:`,
+    '  - Debian\'s chromium package: apt-get install chromium',
+    '  - any chromium on the PATH',
+    '  - the path of a Chromium in CHROMIUM_PATH',
+    'See "Run the tests" in README.md.',
+  ].join('\n');
 }
 
 /** Keeps Chromium's own background traffic off the closed network. */
@@ -40,7 +62,7 @@ export const PHONE = {
 };
 
 /** The Firebase project of `.env.test`. */
-export const TEST_PROJECT = 'vandrel-test';
+const TEST_PROJECT = 'vandrel-test';
 export const FIREBASE_INSTALLATIONS = /^https:\/\/firebaseinstallations\.googleapis\.com\//;
 export const FIREBASE_FETCH = /^https:\/\/firebaseremoteconfig\.googleapis\.com\/.*:fetch/;
 

@@ -3,7 +3,7 @@
 import { DEFAULT_PACING_DURATIONS } from './pacing_durations';
 
 /** [showSubsequentIADuration, closedIAQuicklyDuration] */
-export type Durations = readonly [number, number];
+type Durations = readonly [number, number];
 
 export interface PacingCase {
   name: string;

@@ -1,7 +1,7 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 
 /** The name the Android app's plugin class is registered under. */
-export const UNITY_ADS_PLUGIN_NAME = 'UnityAds';
+const UNITY_ADS_PLUGIN_NAME = 'UnityAds';
 
 export interface PlacementReport {
   placementId: string;
