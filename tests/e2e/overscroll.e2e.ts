@@ -68,7 +68,9 @@ function contentPlace(page: Page) {
   return page.locator(SCROLLER).evaluate((scroller) => ({
     top: scroller.firstElementChild?.getBoundingClientRect().top ?? NaN,
     scrollTop: scroller.scrollTop,
-    springing: [...scroller.children].some((child) => child.getAnimations().some((animation) => animation.playState === 'running')),
+    springing: [...scroller.children].some((child) =>
+      child.getAnimations().some((animation) => animation.playState === 'running'),
+    ),
   }));
 }
 
@@ -85,7 +87,10 @@ async function pull(page: Page, cdp: CDPSession, at: { x: number; y: number }, d
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y }] });
   const followed: number[] = [];
   for (let step = 1; step <= STEPS; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at.x, y: at.y + direction * STEP * step }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: at.x, y: at.y + direction * STEP * step }],
+    });
     followed.push(((await contentPlace(page)).top - rest) * direction);
   }
   return followed;
@@ -149,7 +154,9 @@ for (const motion of ['no-preference', 'reduce'] as const) {
   });
 }
 
-test('the history keeps its rows while it bounces: the last record is still drawn at the end, the first at the top', async ({ page }) => {
+test('the history keeps its rows while it bounces: the last record is still drawn at the end, the first at the top', async ({
+  page,
+}) => {
   await SCREENS[2]!.open(page);
   const cdp = await page.context().newCDPSession(page);
   const lastRow = page.locator(`[role="listitem"][aria-posinset="${RECORDS}"]`);

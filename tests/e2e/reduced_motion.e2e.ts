@@ -74,7 +74,9 @@ async function halfWay(page: Page, layer: Layer) {
       return { duration, frame, end: { left: end.left, top: end.top } };
     }, which);
   let measured = await measure(layer);
-  await expect.poll(async () => (measured ??= await measure(layer)), { message: `a transition of the ${layer}` }).not.toBeNull();
+  await expect
+    .poll(async () => (measured ??= await measure(layer)), { message: `a transition of the ${layer}` })
+    .not.toBeNull();
   if (measured === null) throw new Error(`no transition of the ${layer}`);
   return measured;
 }
@@ -143,7 +145,9 @@ for (const motion of ['no-preference', 'reduce'] as const) {
       await expect(page.getByText('Select a currency')).toBeVisible();
       expectChange(motion, await halfWay(page, 'snack bar'), 'the snack bar coming');
       // The floating button keeps above the bar: gliding up with motion, stepping up without.
-      const glide = await page.locator('.floating-convert').evaluate((element) => getComputedStyle(element).transitionDuration);
+      const glide = await page
+        .locator('.floating-convert')
+        .evaluate((element) => getComputedStyle(element).transitionDuration);
       expect(glide).toBe(motion === 'reduce' ? '0s' : '0.25s');
       await page.clock.runFor(4000);
       expectChange(motion, await halfWay(page, 'snack bar'), 'the snack bar going');
@@ -195,7 +199,7 @@ for (const motion of ['no-preference', 'reduce'] as const) {
   test.describe(`with ads and reduced motion ${motion}`, () => {
     test.use({ reducedMotion: motion, remote: { adsControl: ADS_EVERY_TIME } });
 
-    test('the ad screen\'s circles, and its 5 seconds', async ({ page }) => {
+    test("the ad screen's circles, and its 5 seconds", async ({ page }) => {
       await holdCreative(page);
       await openHome(page);
       await converterTile(page, 'DToMoney').click();

@@ -16,7 +16,7 @@ export const DEFAULT_DURATION_MS = 300;
 /** A modal dialog fades in over 150 ms. */
 export const DIALOG_DURATION_MS = 150;
 /** A page's cross-fade when the user wants less motion: as short as a dialog's, enough to read as a change of page. */
-export const REDUCED_MOTION_FADE_MS = 150;
+const REDUCED_MOTION_FADE_MS = 150;
 
 /** The time an entry takes to come in; leaving replays it backwards in the same time. */
 export function transitionDurationMs(transition: Transition): number {

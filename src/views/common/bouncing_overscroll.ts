@@ -3,7 +3,8 @@ import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
 import styles from './bouncing_overscroll.css?inline';
 
 const sheet = adoptStyleSheet(styles, import.meta.hot);
-if (import.meta.hot) import.meta.hot.accept('./bouncing_overscroll.css?inline', (update) => replaceStyleSheet(sheet, update));
+if (import.meta.hot)
+  import.meta.hot.accept('./bouncing_overscroll.css?inline', (update) => replaceStyleSheet(sheet, update));
 
 /** How much of the finger's first pixels past the end the content follows; less and less after them. */
 const RESISTANCE = 0.55;
