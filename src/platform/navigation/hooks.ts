@@ -1,4 +1,5 @@
 import { useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import { prefersReducedMotion } from '../motion';
 import { EntryContext, NavigatorContext, type EntryInfo, type NavigatorApi, type NavigatorInternals } from './navigator_api';
 import type { BackGuard } from './navigator_store';
 import { SNACK_BAR_MOTION_MS } from './snack_bar_store';
@@ -42,12 +43,14 @@ export function useBackGuard(guard: BackGuard): void {
 export function useFloatingAboveSnackBar(): CSSProperties {
   const { snackBars } = useInternals();
   const clearance = useSyncExternalStore(snackBars.subscribe, snackBars.getClearance);
+  // With less motion the bar only fades, and the button steps to its place.
+  const moving = !prefersReducedMotion();
   // The bar's height includes the bottom inset, which the floating content keeps clear of already.
   if (clearance > 0) {
     return {
       transform: `translateY(calc(env(safe-area-inset-bottom) - ${clearance}px))`,
-      transition: `transform ${SNACK_BAR_MOTION_MS}ms ${FAST_OUT_SLOW_IN}`,
+      transition: moving ? `transform ${SNACK_BAR_MOTION_MS}ms ${FAST_OUT_SLOW_IN}` : undefined,
     };
   }
-  return { transform: 'none', transition: `transform ${SNACK_BAR_MOTION_MS}ms ${FAST_OUT_SLOW_IN_REVERSED}` };
+  return { transform: 'none', transition: moving ? `transform ${SNACK_BAR_MOTION_MS}ms ${FAST_OUT_SLOW_IN_REVERSED}` : undefined };
 }

@@ -1,7 +1,7 @@
-import '../../model/content_data_screens';
 import type { ConversionType } from '../../model/conversion_type';
 import { CurrencyExtention } from '../../model/currency_model';
 import { useFloatingAboveSnackBar, useScreenSize } from '../../platform/navigation';
+import { bouncingOverscroll } from '../common/bouncing_overscroll';
 import { CatalogueImage } from '../common/CatalogueImage';
 import { CustomConvertButton } from '../common/CustomConvertButton';
 import { useSelectionStep } from '../common/selection_step';
@@ -28,7 +28,7 @@ export function SelectCurrencyScreen({ conversionType, amount }: SelectCurrencyS
 
   return (
     <div className="selection-page">
-      <main className="selection-scroll">
+      <main className="selection-scroll" ref={bouncingOverscroll}>
         <h1 className="selection-heading">Select currency</h1>
         <div className="currency-grid" role="group" aria-label="Currencies">
           {currencies.map((currency, index) => (

@@ -1,10 +1,10 @@
-import { ImageKeys } from '../../model/content_data';
-import '../../model/content_data_screens';
+import { ImageKeys } from '../../model/image_keys';
 import type { ConversionType } from '../../model/conversion_type';
 import type { Currency } from '../../model/currency_model';
 import { PackExtention } from '../../model/select_pack_model';
 import { useFloatingAboveSnackBar, useScreenSize } from '../../platform/navigation';
 import { textRoles } from '../../theme/text_roles';
+import { bouncingOverscroll } from '../common/bouncing_overscroll';
 import { CatalogueImage } from '../common/CatalogueImage';
 import { CustomConvertButton } from '../common/CustomConvertButton';
 import { useSelectionStep } from '../common/selection_step';
@@ -32,7 +32,7 @@ export function SelectPackScreen({ conversionType, amount, currency }: SelectPac
 
   return (
     <div className="selection-page">
-      <main className="selection-scroll">
+      <main className="selection-scroll" ref={bouncingOverscroll}>
         <h1 className="selection-heading">Select pack</h1>
         <div role="group" aria-label="Packs" style={{ paddingBottom: H / 13 + 32 }}>
           {packs.map((pack, index) => (
