@@ -1,9 +1,7 @@
 import { defineConfig } from '@playwright/test';
-import { CHROMIUM_ARGS, chromiumPath, PHONE, TEST_BUILD } from './tests/support/browser_support.mjs';
+import { CHROMIUM_ARGS, chromiumPath, PHONE, TEST_BUILD, TEST_PORT } from './tests/support/browser_support.mjs';
 
-// The tests' own port, not `vite preview`'s 4173, so a preview left running is never what they test; a second
-// checkout or a parallel run moves it with E2E_PORT.
-const port = Number(process.env.E2E_PORT ?? 4280);
+const port = TEST_PORT;
 
 export default defineConfig({
   testDir: 'tests/e2e',

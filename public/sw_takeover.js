@@ -1,12 +1,25 @@
 // Part of the service worker (imported by the generated sw.js). A start of the app asks a waiting
 // worker to take over when that start's window is the app's only one: no other page of the old
 // release is then open to be served the new release's files.
+
+/** A reloaded or closed window stays listed for about a second after it has gone (Chromium): look again for 1.5 s. */
+const COUNT_TRIES = 15;
+const COUNT_INTERVAL_MS = 100;
+
+async function onlyOneWindow() {
+  for (let tries = 1; ; tries += 1) {
+    const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+    if (windows.length <= 1) return true;
+    if (tries === COUNT_TRIES) return false;
+    await new Promise((resolve) => setTimeout(resolve, COUNT_INTERVAL_MS));
+  }
+}
+
 self.addEventListener('message', (event) => {
   if (event.data?.type !== 'vandrel:take-over-if-alone') return;
   event.waitUntil(
     (async () => {
-      const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
-      const alone = windows.length <= 1;
+      const alone = await onlyOneWindow();
       if (alone) await self.skipWaiting();
       event.ports[0]?.postMessage(alone);
     })(),

@@ -8,6 +8,7 @@ import { warmUpPlugins } from './platform/warm_up';
 import { settings } from './settings';
 import { applyTextScale } from './theme/text_size';
 import { Vandrel } from './Vandrel';
+import { prefetchHome } from './views/lazy_screens';
 
 /** The entry: the page-wide start-up work, then the root. Components live in their own modules, so hot updates never reach here. */
 function main(): Root {
@@ -26,8 +27,10 @@ function main(): Root {
       <Vandrel />
     </StrictMode>,
   );
-  // Its chunk loads while the first render runs; the repository's fetch waits for it.
-  void initializeFirebase(settings.firebase);
+  // Its chunk loads while the first render runs; the repository's fetch waits for it. Home's chunk, with
+  // the pictures, comes next, during the fetch: fetched alongside the SDK, it would slow the SDK down on a
+  // slow link, and with it the splash's "Continue".
+  void initializeFirebase(settings.firebase).then(prefetchHome);
   return root;
 }
 

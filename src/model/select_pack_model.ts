@@ -1,4 +1,4 @@
-import { ImageKeys, type ImageKey } from './content_data';
+import { ImageKeys, type ImageKey } from './image_keys';
 import { enumerationOf, membersOf } from './enumeration';
 
 interface PackLookups {

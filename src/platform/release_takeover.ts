@@ -9,8 +9,11 @@
 /** What the waiting worker answers to (public/sw_takeover.js). */
 const TAKE_OVER_IF_ALONE = 'vandrel:take-over-if-alone';
 
-/** How long a start waits for the worker's answer and its taking over, before going on in the old release. */
-const ANSWER_LIMIT_MS = 3000;
+/**
+ * How long a start waits for the worker's answer (the worker may first have to be started, then looks for 1.5 s) and
+ * for its taking over, before going on in the old release.
+ */
+const ANSWER_LIMIT_MS = 5000;
 
 function withinLimit<T>(work: Promise<T>, otherwise: T): Promise<T> {
   return Promise.race([work, new Promise<T>((resolve) => setTimeout(() => resolve(otherwise), ANSWER_LIMIT_MS))]);

@@ -1,4 +1,4 @@
-import { ImageKeys, type ImageKey } from '../model/content_data';
+import { ImageKeys, type ImageKey } from '../model/image_keys';
 import { calculateResult } from '../model/conversion_calculation';
 import { ConversionType, conversionTypeCode } from '../model/conversion_type';
 import { CurrencyExtention, type Currency } from '../model/currency_model';

@@ -8,11 +8,12 @@ import {
   startConversion,
   storedHistory,
 } from './app';
+import { TEST_PORT } from '../support/browser_support.mjs';
 import { expect, test } from './fixtures';
 import { buildReleases, entryOf, runningEntry, startReleaseServer, type ReleaseServer, type Releases } from './releases';
 
 // A page opened without a service worker (a first visit) fetches its chunks from the server as it needs them.
-const PORT = Number(process.env.E2E_PORT ?? 4173) + 1;
+const PORT = TEST_PORT + 1;
 
 let releases: Releases;
 let server: ReleaseServer;

@@ -1,10 +1,13 @@
 import type { Page } from '@playwright/test';
 import { continueButton, openApp } from './app';
+import { TEST_PORT } from '../support/browser_support.mjs';
 import { expect, test } from './fixtures';
 import { buildReleases, entryOf, runningEntry, startReleaseServer, type ReleaseServer, type Releases } from './releases';
 
 // The installed app: its worker serves the release it precached until a new one takes over.
-const PORT = Number(process.env.E2E_PORT ?? 4173) + 2;
+const PORT = TEST_PORT + 2;
+/** The worker's taking over runs in real time (its activation, the reload): on a loaded machine it takes seconds. */
+const TAKE_OVER = { timeout: 15_000 };
 
 let releases: Releases;
 let server: ReleaseServer;
@@ -56,7 +59,7 @@ test.describe('a new release of the installed app', () => {
     await page.reload();
     const second = await entryOf(server);
     expect(second).not.toBe(first);
-    await expect.poll(() => runningEntry(page)).toBe(second);
+    await expect.poll(() => runningEntry(page), TAKE_OVER).toBe(second);
     await expect(continueButton(page)).toHaveAttribute('aria-disabled', 'false');
     await continueButton(page).click();
     await expect(page.getByRole('heading', { name: 'Select converter' })).toBeVisible();
@@ -82,7 +85,7 @@ test.describe('a new release of the installed app', () => {
 
     await other.close();
     await page.reload();
-    await expect.poll(() => runningEntry(page)).toBe(await entryOf(server));
+    await expect.poll(() => runningEntry(page), TAKE_OVER).toBe(await entryOf(server));
     await expect(continueButton(page)).toHaveAttribute('aria-disabled', 'false');
   });
 
@@ -95,7 +98,7 @@ test.describe('a new release of the installed app', () => {
 
     const next = await context.newPage();
     await openApp(next);
-    await expect.poll(() => runningEntry(next)).toBe(await entryOf(server));
+    await expect.poll(() => runningEntry(next), TAKE_OVER).toBe(await entryOf(server));
     await expect(continueButton(next)).toHaveAttribute('aria-disabled', 'false');
   });
 });

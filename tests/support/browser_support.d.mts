@@ -1,4 +1,5 @@
 export const TEST_BUILD: string;
+export const TEST_PORT: number;
 export function chromiumPath(): string | undefined;
 export function missingBrowserAdvice(): string | undefined;
 export const CHROMIUM_ARGS: string[];

@@ -21,6 +21,12 @@ export function chromiumPath() {
 export const TEST_BUILD = process.env.E2E_DIST ?? 'dist-test';
 
 /**
+ * The browser tests' own port, not `vite preview`'s 4173, so a preview left running is never what they test; a second
+ * checkout or a parallel run moves it with E2E_PORT. Tests that serve builds of their own use the ports after it.
+ */
+export const TEST_PORT = Number(process.env.E2E_PORT ?? 4280);
+
+/**
  * Why no Chromium can be launched, with the README's ways to get one; undefined when one is there (the path
  * `chromiumPath()` finds, else Playwright's own browser if the user installed one).
  */

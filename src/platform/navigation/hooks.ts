@@ -1,4 +1,5 @@
 import { useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import { prefersReducedMotion } from '../motion';
 import { EntryContext, NavigatorContext, type EntryInfo, type NavigatorApi, type NavigatorInternals } from './navigator_api';
 import type { BackGuard } from './navigator_store';
 import { SNACK_BAR_MOTION_MS } from './snack_bar_store';
@@ -40,8 +41,12 @@ function useSnackBarClearance(): number {
   return useSyncExternalStore(snackBars.subscribe, snackBars.getClearance);
 }
 
-/** A change of `property` that moves with the snack bar, up as it comes or down as it goes. */
-function withSnackBar(property: string, rising: boolean): string {
+/**
+ * A change of `property` that moves with the snack bar, up as it comes or down as it goes. With less motion
+ * the bar only fades, and what follows it steps to its place.
+ */
+function withSnackBar(property: string, rising: boolean): string | undefined {
+  if (prefersReducedMotion()) return undefined;
   return `${property} ${SNACK_BAR_MOTION_MS}ms ${rising ? FAST_OUT_SLOW_IN : FAST_OUT_SLOW_IN_REVERSED}`;
 }
 

@@ -15,9 +15,12 @@
  *   of the page beneath it that grows by as much, with the same motion.
  * - Transitions: `{kind:'default'}` fades the page up into place (300 ms);
  *   `{kind:'slide', durationMs, easing}` slides it in from the right over the still page
- *   beneath; `{kind:'dialog', barrierDismissible}` draws it over the page beneath behind
- *   a barrier. Leaving plays the entrance backwards, turning round mid-way when needed.
- *   While one runs the stack takes no taps (API calls and system backs still act).
+ *   beneath; `{kind:'fade', durationMs}` fades it in over the page beneath;
+ *   `{kind:'dialog', barrierDismissible}` draws it over the page beneath behind a barrier.
+ *   Leaving plays the entrance backwards, turning round mid-way when needed. While one
+ *   runs the stack takes no taps (API calls and system backs still act). When the user
+ *   wants less motion (`prefers-reduced-motion: reduce`), pages cross-fade in place
+ *   (150 ms) instead of sliding or rising, and the snack bar fades instead of sliding.
  * - Covered entries are `inert`; a page under an opaque page is `visibility: hidden`
  *   once the cover is in, so it keeps its state and scroll position.
  * - System back (Android's back button, the browser's Back) asks the top entry's

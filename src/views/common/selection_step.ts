@@ -7,6 +7,7 @@ import {
   useRoomUnderFloatingButton,
 } from '../../platform/navigation';
 import { useRepository } from '../../repository/repository_context';
+import { bouncingOverscroll } from './bouncing_overscroll';
 import { SLIDE_EASE } from './flow_transitions';
 import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
 import styles from './selection_step.css?inline';
@@ -48,7 +49,7 @@ export function useSelectionStep<Choice>(
  * the last choice clear of it: `buttonHeight` is the button's height as drawn (it grows with the text size,
  * from `restingHeight`), and the room (`setRoom`, `roomStyle`) goes at the very end of the scrolled content,
  * growing by as much as the snack bar lifts the button. A list scrolled to its end stays at its end while
- * the room grows.
+ * the room grows. `setScroller` takes the step's scrolled column.
  */
 export function useFloatingConvert(restingHeight: number) {
   const floatingStyle = useFloatingAboveSnackBar();
@@ -70,6 +71,7 @@ export function useFloatingConvert(restingHeight: number) {
     return () => observer.disconnect();
   }, []);
 
+  // The step's scrolled column, which also bounces at its ends.
   const setScroller = useCallback((element: HTMLElement | null) => {
     scroller.current = element;
     if (element === null) return;
@@ -79,7 +81,11 @@ export function useFloatingConvert(restingHeight: number) {
     };
     note();
     element.addEventListener('scroll', note, { passive: true });
-    return () => element.removeEventListener('scroll', note);
+    const unbounce = bouncingOverscroll(element);
+    return () => {
+      element.removeEventListener('scroll', note);
+      unbounce?.();
+    };
   }, []);
 
   const setRoom = useCallback((element: HTMLElement | null) => {

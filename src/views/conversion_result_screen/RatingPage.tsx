@@ -1,7 +1,6 @@
 import type { RefObject } from 'react';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
-import { ImageKeys } from '../../model/content_data';
-import '../../model/content_data_screens';
+import { ImageKeys } from '../../model/image_keys';
 import type { Log } from '../../platform/log';
 import { useScreenSize, type NavigatorApi } from '../../platform/navigation';
 import { useServices } from '../../platform/services';

@@ -1,5 +1,4 @@
-import { ImageKeys } from '../../model/content_data';
-import '../../model/content_data_screens';
+import { ImageKeys } from '../../model/image_keys';
 import { ConversionType } from '../../model/conversion_type';
 import { useScreenSize } from '../../platform/navigation';
 import { palette } from '../../theme/palette';

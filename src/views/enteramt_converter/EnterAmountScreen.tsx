@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
 import { amountError, amountValue } from '../../model/amount_text';
-import { ImageKeys } from '../../model/content_data';
-import '../../model/content_data_screens';
+import { ImageKeys } from '../../model/image_keys';
 import { ConversionType } from '../../model/conversion_type';
 import { imagePixelSize } from '../../model/image_source';
 import { useBackGuard, useNavigator, useScreenSize } from '../../platform/navigation';

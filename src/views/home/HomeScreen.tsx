@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { ImageKeys, type ImageKey } from '../../model/content_data';
+import { ImageKeys, type ImageKey } from '../../model/image_keys';
 import { ConversionType } from '../../model/conversion_type';
 import { useNavigator, useScreenSize } from '../../platform/navigation';
 import { CatalogueImage } from '../common/CatalogueImage';

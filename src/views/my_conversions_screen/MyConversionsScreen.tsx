@@ -1,12 +1,13 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
-import { ImageKeys } from '../../model/content_data';
+import { ImageKeys } from '../../model/image_keys';
 import { ConversionType } from '../../model/conversion_type';
 import { useBackGuard, useNavigator, useScreenSize } from '../../platform/navigation';
 import type { HistoryRecord } from '../../repository/history_record';
 import { useRepository } from '../../repository/repository_context';
 import { AppBar } from '../common/AppBar';
+import { bouncingOverscroll } from '../common/bouncing_overscroll';
 import { pictureClass, pictureRules } from '../common/catalogue_pictures';
 import { fitTextStyle, useFitText } from '../common/fit_text';
 import { imageSubject } from '../common/image_names';
@@ -83,12 +84,16 @@ export function MyConversionsScreen() {
   // State rather than a ref: the list needs the body before it can place any row, and a ref of this
   // parent is only set after the list's own effects have run.
   const [body, setBody] = useState<HTMLElement | null>(null);
+  const bodyRef = useCallback((element: HTMLElement | null) => {
+    setBody(element);
+    return bouncingOverscroll(element);
+  }, []);
   const unitImage = _getUnitImgUrl(selectedDirection);
 
   return (
     <div className="my-conversions-page">
       <AppBar title="My conversions" titleSize={30} height={H / 15} backIconSize={30} onBack={back} />
-      <main ref={setBody} className="my-conversions-body">
+      <main ref={bodyRef} className="my-conversions-body">
         <div className="direction-row" role="group" aria-label="Direction">
           {_customButton('Diamonds to money', select(ConversionType.DToMoney), selectedDirection === ConversionType.DToMoney)}
           {_customButton('Money to Diamonds', select(ConversionType.MoneyToD), selectedDirection === ConversionType.MoneyToD)}

@@ -1,4 +1,3 @@
-import '../../model/content_data_screens';
 import type { ConversionType } from '../../model/conversion_type';
 import { CurrencyExtention } from '../../model/currency_model';
 import { useScreenSize } from '../../platform/navigation';

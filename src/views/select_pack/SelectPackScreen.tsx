@@ -1,5 +1,4 @@
-import { ImageKeys } from '../../model/content_data';
-import '../../model/content_data_screens';
+import { ImageKeys } from '../../model/image_keys';
 import type { ConversionType } from '../../model/conversion_type';
 import type { Currency } from '../../model/currency_model';
 import { PackExtention } from '../../model/select_pack_model';
