@@ -3,13 +3,17 @@ import { createRoot, type Root } from 'react-dom/client';
 import { developerLog } from './platform/log';
 import { initializeFirebase } from './platform/remote_config';
 import { registerServiceWorker } from './platform/service_worker';
+import { followPreferredTextSize } from './platform/text_zoom';
 import { warmUpPlugins } from './platform/warm_up';
 import { settings } from './settings';
+import { applyTextScale } from './theme/text_size';
 import { Vandrel } from './Vandrel';
 import { prefetchHome } from './views/lazy_screens';
 
 /** The entry: the page-wide start-up work, then the root. Components live in their own modules, so hot updates never reach here. */
 function main(): Root {
+  // Before the first render: in a browser the text size is known at once.
+  followPreferredTextSize(applyTextScale);
   warmUpPlugins();
   registerServiceWorker();
   const container = document.getElementById('root');

@@ -11,7 +11,8 @@
  *   and `isTop(id)` for a page that closes itself); `depth`; `showSnackBar(text)`.
  *   Pops and pushes take effect at once, so "pop four times, then push" is exact.
  * - `useFloatingAboveSnackBar()` gives the style of a floating button that rises above the
- *   snack bar while one shows.
+ *   snack bar while one shows; `useRoomUnderFloatingButton()` the style of a space at the end
+ *   of the page beneath it that grows by as much, with the same motion.
  * - Transitions: `{kind:'default'}` fades the page up into place (300 ms);
  *   `{kind:'slide', durationMs, easing}` slides it in from the right over the still page
  *   beneath; `{kind:'fade', durationMs}` fades it in over the page beneath;
@@ -35,7 +36,7 @@
  *   clock does not hold a transition up, and jsdom's fake timers drive it in unit tests.
  */
 export { Navigator } from './Navigator';
-export { useBackGuard, useEntry, useFloatingAboveSnackBar, useNavigator } from './hooks';
+export { useBackGuard, useEntry, useFloatingAboveSnackBar, useNavigator, useRoomUnderFloatingButton } from './hooks';
 export { lazyScreen } from './lazy_screen';
 export type { NavigatorApi } from './navigator_api';
 export { useScreenSize } from './screen_size';

@@ -3,7 +3,10 @@ import { prefersReducedMotion } from '../motion';
 import { FAST_OUT_SLOW_IN } from './transition_animation';
 import { SNACK_BAR_MOTION_MS, type SnackBarStore } from './snack_bar_store';
 
-/** A dark grey bar with white 14 px text and a soft shadow: it stands out from every page's background, whatever its colour. */
+/**
+ * A dark grey bar with white 14 px text (at the user's default text size) and a soft shadow: it stands out
+ * from every page's background, whatever its colour.
+ */
 const SNACK_BAR_BACKGROUND = '#323232';
 const SNACK_BAR_TEXT = '#FFFFFF';
 const ELEVATION_6_SHADOW =
@@ -29,8 +32,8 @@ const barStyle: CSSProperties = {
   paddingBottom: 'calc(14px + env(safe-area-inset-bottom))',
   background: SNACK_BAR_BACKGROUND,
   color: SNACK_BAR_TEXT,
-  fontSize: 14,
-  lineHeight: '20px',
+  fontSize: 'calc(14px * var(--text-scale))',
+  lineHeight: 'calc(20px * var(--text-scale))',
   whiteSpace: 'pre-wrap',
   boxShadow: ELEVATION_6_SHADOW,
   pointerEvents: 'auto',

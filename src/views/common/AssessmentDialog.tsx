@@ -3,6 +3,7 @@ import { useNavigator, useScreenSize, type NavigatorApi } from '../../platform/n
 import type { DataRepository } from '../../repository/data_repository';
 import { palette } from '../../theme/palette';
 import { textRoles } from '../../theme/text_roles';
+import { textSize } from '../../theme/text_size';
 import { CustomResultButton } from '../conversion_result_screen/CustomResultButton';
 import { popConversionFlow } from './flow_exit';
 import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
@@ -38,7 +39,7 @@ function AssessmentDialog({ repository, resultContext }: AssessmentDialogProps) 
   return (
     <div className="assessment-dialog" style={{ width: W - 100 }}>
       <h2 style={textRoles.bodyLarge}>{TITLE}</h2>
-      <p style={{ ...textRoles.bodyLarge, fontSize: 17, textAlign: 'center' }}>
+      <p style={{ ...textRoles.bodyLarge, fontSize: textSize(17), textAlign: 'center' }}>
         Thank you for your assessment. We will take your comments into account for future updates
       </p>
       <CustomResultButton

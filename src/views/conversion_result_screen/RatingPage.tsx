@@ -11,6 +11,7 @@ import { palette } from '../../theme/palette';
 import { textRoles } from '../../theme/text_roles';
 import { showAssessmentDialog } from '../common/AssessmentDialog';
 import { CatalogueImage } from '../common/CatalogueImage';
+import { fitTextStyle, useFitText } from '../common/fit_text';
 import { CustomResultButton } from './CustomResultButton';
 import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
 import styles from './rating_page.css?inline';
@@ -48,6 +49,7 @@ async function _launchStoreLink(storeLink: string, urlLauncher: UrlLauncher, log
 export function RatingPage({ repository, navigator, ratingValue: ratingValueRef, storeLink, leaveFlow }: RatingPageProps) {
   const { W } = useScreenSize();
   const { urlLauncher, log } = useServices();
+  const fitHeading = useFitText<HTMLHeadingElement>('words');
 
   const onRatingUpdate = (rating: number) => {
     ratingValueRef.current = Math.trunc(rating);
@@ -72,7 +74,12 @@ export function RatingPage({ repository, navigator, ratingValue: ratingValueRef,
 
   return (
     <>
-      <h1 tabIndex={-1} style={{ ...textRoles.bodyLarge, fontSize: 25 }}>
+      <h1
+        ref={fitHeading}
+        tabIndex={-1}
+        className="fit-text"
+        style={{ color: textRoles.bodyLarge.color, fontFamily: textRoles.bodyLarge.fontFamily, ...fitTextStyle(25) }}
+      >
         Rate this app
       </h1>
       <div className="rating-stars">

@@ -12,6 +12,7 @@ import { conversionRecord } from '../../repository/history_record';
 import { useRepository } from '../../repository/repository_context';
 import { settings } from '../../settings';
 import { popConversionFlow } from '../common/flow_exit';
+import { fitTextStyle, SMALLEST_TITLE_PART, useFitText } from '../common/fit_text';
 import { MyConversionsScreen, RatingPage } from '../lazy_screens';
 import { LoadingPage, ShowResultPage, SucessfullPage } from './result_pages';
 import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
@@ -33,6 +34,9 @@ export type PageState = (typeof PageState)[keyof typeof PageState];
 /** The emulated processing. */
 const PROCESSING_MS = 5000;
 
+/** "CONVERSION" above "RESULTS", each word on one line. */
+const HEADER_SIZE = 30;
+
 interface ConversionResultScreenProps {
   conversionType: ConversionType;
   amount: number;
@@ -53,6 +57,7 @@ export function ConversionResultScreen({ conversionType, amount, currency, pack 
   const mounted = useRef(false);
   const screen = useRef<HTMLDivElement>(null);
   const shownPage = useRef<PageState>(PageState.Loading);
+  const fitHeader = useFitText<HTMLHeadingElement>('line', { smallestPart: SMALLEST_TITLE_PART });
 
   const _calculateResult = () => calculateResult(conversionType, amount, currency, pack);
 
@@ -147,8 +152,8 @@ export function ConversionResultScreen({ conversionType, amount, currency, pack 
   return (
     <div ref={screen} className="result-screen">
       {pageState === PageState.ShowResult ? (
-        <header className="result-header" style={{ height: H / 6 }}>
-          <h1 tabIndex={-1}>
+        <header className="result-header" style={{ minHeight: H / 6 }}>
+          <h1 ref={fitHeader} tabIndex={-1} className="fit-text" style={fitTextStyle(HEADER_SIZE)}>
             <span>CONVERSION</span> <span>RESULTS</span>
           </h1>
         </header>

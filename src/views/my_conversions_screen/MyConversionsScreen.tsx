@@ -9,7 +9,11 @@ import { useRepository } from '../../repository/repository_context';
 import { AppBar } from '../common/AppBar';
 import { bouncingOverscroll } from '../common/bouncing_overscroll';
 import { pictureClass, pictureRules } from '../common/catalogue_pictures';
+import { fitTextStyle, useFitText } from '../common/fit_text';
 import { imageSubject } from '../common/image_names';
+import { NumberWithUnit } from '../common/number_with_unit';
+import { textRoleSizes } from '../../theme/text_roles';
+import { textSize } from '../../theme/text_size';
 import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
 import styles from './my_conversions.css?inline';
 
@@ -38,6 +42,9 @@ function observedRowHeight(row: Element, entry: ResizeObserverEntry | undefined,
   return rows.itemSizeCache.get(rows.options.getItemKey(index)) ?? rows.options.estimateSize(index);
 }
 
+/** The direction buttons' titles. */
+const DIRECTION_BUTTON_TEXT = 17;
+
 /** The entered amount's unit: diamonds going to money, money going to diamonds. */
 const _getUnitImgUrl = (direction: ConversionType) =>
   direction === ConversionType.DToMoney ? ImageKeys.tiltedDiamond : ImageKeys.dollarCoin;
@@ -47,6 +54,7 @@ export function MyConversionsScreen() {
   const repository = useRepository();
   const navigator = useNavigator();
   const { W, H } = useScreenSize();
+  const fitWords = useFitText<HTMLElement>('words');
   const [selectedDirection, setSelectedDirection] = useState<ConversionType>(ConversionType.DToMoney);
   // Follows every change of the history while the screen is open.
   const history = useSyncExternalStore(repository.subscribeHistory, repository.historySnapshot);
@@ -56,10 +64,11 @@ export function MyConversionsScreen() {
 
   const _customButton = (title: string, onTap: () => void, selected: boolean) => (
     <button
+      ref={fitWords}
       type="button"
-      className={selected ? 'direction-button selected' : 'direction-button'}
+      className={selected ? 'direction-button selected fit-text' : 'direction-button fit-text'}
       aria-pressed={selected}
-      style={{ width: W / 2 - 40, height: H / 13 }}
+      style={{ width: W / 2 - 40, minHeight: H / 13, ...fitTextStyle(DIRECTION_BUTTON_TEXT) }}
       onClick={onTap}
     >
       {title}
@@ -91,7 +100,11 @@ export function MyConversionsScreen() {
         </div>
         <div style={{ height: H / 30 }} />
         {records.length === 0 ? (
-          <p className="no-conversions" style={{ paddingTop: H / 10 }}>
+          <p
+            ref={fitWords}
+            className="no-conversions fit-text"
+            style={{ paddingTop: H / 10, ...fitTextStyle(textRoleSizes.bodyMedium) }}
+          >
             No conversions
           </p>
         ) : (
@@ -117,13 +130,14 @@ interface HistoryListProps {
  */
 function HistoryList({ records, unitImage, scroller }: HistoryListProps) {
   const { W, H } = useScreenSize();
+  const fitWords = useFitText<HTMLElement>('words');
   const list = useRef<HTMLDivElement>(null);
   // Where the list starts in the scrolled body, under the buttons.
   const [listTop, setListTop] = useState(0);
 
-  const textSize = H / 30;
+  const recordTextSize = H / 30;
   // What a row is taken to measure until it has been drawn once: its three lines, padding and line.
-  const rowEstimate = Math.round(H / 10 + textSize * 1.2 + 4 + H / 27 + 9);
+  const rowEstimate = Math.round(H / 10 + recordTextSize * 1.2 + 4 + H / 27 + 9);
 
   // The app is not compiled with React's memoising compiler, which is what this rule guards.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -146,7 +160,8 @@ function HistoryList({ records, unitImage, scroller }: HistoryListProps) {
 
   // The rows' sizes, given once to the list rather than to each row.
   const listStyle = {
-    '--text-size': `${textSize}px`,
+    '--text-size': textSize(recordTextSize),
+    '--unit-height': `${recordTextSize}px`,
     '--upper-height': `${H / 10}px`,
     '--arrow-size': `${H / 15}px`,
     '--amount-width': `${W / 5}px`,
@@ -175,10 +190,14 @@ function HistoryList({ records, unitImage, scroller }: HistoryListProps) {
             data-testid="history-row"
             style={{ transform: `translateY(${item.start - listTop}px)` }}
           >
-            <span className="history-text history-entered keep-blanks">{record.enteredamount}</span>
+            <span ref={fitWords} className="history-text history-entered keep-blanks fit-text">
+              {record.enteredamount}
+            </span>
             {rowPicture(unitImage, 'history-unit')}
             {rowPicture(record.pack, 'history-pack')}
-            <span className="history-text history-result keep-blanks">{record.resultamount}</span>
+            <span ref={fitWords} className="history-text history-result keep-blanks fit-text">
+              <NumberWithUnit text={record.resultamount} />
+            </span>
             {rowPicture(record.currency, 'history-currency')}
           </div>
         );
