@@ -1,10 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  devicePreferencesBackend,
-  inMemoryPreferences,
-  openPreferences,
-  type PreferencesStore,
-} from './preferences';
+import { describe, expect, it, vi } from 'vitest';
+import { inMemoryPreferences, openPreferences, type PreferencesStore } from './preferences';
 import { FakePreferencesBackend } from './fake_preferences_backend.testkit';
 
 /** Lets every pending write of a store settle. */
@@ -248,67 +243,5 @@ describe('inMemoryPreferences', () => {
     store.setBool('flag', true);
     expect(store.getList('list')).toEqual(['a']);
     expect(store.getBool('flag')).toBe(true);
-  });
-});
-
-describe('devicePreferencesBackend on the web', () => {
-  afterEach(() => localStorage.clear());
-
-  it('keeps texts in localStorage under the plugin prefix and reads absent keys as undefined', async () => {
-    await devicePreferencesBackend.set('conversion_history', '["x"]');
-    expect(localStorage.getItem('CapacitorStorage.conversion_history')).toBe('["x"]');
-    expect(await devicePreferencesBackend.keys()).toEqual(['conversion_history']);
-    expect(await devicePreferencesBackend.get('conversion_history')).toBe('["x"]');
-    expect(await devicePreferencesBackend.get('apprating')).toBeUndefined();
-  });
-
-  it('rejects a write that localStorage refuses and keeps the old text', async () => {
-    await devicePreferencesBackend.set('apprating', 'false');
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
-      throw new DOMException('full', 'QuotaExceededError');
-    });
-    await expect(devicePreferencesBackend.set('apprating', 'true')).rejects.toThrow();
-    expect(localStorage.getItem('CapacitorStorage.apprating')).toBe('false');
-  });
-});
-
-describe('devicePreferencesBackend across windows on the web', () => {
-  afterEach(() => localStorage.clear());
-
-  it('updates from the text stored at that moment and rejects, keeping it, when localStorage refuses', async () => {
-    localStorage.setItem('CapacitorStorage.list', '["a"]');
-    const prepend = (stored: string | undefined) => JSON.stringify(['b', ...(JSON.parse(stored ?? '[]') as string[])]);
-    await expect(devicePreferencesBackend.update('list', prepend)).resolves.toBe('["b","a"]');
-    expect(localStorage.getItem('CapacitorStorage.list')).toBe('["b","a"]');
-
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
-      throw new DOMException('full', 'QuotaExceededError');
-    });
-    await expect(devicePreferencesBackend.update('list', prepend)).rejects.toThrow();
-    vi.restoreAllMocks();
-    expect(localStorage.getItem('CapacitorStorage.list')).toBe('["b","a"]');
-  });
-
-  it("hears the plugin's keys that another window stores or removes, with what is stored by then, and nothing else", () => {
-    const heard = vi.fn();
-    const stop = devicePreferencesBackend.watch(heard);
-    const storageEvent = (key: string, newValue: string | null) =>
-      window.dispatchEvent(new StorageEvent('storage', { key, newValue, storageArea: localStorage }));
-    localStorage.setItem('CapacitorStorage.apprating', 'true');
-    storageEvent('CapacitorStorage.apprating', 'true');
-    // Stored over since by this window: the newer text is what counts.
-    localStorage.setItem('CapacitorStorage.conversion_history', '["b","a"]');
-    storageEvent('CapacitorStorage.conversion_history', '["a"]');
-    localStorage.removeItem('CapacitorStorage.conversion_history');
-    storageEvent('CapacitorStorage.conversion_history', null);
-    storageEvent('other', 'x');
-    window.dispatchEvent(new StorageEvent('storage', { key: 'CapacitorStorage.a', newValue: 'x', storageArea: sessionStorage }));
-    stop();
-    storageEvent('CapacitorStorage.apprating', 'true');
-    expect(heard.mock.calls).toEqual([
-      ['apprating', 'true'],
-      ['conversion_history', '["b","a"]'],
-      ['conversion_history', undefined],
-    ]);
   });
 });

@@ -1,0 +1,342 @@
+import type { PreferencesBackend } from './preferences';
+import { recordWrite, settleOnOpen, takeIn, type HeardChange, type KeyRecord } from './web_key_record';
+
+/** The web plugin's localStorage prefix: the stored keys stay exactly where older releases keep them. */
+const PREFIX = 'CapacitorStorage.';
+const DATABASE = 'vandrel-preferences';
+const RECORDS = 'keys';
+
+/** A `storage` event of localStorage: another window changed `key` (null: cleared every key). */
+export interface StorageChange {
+  readonly key: string | null;
+  readonly oldValue: string | null;
+  readonly newValue: string | null;
+}
+
+/** What the web backend uses of the browser; tests give it stand-ins. */
+export interface WebPlatform {
+  readonly storage: Storage;
+  /** Undefined where the browser has none: the backend then works on localStorage alone. */
+  readonly indexedDB: IDBFactory | undefined;
+  readonly locks: LockManager | undefined;
+  onStorage(listener: (change: StorageChange) => void): void;
+  now(): number;
+  persist(): void;
+}
+
+function browserPlatform(): WebPlatform {
+  return {
+    storage: localStorage,
+    indexedDB: typeof indexedDB === 'undefined' ? undefined : indexedDB,
+    locks: typeof navigator.locks?.request === 'function' ? navigator.locks : undefined,
+    onStorage(listener) {
+      window.addEventListener('storage', (event) => {
+        if (event.storageArea === localStorage) listener(event);
+      });
+    },
+    now: () => Date.now(),
+    persist() {
+      // A persistent store is not evicted under storage pressure; browsers may decline, which changes nothing.
+      navigator.storage?.persist?.().catch(() => false);
+    },
+  };
+}
+
+/**
+ * On the web: localStorage under "CapacitorStorage.<key>", as the plugin and older releases store
+ * it, with IndexedDB as the base of every update. Each update runs in an IndexedDB transaction,
+ * which the browser runs after every other window's committed one: it reads the key's record,
+ * applies the change, writes the result to localStorage and to the record, or neither. Every window
+ * takes in the changes of localStorage it hears of (`takeIn`), so an older release's tab or another
+ * window's `localStorage.clear()` is followed. Without IndexedDB, updates read and write localStorage
+ * under a Web Lock per key (or in one task), which another renderer process can still overtake.
+ */
+export function webPreferencesBackend(platform: WebPlatform = browserPlatform()): PreferencesBackend {
+  return new WebPreferencesBackend(platform);
+}
+
+interface Opened {
+  /** Undefined when IndexedDB could not be opened. */
+  db: IDBDatabase | undefined;
+  /** Every key's text at opening. */
+  texts: Map<string, string>;
+}
+
+/** What this window's localStorage last held for a key, and the record's version of it where known. */
+interface Sight {
+  text: string | null;
+  version: number | undefined;
+}
+
+class WebPreferencesBackend implements PreferencesBackend {
+  private readonly platform: WebPlatform;
+  private readonly ready: Promise<Opened>;
+  private readonly sights = new Map<string, Sight>();
+  /** Changes heard, taken in one after the other once someone watches. */
+  private heard: Promise<void>;
+  private startHearing: () => void = () => undefined;
+  private onChange: (key: string, value: string | undefined) => void = () => undefined;
+
+  constructor(platform: WebPlatform) {
+    this.platform = platform;
+    this.heard = new Promise((resolve) => (this.startHearing = resolve));
+    // Listening before the first read: no change made in between goes unheard.
+    platform.onStorage((change) => this.hear(change));
+    this.ready = this.open();
+  }
+
+  async keys(): Promise<string[]> {
+    return [...(await this.ready).texts.keys()];
+  }
+
+  async get(key: string): Promise<string | undefined> {
+    return (await this.ready).texts.get(key);
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    await this.ready;
+    this.platform.storage.setItem(PREFIX + key, value);
+    this.sights.set(key, { text: value, version: undefined });
+  }
+
+  async update(key: string, change: (stored: string | undefined) => string): Promise<string> {
+    const { db } = await this.ready;
+    let transaction: IDBTransaction | undefined;
+    try {
+      transaction = db?.transaction(RECORDS, 'readwrite');
+    } catch {
+      // The connection is gone (the browser may have cleared the site's data meanwhile).
+      transaction = undefined;
+    }
+    if (transaction === undefined) return this.updateLocalStorage(key, change);
+    return this.updateInTransaction(transaction, key, change);
+  }
+
+  watch(onChange: (key: string, value: string | undefined) => void): () => void {
+    this.onChange = onChange;
+    this.startHearing();
+    return () => {
+      this.onChange = () => undefined;
+    };
+  }
+
+  keep(): void {
+    this.platform.persist();
+  }
+
+  private async open(): Promise<Opened> {
+    const { storage } = this.platform;
+    const texts = new Map<string, string>();
+    for (let i = 0; i < storage.length; i++) {
+      const storageKey = storage.key(i);
+      if (!storageKey?.startsWith(PREFIX)) continue;
+      const text = storage.getItem(storageKey);
+      if (text === null) continue;
+      const key = storageKey.slice(PREFIX.length);
+      texts.set(key, text);
+      this.sights.set(key, { text, version: undefined });
+    }
+    const db = await openDatabase(this.platform.indexedDB);
+    if (db === undefined) return { db, texts };
+    try {
+      await this.settle(db, texts);
+    } catch {
+      // The records could not be read: localStorage alone, as without IndexedDB.
+      return { db: undefined, texts };
+    }
+    return { db, texts };
+  }
+
+  /** Brings every record and localStorage in step, as they are at opening. */
+  private settle(db: IDBDatabase, texts: Map<string, string>): Promise<void> {
+    return inTransaction(db, (records) => {
+      const cursorRequest = records.openCursor();
+      cursorRequest.onsuccess = () => {
+        const cursor = cursorRequest.result;
+        if (cursor === null) return;
+        const key = String(cursor.key);
+        const record = asKeyRecord(cursor.value);
+        if (record !== undefined) {
+          const settled = settleOnOpen(record, this.platform.storage.getItem(PREFIX + key), this.platform.now());
+          if (settled.record !== record) cursor.update(settled.record);
+          const text = this.writeIfUnchanged(key, settled.write, this.platform.storage.getItem(PREFIX + key));
+          this.sights.set(key, { text, version: settled.version });
+          if (settled.record.text === null) texts.delete(key);
+          else texts.set(key, settled.record.text);
+        }
+        cursor.continue();
+      };
+    });
+  }
+
+  private updateInTransaction(
+    transaction: IDBTransaction,
+    key: string,
+    change: (stored: string | undefined) => string,
+  ): Promise<string> {
+    const { storage } = this.platform;
+    const storageKey = PREFIX + key;
+    return new Promise((resolve, reject) => {
+      const records = transaction.objectStore(RECORDS);
+      let written: { text: string; version: number; before: string | null } | undefined;
+      let refused: unknown;
+      const request = records.get(key);
+      request.onsuccess = () => {
+        const record = asKeyRecord(request.result);
+        const before = storage.getItem(storageKey);
+        // A key no record holds yet was last written by an older release: localStorage is its base.
+        const base = record === undefined ? before : record.text;
+        try {
+          const text = change(base ?? undefined);
+          storage.setItem(storageKey, text);
+          const next = recordWrite(record, text, this.platform.now());
+          written = { text, version: next.version, before };
+          records.put(next, key);
+        } catch (error) {
+          refused = error;
+          transaction.abort();
+        }
+      };
+      transaction.oncomplete = () => {
+        if (written === undefined) return;
+        this.sights.set(key, { text: written.text, version: written.version });
+        resolve(written.text);
+      };
+      transaction.onabort = () => {
+        // localStorage was written but the record was not: undone, so that the write is retried whole.
+        if (written !== undefined) restore(storage, storageKey, written.before);
+        reject(refused ?? transaction.error ?? new Error(`The update of "${key}" was aborted`));
+      };
+    });
+  }
+
+  /** Without IndexedDB: the read and the write under a Web Lock per key, or in one task. */
+  private updateLocalStorage(key: string, change: (stored: string | undefined) => string): Promise<string> {
+    const { storage, locks } = this.platform;
+    const storageKey = PREFIX + key;
+    const step = () => {
+      const next = change(storage.getItem(storageKey) ?? undefined);
+      storage.setItem(storageKey, next);
+      this.sights.set(key, { text: next, version: undefined });
+      return next;
+    };
+    if (locks === undefined) return Promise.resolve().then(step);
+    return locks.request(storageKey, step);
+  }
+
+  private hear(change: StorageChange): void {
+    if (change.key === null) {
+      // Cleared: every key this window has seen is gone, with what it last held.
+      for (const key of [...this.sights.keys()]) this.takeInLater(key, { old: undefined, now: null });
+      return;
+    }
+    if (!change.key.startsWith(PREFIX)) return;
+    this.takeInLater(change.key.slice(PREFIX.length), { old: change.oldValue, now: change.newValue });
+  }
+
+  private takeInLater(key: string, change: { old: string | null | undefined; now: string | null }): void {
+    this.heard = this.heard.then(() => this.takeInHeard(key, change)).catch(() => undefined);
+  }
+
+  private async takeInHeard(key: string, change: { old: string | null | undefined; now: string | null }): Promise<void> {
+    const { db } = await this.ready;
+    const current = () => this.platform.storage.getItem(PREFIX + key);
+    if (db === undefined) {
+      this.sights.set(key, { text: current(), version: undefined });
+      this.onChange(key, current() ?? undefined);
+      return;
+    }
+    let text: string | null = null;
+    await inTransaction(db, (records) => {
+      const request = records.get(key);
+      request.onsuccess = () => {
+        const record = asKeyRecord(request.result);
+        const sight = this.sights.get(key);
+        if (record === undefined) {
+          // No record: the key is localStorage's alone, and reads follow it.
+          text = current();
+          this.sights.set(key, { text, version: undefined });
+          return;
+        }
+        const heard: HeardChange = { old: change.old === undefined ? (sight?.text ?? null) : change.old, now: change.now };
+        const taken = takeIn(record, heard, sight?.version, this.platform.now());
+        if (taken.record !== record) records.put(taken.record, key);
+        // Written only when nothing newer has arrived since: a newer change is taken in after this one.
+        const held = current() === change.now ? this.writeIfUnchanged(key, taken.write, change.now) : change.now;
+        this.sights.set(key, { text: held, version: taken.version });
+        text = taken.record.text;
+      };
+    });
+    this.onChange(key, text ?? undefined);
+  }
+
+  /** Writes `write` to localStorage (null removes the key); returns what it holds then. */
+  private writeIfUnchanged(key: string, write: string | null | undefined, held: string | null): string | null {
+    if (write === undefined || write === held) return held;
+    try {
+      if (write === null) this.platform.storage.removeItem(PREFIX + key);
+      else this.platform.storage.setItem(PREFIX + key, write);
+      return write;
+    } catch {
+      // Full: the record keeps the text, and the key's next update writes it to localStorage.
+      return held;
+    }
+  }
+}
+
+function openDatabase(factory: IDBFactory | undefined): Promise<IDBDatabase | undefined> {
+  if (factory === undefined) return Promise.resolve(undefined);
+  return new Promise((resolve) => {
+    let request: IDBOpenDBRequest;
+    try {
+      request = factory.open(DATABASE, 1);
+    } catch {
+      resolve(undefined);
+      return;
+    }
+    request.onupgradeneeded = () => request.result.createObjectStore(RECORDS);
+    request.onsuccess = () => {
+      const db = request.result;
+      // A later release that changes the database's layout takes over; this window then stops using it.
+      db.onversionchange = () => db.close();
+      resolve(db);
+    };
+    request.onerror = (event) => {
+      event.preventDefault();
+      resolve(undefined);
+    };
+    request.onblocked = () => resolve(undefined);
+  });
+}
+
+/** Runs `work` in a read-write transaction of the records; settles when it commits. */
+function inTransaction(db: IDBDatabase, work: (records: IDBObjectStore) => void): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const transaction = db.transaction(RECORDS, 'readwrite');
+    transaction.oncomplete = () => resolve();
+    transaction.onabort = () => reject(transaction.error ?? new Error('The transaction was aborted'));
+    work(transaction.objectStore(RECORDS));
+  });
+}
+
+function restore(storage: Storage, storageKey: string, text: string | null): void {
+  try {
+    if (text === null) storage.removeItem(storageKey);
+    else storage.setItem(storageKey, text);
+  } catch {
+    // Nothing more can be done: the other windows take the text in as another program's.
+  }
+}
+
+/** A stored record, or undefined when the value is not one (a damaged database must not stop the app). */
+function asKeyRecord(value: unknown): KeyRecord | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const record = value as Partial<Record<keyof KeyRecord, unknown>>;
+  const valid =
+    (typeof record.text === 'string' || record.text === null) &&
+    typeof record.version === 'number' &&
+    Array.isArray(record.seen) &&
+    Array.isArray(record.removals) &&
+    typeof record.writtenAt === 'number';
+  return valid ? (value as KeyRecord) : undefined;
+}
