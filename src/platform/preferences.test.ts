@@ -245,3 +245,110 @@ describe('inMemoryPreferences', () => {
     expect(store.getBool('flag')).toBe(true);
   });
 });
+
+describe('the rules of pending writes, step by step', () => {
+  /** A backend whose updates wait for the test to store or refuse them, oldest first. */
+  class ScriptedBackend extends FakePreferencesBackend {
+    readonly flights: { key: string; change: (stored: string | undefined) => string; resolve: (text: string) => void; reject: (error: unknown) => void }[] = [];
+
+    override update(key: string, change: (stored: string | undefined) => string) {
+      return new Promise<string>((resolve, reject) => this.flights.push({ key, change, resolve, reject }));
+    }
+  }
+
+  type Step =
+    | ['prepend', string]
+    | ['flag', boolean]
+    | ['other window', string | undefined]
+    | ['stored']
+    | ['refused']
+    | ['sees', unknown[] | boolean | undefined];
+
+  it.each<[string, string | undefined, Step[], string | undefined]>([
+    [
+      'writes of one task go in one persist, oldest first',
+      '["x"]',
+      [['prepend', 'a'], ['prepend', 'b'], ['sees', ['b', 'a', 'x']], ['stored'], ['sees', ['b', 'a', 'x']]],
+      '["b","a","x"]',
+    ],
+    [
+      'a write made while one is in flight waits for it, then goes on top of what it stored',
+      '["x"]',
+      [['prepend', 'a'], ['stored', ], ['prepend', 'b'], ['sees', ['b', 'a', 'x']], ['stored'], ['sees', ['b', 'a', 'x']]],
+      '["b","a","x"]',
+    ],
+    [
+      "another window's record arriving during a flight stays under this window's",
+      '["x"]',
+      [['prepend', 'a'], ['other window', '["w","x"]'], ['sees', ['a', 'w', 'x']], ['stored'], ['sees', ['a', 'w', 'x']]],
+      '["a","w","x"]',
+    ],
+    [
+      'a refused write stays pending, is seen for the run, and goes with the next write',
+      '["x"]',
+      [['prepend', 'a'], ['refused'], ['other window', '["w","x"]'], ['sees', ['a', 'w', 'x']], ['prepend', 'b'], ['stored'], ['sees', ['b', 'a', 'w', 'x']]],
+      '["b","a","w","x"]',
+    ],
+    [
+      'a flag stays set while another window removes the key during its flight',
+      undefined,
+      [['flag', true], ['other window', undefined], ['sees', true], ['stored'], ['sees', true]],
+      'true',
+    ],
+    [
+      "another window's change of a key with nothing pending is what reads see",
+      '["x"]',
+      [['other window', '["w","x"]'], ['sees', ['w', 'x']], ['other window', undefined], ['sees', undefined]],
+      undefined,
+    ],
+  ])('%s', async (_name, stored, steps, finallyStored) => {
+    const key = 'k';
+    const backend = new ScriptedBackend(stored === undefined ? {} : { [key]: stored });
+    const store = await openPreferences(backend, () => {});
+    const flag = steps.some((step) => step[0] === 'flag');
+    for (const step of steps) {
+      switch (step[0]) {
+        case 'prepend':
+          store.prependToList(key, step[1]);
+          break;
+        case 'flag':
+          store.setBool(key, step[1]);
+          break;
+        case 'other window':
+          backend.storeFromOtherWindow(key, step[1]);
+          break;
+        case 'stored':
+        case 'refused': {
+          await settle();
+          const flight = backend.flights.shift();
+          if (flight === undefined) throw new Error('no write in flight');
+          if (step[0] === 'refused') flight.reject(new DOMException('full', 'QuotaExceededError'));
+          else {
+            const text = flight.change(backend.data.get(flight.key));
+            backend.data.set(flight.key, text);
+            flight.resolve(text);
+          }
+          await settle();
+          break;
+        }
+        case 'sees':
+          expect(flag ? store.getBool(key) : store.getList(key)).toEqual(step[1]);
+          break;
+      }
+    }
+    await settle();
+    expect(backend.flights).toEqual([]);
+    expect(backend.data.get(key)).toBe(finallyStored);
+  });
+});
+
+describe('inMemoryPreferences, written to more than once', () => {
+  it('keeps every record of the run', async () => {
+    const store = inMemoryPreferences();
+    store.prependToList('list', 'a');
+    await settle();
+    store.prependToList('list', 'b');
+    await settle();
+    expect(store.getList('list')).toEqual(['b', 'a']);
+  });
+});

@@ -14,8 +14,8 @@ export interface KeyRecord {
   readonly version: number;
   /** Fingerprints of the texts put into localStorage or taken from it, newest first, each with its version. */
   readonly seen: readonly SeenText[];
-  /** Removals by another program already taken in: from the version localStorage held to the version made. */
-  readonly removals: readonly Removal[];
+  /** The versions that taking in another program's removal made, newest first. */
+  readonly removals: readonly number[];
   /** When this store last wrote the text to localStorage (`Date.now()`). */
   readonly writtenAt: number;
 }
@@ -23,11 +23,6 @@ export interface KeyRecord {
 interface SeenText {
   readonly print: string;
   readonly version: number;
-}
-
-interface Removal {
-  readonly from: number;
-  readonly to: number;
 }
 
 /** How many texts and removals a record remembers: far more than can be on their way at once. */
@@ -45,12 +40,18 @@ export interface HeardChange {
   readonly now: string | null;
 }
 
+/** What a window has heard of a key's removals. */
+export interface Hearing {
+  /** The record's version when this window first saw it: removals before then it never hears of. */
+  readonly since: number;
+  readonly removalsHeard: number;
+}
+
 export interface TakenIn {
   readonly record: KeyRecord;
   /** What to write to localStorage (null: remove it), unless it has changed again since; undefined: nothing. */
   readonly write: string | null | undefined;
-  /** The version of what localStorage holds after this, as far as this window knows. */
-  readonly version: number;
+  readonly removalsHeard: number;
 }
 
 /** A short fingerprint of a text: its length and a 53-bit hash, which two texts share by chance almost never. */
@@ -80,25 +81,27 @@ export function recordWrite(record: KeyRecord | undefined, text: string, now: nu
 }
 
 /**
- * Takes in a change of localStorage that this window heard of, `version` being that of what
- * localStorage held before it (undefined: not known). Every window hears of every change but its
- * own, some later than others; the record lets each change count once:
+ * Takes in a change of localStorage that this window heard of. Every window hears of every change
+ * but its own, in the same order, some later than others; the record lets each change count once:
  * - A text this store wrote or took in before is no news. When it is older than the record, a copy
  *   sent earlier arrived late, and the record's text is written again.
  * - Another text is another program's (an older release's tab, a person in the developer tools): the
  *   records it holds in front of what the record also holds go in front of the record's list. What
  *   it left out stays: such a tab writes its own copy of the list, which may lack the newest records.
  *   A text that is no list replaces the record's, as it replaced the stored one.
- * - A removal (another window's `localStorage.clear()`) takes out what localStorage held, once: a
- *   record stored meanwhile and not yet in localStorage stays, and is written back.
+ * - A removal (another window's `localStorage.clear()`) takes out what localStorage held. Each window
+ *   counts the removals it heard since it opened: the n-th one is the record's n-th removal since then,
+ *   once a window has taken it in, or else one to take in now. A record stored meanwhile and not yet in
+ *   localStorage stays, and is written back.
  */
-export function takeIn(record: KeyRecord, change: HeardChange, version: number | undefined, now: number): TakenIn {
-  if (change.now === null) return takeInRemoval(record, change.old, version, now);
+export function takeIn(record: KeyRecord, change: HeardChange, hearing: Hearing, now: number): TakenIn {
+  const { removalsHeard } = hearing;
+  if (change.now === null) return takeInRemoval(record, change.old, hearing, now);
   const print = fingerprint(change.now);
   const known = record.seen.find((seen) => seen.print === print);
   if (known !== undefined) {
     const late = known.version < record.version && record.text !== change.now;
-    return { record, write: late ? record.text : undefined, version: late ? record.version : known.version };
+    return { record, write: late ? record.text : undefined, removalsHeard };
   }
   const text = mergeForeign(record.text, change.now);
   const next = record.version + 1;
@@ -112,13 +115,14 @@ export function takeIn(record: KeyRecord, change: HeardChange, version: number |
       writtenAt: text === change.now ? record.writtenAt : now,
     },
     write: text === change.now ? undefined : text,
-    version: next,
+    removalsHeard,
   };
 }
 
-function takeInRemoval(record: KeyRecord, old: string | null, version: number | undefined, now: number): TakenIn {
-  const done = version === undefined ? undefined : record.removals.find((removal) => removal.from === version);
-  if (done !== undefined) return { record, write: undefined, version: done.to };
+function takeInRemoval(record: KeyRecord, old: string | null, hearing: Hearing, now: number): TakenIn {
+  const removalsHeard = hearing.removalsHeard + 1;
+  const done = record.removals.filter((version) => version > hearing.since).reverse()[hearing.removalsHeard];
+  if (done !== undefined) return { record, write: undefined, removalsHeard };
   const text = withoutRemoved(record.text, old);
   const next = record.version + 1;
   return {
@@ -126,11 +130,11 @@ function takeInRemoval(record: KeyRecord, old: string | null, version: number | 
       text,
       version: next,
       seen: text === null ? record.seen : remember(record.seen, { print: fingerprint(text), version: next }),
-      removals: version === undefined ? record.removals : [{ from: version, to: next }, ...record.removals].slice(0, REMEMBERED),
+      removals: [next, ...record.removals].slice(0, REMEMBERED),
       writtenAt: text === null ? record.writtenAt : now,
     },
     write: text ?? undefined,
-    version: next,
+    removalsHeard,
   };
 }
 
@@ -139,12 +143,12 @@ function takeInRemoval(record: KeyRecord, old: string | null, version: number | 
  * changed since this store last wrote it, as any change does while a window is open.
  */
 export function settleOnOpen(record: KeyRecord, stored: string | null, now: number): TakenIn {
-  if (stored === record.text) return { record, write: undefined, version: record.version };
-  if (stored === null) {
-    if (now - record.writtenAt < ON_ITS_WAY_MS) return { record, write: record.text, version: record.version };
-    return takeInRemoval(record, record.text, undefined, now);
-  }
-  return takeIn(record, { old: record.text, now: stored }, undefined, now);
+  // No removal made before now is one this window will hear of.
+  const hearing = { since: Infinity, removalsHeard: 0 };
+  if (stored === record.text) return { record, write: undefined, removalsHeard: 0 };
+  if (stored === null && now - record.writtenAt < ON_ITS_WAY_MS) return { record, write: record.text, removalsHeard: 0 };
+  if (stored === null) return { ...takeInRemoval(record, record.text, hearing, now), removalsHeard: 0 };
+  return takeIn(record, { old: record.text, now: stored }, hearing, now);
 }
 
 /** The record's list with another program's records in front, or the other text when either is no list. */

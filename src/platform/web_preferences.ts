@@ -1,5 +1,5 @@
 import type { PreferencesBackend } from './preferences';
-import { recordWrite, settleOnOpen, takeIn, type HeardChange, type KeyRecord } from './web_key_record';
+import { recordWrite, settleOnOpen, takeIn, type HeardChange, type Hearing, type KeyRecord } from './web_key_record';
 
 /** The web plugin's localStorage prefix: the stored keys stay exactly where older releases keep them. */
 const PREFIX = 'CapacitorStorage.';
@@ -62,10 +62,9 @@ interface Opened {
   texts: Map<string, string>;
 }
 
-/** What this window's localStorage last held for a key, and the record's version of it where known. */
-interface Sight {
-  text: string | null;
-  version: number | undefined;
+/** What this window's localStorage last held for a key, and what it heard of the key's removals. */
+interface Sight extends Hearing {
+  readonly text: string | null;
 }
 
 class WebPreferencesBackend implements PreferencesBackend {
@@ -96,7 +95,7 @@ class WebPreferencesBackend implements PreferencesBackend {
   async set(key: string, value: string): Promise<void> {
     await this.ready;
     this.platform.storage.setItem(PREFIX + key, value);
-    this.sights.set(key, { text: value, version: undefined });
+    this.saw(key, value);
   }
 
   async update(key: string, change: (stored: string | undefined) => string): Promise<string> {
@@ -134,7 +133,7 @@ class WebPreferencesBackend implements PreferencesBackend {
       if (text === null) continue;
       const key = storageKey.slice(PREFIX.length);
       texts.set(key, text);
-      this.sights.set(key, { text, version: undefined });
+      this.sights.set(key, { text, since: 0, removalsHeard: 0 });
     }
     const db = await openDatabase(this.platform.indexedDB);
     if (db === undefined) return { db, texts };
@@ -160,7 +159,7 @@ class WebPreferencesBackend implements PreferencesBackend {
           const settled = settleOnOpen(record, this.platform.storage.getItem(PREFIX + key), this.platform.now());
           if (settled.record !== record) cursor.update(settled.record);
           const text = this.writeIfUnchanged(key, settled.write, this.platform.storage.getItem(PREFIX + key));
-          this.sights.set(key, { text, version: settled.version });
+          this.sights.set(key, { text, since: settled.record.version, removalsHeard: 0 });
           if (settled.record.text === null) texts.delete(key);
           else texts.set(key, settled.record.text);
         }
@@ -178,7 +177,7 @@ class WebPreferencesBackend implements PreferencesBackend {
     const storageKey = PREFIX + key;
     return new Promise((resolve, reject) => {
       const records = transaction.objectStore(RECORDS);
-      let written: { text: string; version: number; before: string | null } | undefined;
+      let written: { text: string; before: string | null } | undefined;
       let refused: unknown;
       const request = records.get(key);
       request.onsuccess = () => {
@@ -190,7 +189,7 @@ class WebPreferencesBackend implements PreferencesBackend {
           const text = change(base ?? undefined);
           storage.setItem(storageKey, text);
           const next = recordWrite(record, text, this.platform.now());
-          written = { text, version: next.version, before };
+          written = { text, before };
           records.put(next, key);
         } catch (error) {
           refused = error;
@@ -199,7 +198,7 @@ class WebPreferencesBackend implements PreferencesBackend {
       };
       transaction.oncomplete = () => {
         if (written === undefined) return;
-        this.sights.set(key, { text: written.text, version: written.version });
+        this.saw(key, written.text);
         resolve(written.text);
       };
       transaction.onabort = () => {
@@ -217,7 +216,7 @@ class WebPreferencesBackend implements PreferencesBackend {
     const step = () => {
       const next = change(storage.getItem(storageKey) ?? undefined);
       storage.setItem(storageKey, next);
-      this.sights.set(key, { text: next, version: undefined });
+      this.saw(key, next);
       return next;
     };
     if (locks === undefined) return Promise.resolve().then(step);
@@ -242,7 +241,7 @@ class WebPreferencesBackend implements PreferencesBackend {
     const { db } = await this.ready;
     const current = () => this.platform.storage.getItem(PREFIX + key);
     if (db === undefined) {
-      this.sights.set(key, { text: current(), version: undefined });
+      this.saw(key, current());
       this.onChange(key, current() ?? undefined);
       return;
     }
@@ -255,19 +254,24 @@ class WebPreferencesBackend implements PreferencesBackend {
         if (record === undefined) {
           // No record: the key is localStorage's alone, and reads follow it.
           text = current();
-          this.sights.set(key, { text, version: undefined });
+          this.saw(key, text);
           return;
         }
+        const hearing = sight ?? { since: 0, removalsHeard: 0 };
         const heard: HeardChange = { old: change.old === undefined ? (sight?.text ?? null) : change.old, now: change.now };
-        const taken = takeIn(record, heard, sight?.version, this.platform.now());
+        const taken = takeIn(record, heard, hearing, this.platform.now());
         if (taken.record !== record) records.put(taken.record, key);
         // Written only when nothing newer has arrived since: a newer change is taken in after this one.
         const held = current() === change.now ? this.writeIfUnchanged(key, taken.write, change.now) : change.now;
-        this.sights.set(key, { text: held, version: taken.version });
+        this.sights.set(key, { ...hearing, text: held, removalsHeard: taken.removalsHeard });
         text = taken.record.text;
       };
     });
     this.onChange(key, text ?? undefined);
+  }
+
+  private saw(key: string, text: string | null): void {
+    this.sights.set(key, { since: 0, removalsHeard: 0, ...this.sights.get(key), text });
   }
 
   /** Writes `write` to localStorage (null removes the key); returns what it holds then. */
