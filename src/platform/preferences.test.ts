@@ -115,7 +115,8 @@ describe('another window sharing the store', () => {
 
   it('shows in memory what the other window stores, in front of what is not stored here yet, and says so', async () => {
     const backend = new FakePreferencesBackend({ list: '["a"]' });
-    const store = await openPreferences(backend);
+    const log = vi.fn();
+    const store = await openPreferences(backend, log);
     const changes = vi.fn();
     store.subscribe(changes);
     backend.storeFromOtherWindow('list', '["b","a"]');
@@ -129,6 +130,10 @@ describe('another window sharing the store', () => {
     await settle();
     backend.storeFromOtherWindow('list', '["c","b","a"]');
     expect(store.getList('list')).toEqual(['mine', 'c', 'b', 'a']);
+    expect(log).toHaveBeenCalledExactlyOnceWith(
+      'The preferences store is full: "list" is kept for this run only',
+      expect.any(DOMException),
+    );
     backend.storeFromOtherWindow('flag', undefined);
     expect(store.getBool('flag')).toBeUndefined();
   });

@@ -80,3 +80,59 @@ test.describe('start-up', () => {
     });
   });
 });
+
+test.describe("the app's code failing to arrive", () => {
+  test('is tried again; then the splash says so, and the app starts once the network is back', async ({ page }) => {
+    let mainRequests = 0;
+    await page.route('**/assets/main-*.js', async (route) => {
+      mainRequests += 1;
+      await route.abort('internetdisconnected');
+    });
+    await page.clock.install();
+    await page.goto('./');
+    const failure = page.getByRole('alert');
+    // The tries wait on the page's clock.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(500);
+        return failure.isVisible();
+      })
+      .toBe(true);
+    await expect(failure).toContainText('Vandrel could not be loaded. It starts as soon as the network is back.');
+    await expect(failure.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Vandrel' })).toBeVisible();
+    expect(mainRequests).toBe(3);
+
+    await page.unroute('**/assets/main-*.js');
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await expect(continueButton(page)).toHaveAttribute('aria-disabled', 'false');
+    await expect(failure).toHaveCount(0);
+    await continueButton(page).click();
+    await expect(page.getByRole('heading', { name: 'Select converter' })).toBeVisible();
+  });
+
+  test('a failed try after the network came back shows the message again, and "Try again" tries once more', async ({ page }) => {
+    let failing = true;
+    await page.route('**/assets/main-*.js', (route) => (failing ? route.abort('internetdisconnected') : route.fallback()));
+    await page.clock.install();
+    await page.goto('./');
+    const failure = page.getByRole('alert');
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(500);
+        return failure.isVisible();
+      })
+      .toBe(true);
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(500);
+        return failure.isVisible();
+      })
+      .toBe(true);
+
+    failing = false;
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(continueButton(page)).toHaveAttribute('aria-disabled', 'false');
+  });
+});

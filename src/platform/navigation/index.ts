@@ -31,12 +31,10 @@
  *   Web Animations API's `finished` where it exists, whichever comes first: a paused test
  *   clock does not hold a transition up, and jsdom's fake timers drive it in unit tests.
  */
-export { Navigator, type NavigatorProps } from './Navigator';
+export { Navigator } from './Navigator';
 export { useBackGuard, useEntry, useFloatingAboveSnackBar, useNavigator } from './hooks';
-export { lazyScreen, type LazyScreen } from './lazy_screen';
-export type { EntryInfo, NavigatorApi, RenderPage } from './navigator_api';
-export type { BackGuard, BackOutcome } from './navigator_store';
-export { ScreenColumn } from './ScreenColumn';
-export { MAX_COLUMN_WIDTH, useScreenSize, type ScreenSize } from './screen_size';
+export { lazyScreen } from './lazy_screen';
+export type { NavigatorApi } from './navigator_api';
+export { useScreenSize } from './screen_size';
 export type { BackTarget, SystemBackSource } from './system_back';
 export type { Transition } from './transition';

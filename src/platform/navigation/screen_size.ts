@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 /** On a wider window the app is a centred portrait column of this width. */
-export const MAX_COLUMN_WIDTH = 480;
+const MAX_COLUMN_WIDTH = 480;
 
 export interface ScreenSize {
   readonly W: number;

@@ -4,8 +4,8 @@ export type Transition =
   | { kind: 'default' }
   /** The page slides in from the right over one page width; the page underneath stays put. */
   | { kind: 'slide'; durationMs: number; easing: string }
-  /** Drawn over the page beneath, behind a semi-transparent barrier. */
-  | { kind: 'dialog'; barrierDismissible: boolean };
+  /** Drawn over the page beneath, behind a semi-transparent barrier; `label` is the dialog's accessible name. */
+  | { kind: 'dialog'; barrierDismissible: boolean; label: string };
 
 export const DEFAULT_TRANSITION: Transition = { kind: 'default' };
 

@@ -6,7 +6,7 @@ const sheet = adoptStyleSheet(styles, import.meta.hot);
 if (import.meta.hot) import.meta.hot.accept('./app_bar.css?inline', (update) => replaceStyleSheet(sheet, update));
 
 /** A 48 px touch target for the back button with room around it; for screens that do not size their app bar. */
-export const DEFAULT_APP_BAR_HEIGHT = 56;
+const DEFAULT_APP_BAR_HEIGHT = 56;
 
 interface AppBarProps {
   title: string;

@@ -1,4 +1,3 @@
-import { useId, useLayoutEffect, useRef } from 'react';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
 import { useNavigator, useScreenSize, type NavigatorApi } from '../../platform/navigation';
 import type { DataRepository } from '../../repository/data_repository';
@@ -18,17 +17,18 @@ interface AssessmentDialogProps {
   resultContext: NavigatorApi;
 }
 
+/** The dialog's heading, and its accessible name. */
+const TITLE = 'Thank you!';
+
+/** Shows the thanks for a low rating over the page; a tap beside it does nothing. */
+export function showAssessmentDialog(navigator: NavigatorApi, props: AssessmentDialogProps): Promise<void> {
+  return navigator.push(() => <AssessmentDialog {...props} />, { kind: 'dialog', barrierDismissible: false, label: TITLE });
+}
+
 /** Thanks for a low rating; its "OK" ends the flow on the home screen. */
-export function AssessmentDialog({ repository, resultContext }: AssessmentDialogProps) {
+function AssessmentDialog({ repository, resultContext }: AssessmentDialogProps) {
   const navigator = useNavigator();
   const { W } = useScreenSize();
-  const headingId = useId();
-  const box = useRef<HTMLDivElement>(null);
-
-  // The dialog frame around this box is the navigator's; its name is this box's heading.
-  useLayoutEffect(() => {
-    box.current?.closest('[role="dialog"]')?.setAttribute('aria-labelledby', headingId);
-  }, [headingId]);
 
   const onOk = () => {
     void _onpop(repository, navigator);
@@ -36,10 +36,8 @@ export function AssessmentDialog({ repository, resultContext }: AssessmentDialog
   };
 
   return (
-    <div ref={box} className="assessment-dialog" style={{ width: W - 100 }}>
-      <h2 id={headingId} style={textRoles.bodyLarge}>
-        Thank you!
-      </h2>
+    <div className="assessment-dialog" style={{ width: W - 100 }}>
+      <h2 style={textRoles.bodyLarge}>{TITLE}</h2>
       <p style={{ ...textRoles.bodyLarge, fontSize: 17, textAlign: 'center' }}>
         Thank you for your assessment. We will take your comments into account for future updates
       </p>

@@ -10,7 +10,7 @@ import type { UrlLauncher } from '../../platform/url_launcher';
 import type { DataRepository } from '../../repository/data_repository';
 import { palette } from '../../theme/palette';
 import { textRoles } from '../../theme/text_roles';
-import { AssessmentDialog } from '../common/AssessmentDialog';
+import { showAssessmentDialog } from '../common/AssessmentDialog';
 import { CatalogueImage } from '../common/CatalogueImage';
 import { CustomResultButton } from './CustomResultButton';
 import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
@@ -67,10 +67,7 @@ export function RatingPage({ repository, navigator, ratingValue: ratingValueRef,
       void _launchStoreLink(storeLink, urlLauncher, log);
     } else if (rating >= 1) {
       repository.setRatingDone();
-      void navigator.push(() => <AssessmentDialog repository={repository} resultContext={navigator} />, {
-        kind: 'dialog',
-        barrierDismissible: false,
-      });
+      void showAssessmentDialog(navigator, { repository, resultContext: navigator });
     }
   };
 

@@ -5,6 +5,7 @@ import type { ConversionType } from '../../model/conversion_type';
 import type { Currency } from '../../model/currency_model';
 import type { PackType } from '../../model/select_pack_model';
 import { useNavigator, useScreenSize } from '../../platform/navigation';
+import { keepPageWhile } from '../../platform/page_work';
 import { startOneShotTimer } from '../../platform/timer';
 import type { DataRepository } from '../../repository/data_repository';
 import { conversionRecord } from '../../repository/history_record';
@@ -68,7 +69,8 @@ export function ConversionResultScreen({ conversionType, amount, currency, pack 
   const startProcessing = useEffectEvent(() => {
     if (started.current) return;
     started.current = true;
-    void _emulateLoading();
+    // Nothing replaces the page (a new release) before the record has been handed to the store.
+    keepPageWhile(_emulateLoading());
   });
 
   useEffect(() => {

@@ -17,7 +17,7 @@ interface SelectCurrencyScreenProps {
   amount: number;
 }
 
-/** Second step of the flow: one of the nine currencies, in a three-column grid. */
+/** Second step of the flow: one of the currencies, in a three-column grid. */
 export function SelectCurrencyScreen({ conversionType, amount }: SelectCurrencyScreenProps) {
   const { W } = useScreenSize();
   const floating = useFloatingAboveSnackBar();

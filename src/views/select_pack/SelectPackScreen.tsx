@@ -21,7 +21,7 @@ interface SelectPackScreenProps {
   currency: Currency;
 }
 
-/** Third step of the flow: one of the six diamond packs; "Convert" starts the conversion. */
+/** Third step of the flow: one of the diamond packs; "Convert" starts the conversion. */
 export function SelectPackScreen({ conversionType, amount, currency }: SelectPackScreenProps) {
   const { H } = useScreenSize();
   const floating = useFloatingAboveSnackBar();
