@@ -32,7 +32,15 @@ describe('applyWrites', () => {
   it.each<[string, string | undefined, PendingWrite[], PendingWrite[], string | undefined, string, string]>([
     // name, stored at the start, in flight, made while in flight, stored by another window meanwhile,
     // what reads see during the flight, what they see once the flight is stored
-    ['a write in flight, one made meanwhile', '["x"]', [prepend('a')], [prepend('b')], undefined, '["b","a","x"]', '["b","a","x"]'],
+    [
+      'a write in flight, one made meanwhile',
+      '["x"]',
+      [prepend('a')],
+      [prepend('b')],
+      undefined,
+      '["b","a","x"]',
+      '["b","a","x"]',
+    ],
     [
       "another window's record arriving during the flight goes under both",
       '["x"]',

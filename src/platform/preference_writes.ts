@@ -19,8 +19,7 @@
 
 /** One write of one key. A new kind is one more case here and in `applyWrite`. */
 export type PendingWrite =
-  | { readonly kind: 'prepend'; readonly element: string }
-  | { readonly kind: 'setBool'; readonly value: boolean };
+  { readonly kind: 'prepend'; readonly element: string } | { readonly kind: 'setBool'; readonly value: boolean };
 
 /** A stored list element other than a text, kept as its exact JSON text. */
 export class StoredJson {
@@ -44,9 +43,17 @@ export interface Applied {
  * The text stored once `writes` (oldest first) are applied to `stored`; `decode` reads a stored list
  * (a cache of decoded texts may stand in for `decodeList`).
  */
-export function applyWrites(stored: string | undefined, writes: NonEmpty<PendingWrite>, decode?: Decode): Applied & { text: string };
+export function applyWrites(
+  stored: string | undefined,
+  writes: NonEmpty<PendingWrite>,
+  decode?: Decode,
+): Applied & { text: string };
 export function applyWrites(stored: string | undefined, writes: readonly PendingWrite[], decode?: Decode): Applied;
-export function applyWrites(stored: string | undefined, writes: readonly PendingWrite[], decode: Decode = decodeList): Applied {
+export function applyWrites(
+  stored: string | undefined,
+  writes: readonly PendingWrite[],
+  decode: Decode = decodeList,
+): Applied {
   let value: Value = { text: stored };
   for (const write of writes) value = applyWrite(value, write, decode);
   if ('list' in value) return { text: encodeList(value.list), list: value.list };

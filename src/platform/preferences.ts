@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { developerLog } from './log';
+import { keepPageWhile } from './page_work';
 import {
   applyWrites,
   decodeBool,
@@ -54,7 +55,7 @@ function nativeBackend(): PreferencesBackend {
 }
 
 /** The device's preferences: the plugin's on Android; on the web, localStorage kept in step across windows. */
-export function devicePreferencesBackend(): PreferencesBackend {
+function devicePreferencesBackend(): PreferencesBackend {
   return Capacitor.getPlatform() === 'web' ? webPreferencesBackend() : nativeBackend();
 }
 
@@ -181,7 +182,8 @@ class LoadedStore implements PreferencesStore {
     if (view === undefined) {
       const { stored, pending } = this.state(key);
       view = applyWrites(stored, pending, (text) => this.decodedList(key, text));
-      if (view.list !== undefined && view.text !== undefined) this.decodedLists.set(key, { text: view.text, elements: view.list });
+      if (view.list !== undefined && view.text !== undefined)
+        this.decodedLists.set(key, { text: view.text, elements: view.list });
       this.views.set(key, view);
     }
     return view;
@@ -226,7 +228,10 @@ class LoadedStore implements PreferencesStore {
       } while (this.persistAgain.has(key));
       this.persisting.delete(key);
     };
-    this.persisting.set(key, run());
+    const persisting = run();
+    this.persisting.set(key, persisting);
+    // A new release does not replace the page before the write is stored.
+    keepPageWhile(persisting);
   }
 
   /** Never rejects. Stores every write pending now on top of what is stored by then. */
@@ -237,7 +242,10 @@ class LoadedStore implements PreferencesStore {
     const writes = [first, ...rest] as const;
     try {
       await this.backUpIfUnreadable(key, first);
-      const text = await this.backend.update(key, (stored) => applyWrites(stored, writes, (t) => this.decodedList(key, t)).text);
+      const text = await this.backend.update(
+        key,
+        (stored) => applyWrites(stored, writes, (t) => this.decodedList(key, t)).text,
+      );
       const before = this.view(key).text;
       state.stored = text;
       // Writes made while this one ran are newer than those it took, and stay pending.

@@ -30,8 +30,18 @@ describe('fingerprint', () => {
 
 describe('mergeForeign', () => {
   it.each<[string, string | null, string, string]>([
-    ['an older tab put its record in front of the list as stored', list('b', 'a'), list('o', 'b', 'a'), list('o', 'b', 'a')],
-    ["an older tab's copy lacked the newest record: that record stays", list('b', 'a'), list('o', 'a'), list('o', 'b', 'a')],
+    [
+      'an older tab put its record in front of the list as stored',
+      list('b', 'a'),
+      list('o', 'b', 'a'),
+      list('o', 'b', 'a'),
+    ],
+    [
+      "an older tab's copy lacked the newest record: that record stays",
+      list('b', 'a'),
+      list('o', 'a'),
+      list('o', 'b', 'a'),
+    ],
     ["an older tab's record identical to ours is a record of its own", list('a'), list('a', 'a'), list('a', 'a')],
     ['an older tab that saw no list at all', list('b', 'a'), list('o'), list('o', 'b', 'a')],
     ['a list that holds nothing new leaves ours', list('b', 'a'), list('a'), list('b', 'a')],
@@ -64,12 +74,20 @@ describe('takeIn', () => {
 
   it('knows its own copies: one heard in time changes nothing', () => {
     const record = written(list('a'), list('b', 'a'));
-    expect(takeIn(record, { old: list('a'), now: list('b', 'a') }, heard(), 5000)).toEqual({ record, write: undefined, removalsHeard: 0 });
+    expect(takeIn(record, { old: list('a'), now: list('b', 'a') }, heard(), 5000)).toEqual({
+      record,
+      write: undefined,
+      removalsHeard: 0,
+    });
   });
 
   it('writes the record again over a copy of its own that arrived late', () => {
     const record = written(list('a'), list('b', 'a'));
-    expect(takeIn(record, { old: list('b', 'a'), now: list('a') }, heard(), 5000)).toEqual({ record, write: list('b', 'a'), removalsHeard: 0 });
+    expect(takeIn(record, { old: list('b', 'a'), now: list('a') }, heard(), 5000)).toEqual({
+      record,
+      write: list('b', 'a'),
+      removalsHeard: 0,
+    });
   });
 
   it("takes an older release's record in once, however many windows hear of it", () => {
@@ -79,8 +97,14 @@ describe('takeIn', () => {
     expect(first.record.text).toBe(list('o', 'b', 'a'));
     expect(first.write).toBe(list('o', 'b', 'a'));
     // The next window hears of the same change, and then of the first window's write.
-    expect(takeIn(first.record, change, heard(), 5001)).toEqual({ record: first.record, write: undefined, removalsHeard: 0 });
-    expect(takeIn(first.record, { old: list('o', 'a'), now: list('o', 'b', 'a') }, heard(), 5002).write).toBeUndefined();
+    expect(takeIn(first.record, change, heard(), 5001)).toEqual({
+      record: first.record,
+      write: undefined,
+      removalsHeard: 0,
+    });
+    expect(
+      takeIn(first.record, { old: list('o', 'a'), now: list('o', 'b', 'a') }, heard(), 5002).write,
+    ).toBeUndefined();
   });
 
   it('takes a removal in once: the window hearing of it second, or late after new records, removes nothing more', () => {
@@ -90,7 +114,11 @@ describe('takeIn', () => {
     // An identical record is stored after the removal; another window hears of the removal only now,
     // with its own copy still holding that record.
     const again = recordWrite(removed.record, list('a'), 6000);
-    expect(takeIn(again, { old: list('a'), now: null }, heard(), 7000)).toEqual({ record: again, write: undefined, removalsHeard: 1 });
+    expect(takeIn(again, { old: list('a'), now: null }, heard(), 7000)).toEqual({
+      record: again,
+      write: undefined,
+      removalsHeard: 1,
+    });
   });
 
   it('takes in a second removal of the same text, by its count', () => {
@@ -98,7 +126,9 @@ describe('takeIn', () => {
     const again = recordWrite(first.record, list('a'), 6000);
     expect(takeIn(again, { old: list('a'), now: null }, heard(1), 7000).record.text).toBeNull();
     // A window opened after the first removal counts only the second.
-    expect(takeIn(again, { old: list('a'), now: null }, { since: again.version, removalsHeard: 0 }, 7000).record.text).toBeNull();
+    expect(
+      takeIn(again, { old: list('a'), now: null }, { since: again.version, removalsHeard: 0 }, 7000).record.text,
+    ).toBeNull();
   });
 
   it('keeps, and writes back, a record stored while the removal was on its way', () => {
@@ -123,7 +153,13 @@ describe('settleOnOpen', () => {
     ['a late copy of its own is written over', list('a'), 5000, list('b', 'a'), list('b', 'a')],
     ["an older release's record is taken in", list('o', 'a'), 5000, list('o', 'b', 'a'), list('o', 'b', 'a')],
     ['removed by another program while no window was open', null, 1000 + ON_ITS_WAY_MS, null, undefined],
-    ['a text written a moment ago is still on its way, not removed', null, 1000 + ON_ITS_WAY_MS - 1, list('b', 'a'), list('b', 'a')],
+    [
+      'a text written a moment ago is still on its way, not removed',
+      null,
+      1000 + ON_ITS_WAY_MS - 1,
+      list('b', 'a'),
+      list('b', 'a'),
+    ],
   ])('%s', (_name, stored, now, text, write) => {
     const settled = settleOnOpen(record, stored, now);
     expect(settled.record.text).toBe(text);

@@ -146,7 +146,8 @@ export function settleOnOpen(record: KeyRecord, stored: string | null, now: numb
   // No removal made before now is one this window will hear of.
   const hearing = { since: Infinity, removalsHeard: 0 };
   if (stored === record.text) return { record, write: undefined, removalsHeard: 0 };
-  if (stored === null && now - record.writtenAt < ON_ITS_WAY_MS) return { record, write: record.text, removalsHeard: 0 };
+  if (stored === null && now - record.writtenAt < ON_ITS_WAY_MS)
+    return { record, write: record.text, removalsHeard: 0 };
   if (stored === null) return { ...takeInRemoval(record, record.text, hearing, now), removalsHeard: 0 };
   return takeIn(record, { old: record.text, now: stored }, hearing, now);
 }

@@ -74,7 +74,8 @@ class BrowserWindow {
       getItem: (key) => copy.get(key) ?? null,
       setItem(key, value) {
         const used = [...copy].reduce((sum, [k, v]) => sum + (k === key ? 0 : k.length + v.length), 0);
-        if (used + key.length + value.length > quota()) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        if (used + key.length + value.length > quota())
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
         copy.set(key, value);
         send(key, value);
       },
@@ -239,7 +240,10 @@ describe('another program writing localStorage', () => {
     stores[1]?.prependToList(KEY, 'n');
     await flush();
     // The clear reaches the browser first, the new record's copy after it.
-    browser.deliver((sent) => [...sent.filter((write) => write.key === null), ...sent.filter((write) => write.key !== null)]);
+    browser.deliver((sent) => [
+      ...sent.filter((write) => write.key === null),
+      ...sent.filter((write) => write.key !== null),
+    ]);
     await flush();
     browser.deliver();
     await flush();
@@ -251,7 +255,11 @@ describe('another program writing localStorage', () => {
     ['removed while no window was open: the next start follows it', ON_ITS_WAY_MS, undefined],
     ['missing from a copy made a moment after the write: still on its way, kept', ON_ITS_WAY_MS - 1, ['a']],
   ])('%s', async (_name, later, expected) => {
-    const { browser, stores, windows: [first] } = await windows(1);
+    const {
+      browser,
+      stores,
+      windows: [first],
+    } = await windows(1);
     stores[0]?.prependToList(KEY, 'a');
     await flush();
     if (later >= ON_ITS_WAY_MS) {
@@ -266,14 +274,21 @@ describe('another program writing localStorage', () => {
 
 describe('a full localStorage', () => {
   it('refuses the write whole: the record and localStorage keep what they held, and the next write that fits stores both', async () => {
-    const { browser, windows: [full], stores: [store] } = await windows(1, { [STORAGE_KEY]: list('a') });
+    const {
+      browser,
+      windows: [full],
+      stores: [store],
+    } = await windows(1, { [STORAGE_KEY]: list('a') });
     if (full === undefined || store === undefined) throw new Error('no window');
     const log = vi.fn();
     const logged = await full.open(log);
     full.quota = 10;
     logged.prependToList(KEY, 'b');
     await flush();
-    expect(log).toHaveBeenCalledWith('The preferences store is full: "conversion_history" is kept for this run only', expect.any(DOMException));
+    expect(log).toHaveBeenCalledWith(
+      'The preferences store is full: "conversion_history" is kept for this run only',
+      expect.any(DOMException),
+    );
     expect(logged.getList(KEY)).toEqual(['b', 'a']);
     browser.deliver();
     expect(browser.stored.get(STORAGE_KEY)).toBe(list('a'));
@@ -289,7 +304,10 @@ describe('a full localStorage', () => {
 
 describe('the stored text', () => {
   it('is what older releases store: the list of record texts under the plugin key, the flag as "true"', async () => {
-    const { browser, stores: [store] } = await windows(1);
+    const {
+      browser,
+      stores: [store],
+    } = await windows(1);
     store?.prependToList(KEY, '{"conversionType":"m-d"}');
     store?.setBool('apprating', true);
     await flush();
@@ -301,7 +319,10 @@ describe('the stored text', () => {
   });
 
   it('that is no list is backed up before the first record replaces it', async () => {
-    const { browser, stores: [store] } = await windows(1, { [STORAGE_KEY]: 'garbage[' });
+    const {
+      browser,
+      stores: [store],
+    } = await windows(1, { [STORAGE_KEY]: 'garbage[' });
     store?.prependToList(KEY, 'a');
     await flush();
     browser.deliver();

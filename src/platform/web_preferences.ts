@@ -237,7 +237,10 @@ class WebPreferencesBackend implements PreferencesBackend {
     this.heard = this.heard.then(() => this.takeInHeard(key, change)).catch(() => undefined);
   }
 
-  private async takeInHeard(key: string, change: { old: string | null | undefined; now: string | null }): Promise<void> {
+  private async takeInHeard(
+    key: string,
+    change: { old: string | null | undefined; now: string | null },
+  ): Promise<void> {
     const { db } = await this.ready;
     const current = () => this.platform.storage.getItem(PREFIX + key);
     if (db === undefined) {
@@ -258,7 +261,10 @@ class WebPreferencesBackend implements PreferencesBackend {
           return;
         }
         const hearing = sight ?? { since: 0, removalsHeard: 0 };
-        const heard: HeardChange = { old: change.old === undefined ? (sight?.text ?? null) : change.old, now: change.now };
+        const heard: HeardChange = {
+          old: change.old === undefined ? (sight?.text ?? null) : change.old,
+          now: change.now,
+        };
         const taken = takeIn(record, heard, hearing, this.platform.now());
         if (taken.record !== record) records.put(taken.record, key);
         // Written only when nothing newer has arrived since: a newer change is taken in after this one.
