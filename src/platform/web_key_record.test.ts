@@ -4,7 +4,7 @@ import {
   mergeForeign,
   ON_ITS_WAY_MS,
   recordWrite,
-  settleOnOpen,
+  settle,
   takeIn,
   withoutRemoved,
   type KeyRecord,
@@ -145,7 +145,7 @@ describe('takeIn', () => {
   });
 });
 
-describe('settleOnOpen', () => {
+describe('settle', () => {
   const record = written(list('a'), list('b', 'a'));
 
   it.each<[string, string | null, number, string | null, string | null | undefined]>([
@@ -161,7 +161,7 @@ describe('settleOnOpen', () => {
       list('b', 'a'),
     ],
   ])('%s', (_name, stored, now, text, write) => {
-    const settled = settleOnOpen(record, stored, now);
+    const settled = settle(record, stored, now);
     expect(settled.record.text).toBe(text);
     expect(settled.write).toBe(write);
   });

@@ -29,8 +29,8 @@ interface SeenText {
 const REMEMBERED = 32;
 
 /**
- * At opening, localStorage lacking a text written this recently is taken for a copy still on its
- * way from another window; one missing for longer was removed by another program.
+ * localStorage lacking a text written this recently is taken for a copy still on its way from
+ * another window; one missing for longer was removed by another program.
  */
 export const ON_ITS_WAY_MS = 2000;
 
@@ -139,10 +139,12 @@ function takeInRemoval(record: KeyRecord, old: string | null, hearing: Hearing, 
 }
 
 /**
- * At opening: what localStorage holds (`stored`) against the record. localStorage wins where it
- * changed since this store last wrote it, as any change does while a window is open.
+ * At opening and before each write: what this window's localStorage holds (`stored`) against the
+ * record. localStorage wins where it changed in a way no window took in (while none was open, or in
+ * the developer tools of this very window, which hears nothing of its own changes); a copy that lags
+ * behind the record is no change.
  */
-export function settleOnOpen(record: KeyRecord, stored: string | null, now: number): TakenIn {
+export function settle(record: KeyRecord, stored: string | null, now: number): TakenIn {
   // No removal made before now is one this window will hear of.
   const hearing = { since: Infinity, removalsHeard: 0 };
   if (stored === record.text) return { record, write: undefined, removalsHeard: 0 };

@@ -251,6 +251,24 @@ describe('another program writing localStorage', () => {
     for (const store of stores) expect(store.getList(KEY)).toEqual(['n']);
   });
 
+  it('a clear made in this very window, which hears nothing of its own changes, is followed by its next write', async () => {
+    const {
+      browser,
+      windows: [only],
+      stores: [store],
+    } = await windows(1);
+    store?.prependToList(KEY, 'a');
+    await flush();
+    browser.deliver();
+    browser.now += ON_ITS_WAY_MS;
+    only?.storage.clear();
+    browser.deliver();
+    store?.prependToList(KEY, 'n');
+    await flush();
+    browser.deliver();
+    expect(browser.stored.get(STORAGE_KEY)).toBe(list('n'));
+  });
+
   it.each<[string, number, string[] | undefined]>([
     ['removed while no window was open: the next start follows it', ON_ITS_WAY_MS, undefined],
     ['missing from a copy made a moment after the write: still on its way, kept', ON_ITS_WAY_MS - 1, ['a']],

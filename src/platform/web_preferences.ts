@@ -1,5 +1,5 @@
 import type { PreferencesBackend } from './preferences';
-import { recordWrite, settleOnOpen, takeIn, type HeardChange, type Hearing, type KeyRecord } from './web_key_record';
+import { recordWrite, settle, takeIn, type HeardChange, type Hearing, type KeyRecord } from './web_key_record';
 
 /** The web plugin's localStorage prefix: the stored keys stay exactly where older releases keep them. */
 const PREFIX = 'CapacitorStorage.';
@@ -138,7 +138,7 @@ class WebPreferencesBackend implements PreferencesBackend {
     const db = await openDatabase(this.platform.indexedDB);
     if (db === undefined) return { db, texts };
     try {
-      await this.settle(db, texts);
+      await this.settleAll(db, texts);
     } catch {
       // The records could not be read: localStorage alone, as without IndexedDB.
       return { db: undefined, texts };
@@ -147,7 +147,7 @@ class WebPreferencesBackend implements PreferencesBackend {
   }
 
   /** Brings every record and localStorage in step, as they are at opening. */
-  private settle(db: IDBDatabase, texts: Map<string, string>): Promise<void> {
+  private settleAll(db: IDBDatabase, texts: Map<string, string>): Promise<void> {
     return inTransaction(db, (records) => {
       const cursorRequest = records.openCursor();
       cursorRequest.onsuccess = () => {
@@ -156,7 +156,7 @@ class WebPreferencesBackend implements PreferencesBackend {
         const key = String(cursor.key);
         const record = asKeyRecord(cursor.value);
         if (record !== undefined) {
-          const settled = settleOnOpen(record, this.platform.storage.getItem(PREFIX + key), this.platform.now());
+          const settled = settle(record, this.platform.storage.getItem(PREFIX + key), this.platform.now());
           if (settled.record !== record) cursor.update(settled.record);
           const text = this.writeIfUnchanged(key, settled.write, this.platform.storage.getItem(PREFIX + key));
           this.sights.set(key, { text, since: settled.record.version, removalsHeard: 0 });
@@ -181,8 +181,9 @@ class WebPreferencesBackend implements PreferencesBackend {
       let refused: unknown;
       const request = records.get(key);
       request.onsuccess = () => {
-        const record = asKeyRecord(request.result);
+        const stored = asKeyRecord(request.result);
         const before = storage.getItem(storageKey);
+        const record = stored === undefined ? undefined : settle(stored, before, this.platform.now()).record;
         // A key no record holds yet was last written by an older release: localStorage is its base.
         const base = record === undefined ? before : record.text;
         try {
