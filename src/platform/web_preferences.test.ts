@@ -269,6 +269,19 @@ describe('another program writing localStorage', () => {
     expect(browser.stored.get(STORAGE_KEY)).toBe(list('n'));
   });
 
+  it("a window whose copy never held the key writes on top of another window's records, however long ago they were written", async () => {
+    const { browser, stores } = await windows(2);
+    stores[0]?.prependToList(KEY, 'a');
+    await flush();
+    // The second window's copy still lacks the key (a window frozen since before the first write).
+    browser.now += 10 * ON_ITS_WAY_MS;
+    stores[1]?.prependToList(KEY, 'b');
+    await flush();
+    browser.deliver();
+    await flush();
+    expect(browser.stored.get(STORAGE_KEY)).toBe(list('b', 'a'));
+  });
+
   it.each<[string, number, string[] | undefined]>([
     ['removed while no window was open: the next start follows it', ON_ITS_WAY_MS, undefined],
     ['missing from a copy made a moment after the write: still on its way, kept', ON_ITS_WAY_MS - 1, ['a']],

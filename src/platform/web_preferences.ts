@@ -183,7 +183,10 @@ class WebPreferencesBackend implements PreferencesBackend {
       request.onsuccess = () => {
         const stored = asKeyRecord(request.result);
         const before = storage.getItem(storageKey);
-        const record = stored === undefined ? undefined : settle(stored, before, this.platform.now()).record;
+        // A copy that never held the key lags behind the record; one that held it and holds it no more
+        // was cleared in this very window, which hears nothing of its own changes.
+        const lagging = before === null && (this.sights.get(key)?.text ?? null) === null;
+        const record = stored === undefined || lagging ? stored : settle(stored, before, this.platform.now()).record;
         // A key no record holds yet was last written by an older release: localStorage is its base.
         const base = record === undefined ? before : record.text;
         try {
@@ -235,7 +238,10 @@ class WebPreferencesBackend implements PreferencesBackend {
   }
 
   private takeInLater(key: string, change: { old: string | null | undefined; now: string | null }): void {
-    this.heard = this.heard.then(() => this.takeInHeard(key, change)).catch(() => undefined);
+    this.heard = this.heard
+      .then(() => this.takeInHeard(key, change))
+      // The record could not be read: reads follow localStorage, as without IndexedDB.
+      .catch(() => this.onChange(key, this.platform.storage.getItem(PREFIX + key) ?? undefined));
   }
 
   private async takeInHeard(
