@@ -17,9 +17,26 @@
  *   for a flag) is backed up before a persist replaces it.
  */
 
-/** One write of one key. A new kind is one more case here and in `applyWrite`. */
+/** One write of one key. A new kind is one more member here and one more entry of `KINDS`. */
 export type PendingWrite =
   { readonly kind: 'prepend'; readonly element: string } | { readonly kind: 'setBool'; readonly value: boolean };
+
+/** What a kind of write does to a value, and which stored texts it can read (any other is backed up first). */
+interface Kind<W extends PendingWrite> {
+  apply(value: Value, write: W, decode: Decode): Value;
+  reads(stored: string): boolean;
+}
+
+const KINDS: { readonly [K in PendingWrite['kind']]: Kind<Extract<PendingWrite, { kind: K }>> } = {
+  prepend: {
+    apply: (value, write, decode) => ({ list: [write.element, ...listOf(value, decode)] }),
+    reads: (stored) => decodeList(stored) !== undefined,
+  },
+  setBool: {
+    apply: (_value, write) => ({ text: String(write.value) }),
+    reads: (stored) => decodeBool(stored) !== undefined,
+  },
+};
 
 /** A stored list element other than a text, kept as its exact JSON text. */
 export class StoredJson {
@@ -61,12 +78,7 @@ export function applyWrites(
 }
 
 function applyWrite(value: Value, write: PendingWrite, decode: Decode): Value {
-  switch (write.kind) {
-    case 'prepend':
-      return { list: [write.element, ...listOf(value, decode)] };
-    case 'setBool':
-      return { text: String(write.value) };
-  }
+  return (KINDS[write.kind] as Kind<PendingWrite>).apply(value, write, decode);
 }
 
 /** The list a value holds; a value that is absent or not a list counts as empty. */
@@ -77,13 +89,7 @@ function listOf(value: Value, decode: Decode): readonly unknown[] {
 
 /** Whether `write` would read `stored` as absent, so that the text is lost unless it is backed up first. */
 export function unreadableBy(write: PendingWrite, stored: string | undefined): boolean {
-  if (stored === undefined) return false;
-  switch (write.kind) {
-    case 'prepend':
-      return decodeList(stored) === undefined;
-    case 'setBool':
-      return decodeBool(stored) === undefined;
-  }
+  return stored !== undefined && !(KINDS[write.kind] as Kind<PendingWrite>).reads(stored);
 }
 
 export function decodeBool(text: string | undefined): boolean | undefined {
