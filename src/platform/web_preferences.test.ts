@@ -177,11 +177,10 @@ describe('windows whose copies of localStorage lag behind', () => {
     browser.deliver();
     stores[1]?.prependToList(KEY, 'b');
     await flush();
-    const later = browser.window();
-    browser.deliver();
+    // Its copy is made with "b" still on its way: the record brings it.
+    const store = await browser.window().open();
     await flush();
-    // Its copy was made with "b" still on its way.
-    expect((await later.open()).getList(KEY)).toEqual(['b', 'a']);
+    expect(store.getList(KEY)).toEqual(['b', 'a']);
   });
 });
 
@@ -286,11 +285,7 @@ describe('another program writing localStorage', () => {
     ['removed while no window was open: the next start follows it', ON_ITS_WAY_MS, undefined],
     ['missing from a copy made a moment after the write: still on its way, kept', ON_ITS_WAY_MS - 1, ['a']],
   ])('%s', async (_name, later, expected) => {
-    const {
-      browser,
-      stores,
-      windows: [first],
-    } = await windows(1);
+    const { browser, stores } = await windows(1);
     stores[0]?.prependToList(KEY, 'a');
     await flush();
     if (later >= ON_ITS_WAY_MS) {
@@ -298,8 +293,9 @@ describe('another program writing localStorage', () => {
       browser.stored.delete(STORAGE_KEY);
     }
     browser.now += later;
-    expect(first).toBeDefined();
-    expect((await browser.window().open()).getList(KEY)).toEqual(expected);
+    const next = await browser.window().open();
+    await flush();
+    expect(next.getList(KEY)).toEqual(expected);
   });
 });
 

@@ -55,13 +55,6 @@ export function webPreferencesBackend(platform: WebPlatform = browserPlatform())
   return new WebPreferencesBackend(platform);
 }
 
-interface Opened {
-  /** Undefined when IndexedDB could not be opened. */
-  db: IDBDatabase | undefined;
-  /** Every key's text at opening. */
-  texts: Map<string, string>;
-}
-
 /** What this window's localStorage last held for a key, and what it heard of the key's removals. */
 interface Sight extends Hearing {
   readonly text: string | null;
@@ -69,7 +62,12 @@ interface Sight extends Hearing {
 
 class WebPreferencesBackend implements PreferencesBackend {
   private readonly platform: WebPlatform;
-  private readonly ready: Promise<Opened>;
+  /** Every key's text as this window's localStorage holds it at opening: reads start from it at once. */
+  private readonly texts = new Map<string, string>();
+  /** The database once every record is settled with localStorage; undefined when it could not be opened. */
+  private readonly ready: Promise<IDBDatabase | undefined>;
+  /** The texts the records settled on, where they differ from `texts`: told to the watcher first. */
+  private readonly settled = new Map<string, string | null>();
   private readonly sights = new Map<string, Sight>();
   /** Changes heard, taken in one after the other once someone watches. */
   private heard: Promise<void>;
@@ -78,18 +76,23 @@ class WebPreferencesBackend implements PreferencesBackend {
 
   constructor(platform: WebPlatform) {
     this.platform = platform;
-    this.heard = new Promise((resolve) => (this.startHearing = resolve));
     // Listening before the first read: no change made in between goes unheard.
     platform.onStorage((change) => this.hear(change));
+    this.readLocalStorage();
     this.ready = this.open();
+    this.heard = new Promise<void>((resolve) => (this.startHearing = resolve))
+      .then(() => this.ready)
+      .then(() => {
+        for (const [key, text] of this.settled) this.onChange(key, text ?? undefined);
+      });
   }
 
   async keys(): Promise<string[]> {
-    return [...(await this.ready).texts.keys()];
+    return [...this.texts.keys()];
   }
 
   async get(key: string): Promise<string | undefined> {
-    return (await this.ready).texts.get(key);
+    return this.texts.get(key);
   }
 
   async set(key: string, value: string): Promise<void> {
@@ -99,7 +102,7 @@ class WebPreferencesBackend implements PreferencesBackend {
   }
 
   async update(key: string, change: (stored: string | undefined) => string): Promise<string> {
-    const { db } = await this.ready;
+    const db = await this.ready;
     let transaction: IDBTransaction | undefined;
     try {
       transaction = db?.transaction(RECORDS, 'readwrite');
@@ -123,31 +126,38 @@ class WebPreferencesBackend implements PreferencesBackend {
     this.platform.persist();
   }
 
-  private async open(): Promise<Opened> {
+  private readLocalStorage(): void {
     const { storage } = this.platform;
-    const texts = new Map<string, string>();
     for (let i = 0; i < storage.length; i++) {
       const storageKey = storage.key(i);
       if (!storageKey?.startsWith(PREFIX)) continue;
       const text = storage.getItem(storageKey);
       if (text === null) continue;
       const key = storageKey.slice(PREFIX.length);
-      texts.set(key, text);
+      this.texts.set(key, text);
       this.sights.set(key, { text, since: 0, removalsHeard: 0 });
     }
+  }
+
+  /**
+   * Opens the database and settles its records in the background: start-up does not wait for it, and
+   * the rare record that differs from localStorage reaches the reads as a change.
+   */
+  private async open(): Promise<IDBDatabase | undefined> {
     const db = await openDatabase(this.platform.indexedDB);
-    if (db === undefined) return { db, texts };
+    if (db === undefined) return undefined;
     try {
-      await this.settleAll(db, texts);
+      await this.settleAll(db);
     } catch {
       // The records could not be read: localStorage alone, as without IndexedDB.
-      return { db: undefined, texts };
+      this.settled.clear();
+      return undefined;
     }
-    return { db, texts };
+    return db;
   }
 
   /** Brings every record and localStorage in step, as they are at opening. */
-  private settleAll(db: IDBDatabase, texts: Map<string, string>): Promise<void> {
+  private settleAll(db: IDBDatabase): Promise<void> {
     return inTransaction(db, (records) => {
       const cursorRequest = records.openCursor();
       cursorRequest.onsuccess = () => {
@@ -160,8 +170,7 @@ class WebPreferencesBackend implements PreferencesBackend {
           if (settled.record !== record) cursor.update(settled.record);
           const text = this.writeIfUnchanged(key, settled.write, this.platform.storage.getItem(PREFIX + key));
           this.sights.set(key, { text, since: settled.record.version, removalsHeard: 0 });
-          if (settled.record.text === null) texts.delete(key);
-          else texts.set(key, settled.record.text);
+          if (settled.record.text !== (this.texts.get(key) ?? null)) this.settled.set(key, settled.record.text);
         }
         cursor.continue();
       };
@@ -248,7 +257,7 @@ class WebPreferencesBackend implements PreferencesBackend {
     key: string,
     change: { old: string | null | undefined; now: string | null },
   ): Promise<void> {
-    const { db } = await this.ready;
+    const db = await this.ready;
     const current = () => this.platform.storage.getItem(PREFIX + key);
     if (db === undefined) {
       this.saw(key, current());
