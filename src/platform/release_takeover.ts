@@ -8,10 +8,12 @@
 
 /** What the waiting worker answers to (public/sw_takeover.js). */
 const TAKE_OVER_IF_ALONE = 'vandrel:take-over-if-alone';
+/** What a window tells the waiting worker as it goes, so that the worker no longer counts it. */
+const WINDOW_GONE = 'vandrel:window-gone';
 
 /**
- * How long a start waits for the worker's answer (the worker may first have to be started, then looks for 1.5 s) and
- * for its taking over, before going on in the old release.
+ * How long a start waits for the worker's answer (the worker may first have to be started, then looks again for a
+ * while) and for its taking over, before going on in the old release.
  */
 const ANSWER_LIMIT_MS = 5000;
 
@@ -27,12 +29,26 @@ function askIfAlone(worker: ServiceWorker): Promise<boolean> {
   });
 }
 
+/**
+ * A closed or reloaded window stays among the worker's clients for a while after it has gone (about a second in
+ * Chromium, longer on a busy phone): it says so itself as it goes, to whichever release is waiting by then. A page
+ * kept in the back-forward cache may come back, and still counts.
+ */
+function sayGoneOnLeaving(registration: ServiceWorkerRegistration): void {
+  window.addEventListener('pagehide', (event) => {
+    if (!event.persisted) registration.waiting?.postMessage({ type: WINDOW_GONE });
+  });
+}
+
 /** True when a waiting release takes over: the page is then reloading, and the start goes no further. */
 export async function takeOverWaitingRelease(): Promise<boolean> {
   const workers = 'serviceWorker' in navigator ? navigator.serviceWorker : undefined;
   if (workers?.controller == null) return false;
   try {
-    const waiting = (await workers.getRegistration())?.waiting;
+    const registration = await workers.getRegistration();
+    if (!registration) return false;
+    sayGoneOnLeaving(registration);
+    const waiting = registration.waiting;
     if (!waiting) return false;
     const controllerChanged = new Promise<true>((resolve) =>
       workers.addEventListener('controllerchange', () => resolve(true), { once: true }),
