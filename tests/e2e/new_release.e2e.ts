@@ -10,29 +10,13 @@ import {
 } from './app';
 import { TEST_PORT } from '../support/browser_support.mjs';
 import { expect, test } from './fixtures';
-import { buildReleases, entryOf, runningEntry, startReleaseServer, type ReleaseServer, type Releases } from './releases';
+import { entryOf, runningEntry, stageReleases } from './releases';
 
 // A page opened without a service worker (a first visit) fetches its chunks from the server as it needs them.
 const PORT = TEST_PORT + 1;
 
-let releases: Releases;
-let server: ReleaseServer;
-
-test.describe.configure({ mode: 'serial' });
 test.use({ baseURL: `http://127.0.0.1:${PORT}/` });
-
-test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  releases = await buildReleases();
-});
-
-test.beforeEach(async () => {
-  server = await startReleaseServer(PORT, releases.first);
-});
-
-test.afterEach(async () => {
-  await server.close();
-});
+const stage = stageReleases(PORT);
 
 test.describe('a new release deployed while a page of the old one is open', () => {
   test('the page moves to it by itself when its chunks are gone, and converts as usual', async ({ page }) => {
@@ -42,14 +26,14 @@ test.describe('a new release deployed while a page of the old one is open', () =
     });
     await openApp(page);
     const first = await runningEntry(page);
-    server.serve(releases.second);
-    const second = await entryOf(server);
+    stage.server.serve(stage.releases.second);
+    const second = await entryOf(stage.server);
     expect(second).not.toBe(first);
 
     // Home fetches the other screens: gone with the old release.
     await continueButton(page).click();
     await expect.poll(() => runningEntry(page)).toBe(second);
-    expect(server.missing.length).toBeGreaterThan(0);
+    expect(stage.server.missing.length).toBeGreaterThan(0);
     await expect(page.getByRole('alert')).toHaveCount(0);
 
     await expect(continueButton(page)).toHaveAttribute('aria-disabled', 'false');
@@ -69,12 +53,12 @@ test.describe('a new release deployed while a page of the old one is open', () =
 
     await startConversion(page, { direction: 'MoneyToD', amount: '10', currency: 'Brazilian real', pack: 'X100' });
     await pauseClock(page);
-    server.serve(releases.second);
+    stage.server.serve(stage.releases.second);
     // Out of the processing page, which goes on processing, and into a screen whose chunk is gone.
     for (let page_ = 0; page_ < 4; page_ += 1) await page.goBack();
     await expect(page.getByRole('heading', { name: 'Select converter' })).toBeVisible();
     await page.getByRole('button', { name: 'My Conversions' }).click();
-    await expect.poll(() => server.missing.some((path) => path.includes('MyConversionsScreen'))).toBe(true);
+    await expect.poll(() => stage.server.missing.some((path) => path.includes('MyConversionsScreen'))).toBe(true);
     await settle(page);
     await page.clock.runFor(1000);
     await settle(page);
@@ -84,7 +68,7 @@ test.describe('a new release deployed while a page of the old one is open', () =
     await page.clock.runFor(4000);
     await settle(page);
     await page.clock.runFor(1000);
-    await expect.poll(() => runningEntry(page)).toBe(await entryOf(server));
+    await expect.poll(() => runningEntry(page)).toBe(await entryOf(stage.server));
     expect(await storedHistory(page)).toHaveLength(1);
     await page.clock.resume();
     await expect(continueButton(page)).toHaveAttribute('aria-disabled', 'false');

@@ -2,31 +2,15 @@ import type { Page } from '@playwright/test';
 import { continueButton, openApp } from './app';
 import { TEST_PORT } from '../support/browser_support.mjs';
 import { expect, test } from './fixtures';
-import { buildReleases, entryOf, runningEntry, startReleaseServer, type ReleaseServer, type Releases } from './releases';
+import { entryOf, runningEntry, stageReleases } from './releases';
 
 // The installed app: its worker serves the release it precached until a new one takes over.
 const PORT = TEST_PORT + 2;
 /** The worker's taking over runs in real time (its activation, the reload): on a loaded machine it takes seconds. */
 const TAKE_OVER = { timeout: 15_000 };
 
-let releases: Releases;
-let server: ReleaseServer;
-
-test.describe.configure({ mode: 'serial' });
 test.use({ baseURL: `http://127.0.0.1:${PORT}/`, serviceWorkers: 'allow' });
-
-test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  releases = await buildReleases();
-});
-
-test.beforeEach(async () => {
-  server = await startReleaseServer(PORT, releases.first);
-});
-
-test.afterEach(async () => {
-  await server.close();
-});
+const stage = stageReleases(PORT);
 
 /** Once the first release's worker controls the page. */
 async function installed(page: Page): Promise<void> {
@@ -53,11 +37,11 @@ test.describe('a new release of the installed app', () => {
     await openApp(page);
     await installed(page);
     const first = await runningEntry(page);
-    server.serve(releases.second);
+    stage.server.serve(stage.releases.second);
     await newReleaseWaiting(page);
 
     await page.reload();
-    const second = await entryOf(server);
+    const second = await entryOf(stage.server);
     expect(second).not.toBe(first);
     await expect.poll(() => runningEntry(page), TAKE_OVER).toBe(second);
     await expect(continueButton(page)).toHaveAttribute('aria-disabled', 'false');
@@ -75,7 +59,7 @@ test.describe('a new release of the installed app', () => {
     const first = await runningEntry(page);
     const other = await context.newPage();
     await openApp(other);
-    server.serve(releases.second);
+    stage.server.serve(stage.releases.second);
     await newReleaseWaiting(page);
 
     await page.reload();
@@ -85,20 +69,20 @@ test.describe('a new release of the installed app', () => {
 
     await other.close();
     await page.reload();
-    await expect.poll(() => runningEntry(page), TAKE_OVER).toBe(await entryOf(server));
+    await expect.poll(() => runningEntry(page), TAKE_OVER).toBe(await entryOf(stage.server));
     await expect(continueButton(page)).toHaveAttribute('aria-disabled', 'false');
   });
 
   test('a new tab, once the old one has closed, starts in the new release', async ({ page, context }) => {
     await openApp(page);
     await installed(page);
-    server.serve(releases.second);
+    stage.server.serve(stage.releases.second);
     await newReleaseWaiting(page);
     await page.close();
 
     const next = await context.newPage();
     await openApp(next);
-    await expect.poll(() => runningEntry(next), TAKE_OVER).toBe(await entryOf(server));
+    await expect.poll(() => runningEntry(next), TAKE_OVER).toBe(await entryOf(stage.server));
     await expect(continueButton(next)).toHaveAttribute('aria-disabled', 'false');
   });
 });

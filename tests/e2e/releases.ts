@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import type { Page } from '@playwright/test';
 import { build } from 'vite';
+import { test } from './fixtures';
 
 /**
  * Two releases of the test build, each with its own chunk names, and a static server whose served
@@ -11,7 +12,7 @@ import { build } from 'vite';
  * hosts serve them (cached for good); the page and the worker are asked again each time.
  */
 
-export interface Releases {
+interface Releases {
   first: string;
   second: string;
 }
@@ -20,7 +21,7 @@ export interface Releases {
  * Builds the test build twice: a statement of its own in every module of the app gives each release
  * new names for the app's chunks (the libraries' chunks keep theirs, as in a real release).
  */
-export async function buildReleases(): Promise<Releases> {
+async function buildReleases(): Promise<Releases> {
   const root = mkdtempSync(join(tmpdir(), 'vandrel-releases-'));
   const folders = { first: join(root, 'first'), second: join(root, 'second') };
   for (const [name, outDir] of Object.entries(folders)) {
@@ -59,7 +60,7 @@ export interface ReleaseServer {
   close(): Promise<void>;
 }
 
-export async function startReleaseServer(port: number, folder: string): Promise<ReleaseServer> {
+async function startReleaseServer(port: number, folder: string): Promise<ReleaseServer> {
   let served = folder;
   const missing: string[] = [];
   const server: Server = createServer((request, response) => {
@@ -98,4 +99,27 @@ export async function entryOf(server: ReleaseServer): Promise<string> {
   const match = /<script type="module"[^>]*src="([^"]+)"/.exec(html);
   if (!match?.[1]) throw new Error('The served page names no entry script');
   return match[1];
+}
+
+/** The two releases and the server of a file's tests: built once for the file, a server started for each test. */
+export interface ReleaseStage {
+  releases: Releases;
+  server: ReleaseServer;
+}
+
+/** Runs the file's tests one by one, each with a server on `port` that first serves the first release. */
+export function stageReleases(port: number): ReleaseStage {
+  const stage = {} as ReleaseStage;
+  test.describe.configure({ mode: 'serial' });
+  test.beforeAll(async () => {
+    test.setTimeout(120_000);
+    stage.releases = await buildReleases();
+  });
+  test.beforeEach(async () => {
+    stage.server = await startReleaseServer(port, stage.releases.first);
+  });
+  test.afterEach(async () => {
+    await stage.server.close();
+  });
+  return stage;
 }
