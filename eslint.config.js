@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { defineConfig } from 'eslint/config';
 import tseslint from 'typescript-eslint';
 
 /** @typedef {{ regex: string, caseSensitive?: boolean, message: string }} ImportPattern */
@@ -48,8 +49,8 @@ const restrictImports = (patterns, ...syntax) => ({
   ],
 });
 
-export default tseslint.config(
-  { ignores: ['dist', 'dist-bench', 'android', 'node_modules', 'test-results', 'playwright-report', 'dev-dist'] },
+export default defineConfig(
+  { ignores: ['dist', 'dist-test', 'dist-bench', 'android', 'node_modules', 'test-results', 'playwright-report', 'dev-dist'] },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
@@ -60,10 +61,9 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
+    extends: [reactHooks.configs.flat.recommended],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: {
-      ...reactHooks.configs.recommended.rules,
       // A promise nobody awaits hides its rejection; fire-and-forget is written out with `void`.
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
@@ -88,4 +88,6 @@ export default tseslint.config(
     // 2025 for import attributes: the scripts read the palette's JSON as the app does.
     languageOptions: { ecmaVersion: 2025, sourceType: 'module', globals: { ...globals.node } },
   },
+  // Imported by the generated service worker.
+  { files: ['public/sw_takeover.js'], languageOptions: { sourceType: 'script', globals: { ...globals.serviceworker } } },
 );

@@ -1,13 +1,12 @@
 import { defineConfig } from '@playwright/test';
-import { CHROMIUM_ARGS, chromiumPath, PHONE } from './tests/support/browser_support.mjs';
+import { CHROMIUM_ARGS, chromiumPath, PHONE, TEST_BUILD, TEST_PORT } from './tests/support/browser_support.mjs';
 
-// A second checkout or a parallel run can serve its own build on its own port.
-const port = Number(process.env.E2E_PORT ?? 4173);
-const outDir = process.env.E2E_DIST ?? 'dist';
+const port = TEST_PORT;
 
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
+  globalSetup: './tests/support/browser_check.mjs',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
@@ -22,8 +21,9 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --outDir ${outDir} --port ${port} --strictPort --host 127.0.0.1 --bypass-lock`,
+    command: `npx vite preview --outDir ${TEST_BUILD} --port ${port} --strictPort --host 127.0.0.1 --bypass-lock`,
     url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
+    // Only a server these tests started: whatever else answers on the port fails the run instead of being tested.
+    reuseExistingServer: false,
   },
 });

@@ -93,9 +93,24 @@ const REACT_ON_PREACT = [
   { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
 ];
 
+/**
+ * The test build (its test-only hook, the made-up Firebase project of `.env.test`) goes to a folder of its own,
+ * so `dist/`, which `vite preview` serves and Capacitor copies into the Android app, only ever holds a release
+ * build. An explicit `--outDir` still wins.
+ */
+function testBuildApart(): Plugin {
+  return {
+    name: 'vandrel:test-build-apart',
+    apply: 'build',
+    config: (config, { mode }) =>
+      mode === 'test' && config.build?.outDir === undefined ? { build: { outDir: 'dist-test' } } : undefined,
+  };
+}
+
 export default defineConfig({
   resolve: { alias: REACT_ON_PREACT },
   plugins: [
+    testBuildApart(),
     contentPolicyOnlyInBuilds(),
     paletteInPage(),
     splashStyleHashInPolicy(),
@@ -103,7 +118,8 @@ export default defineConfig({
       strategies: 'generateSW',
       // src/platform/service_worker.ts registers it: no script in index.html, none in the native shell.
       injectRegister: false,
-      // A new release waits until every page of the old one has closed: no reload in the middle of a conversion.
+      // A new release waits while a page of the old one is open: no reload in the middle of a conversion. A
+      // start whose window is the only one lets it take over during the splash (src/platform/release_takeover.ts).
       registerType: 'prompt',
       manifest: {
         name: APP_NAME,
@@ -131,8 +147,10 @@ export default defineConfig({
         // the plugin adds the manifest itself.
         globPatterns: ['**/*.{html,js,css,woff2,png,json}'],
         // The first install takes the open page at once, so it works offline from its first visit; an
-        // update waits (no skipWaiting), so an open page keeps its own release's files to the end.
+        // update waits (no skipWaiting), so an open page keeps its own release's files to the end,
+        // unless a start finds itself alone and asks it to take over (sw_takeover.js).
         clientsClaim: true,
+        importScripts: ['sw_takeover.js'],
       },
     }),
   ],
@@ -146,8 +164,7 @@ export default defineConfig({
     // module builds: the CommonJS ones would `require` React itself, whose frozen elements Preact cannot take.
     alias: [
       { find: /^@testing-library\/react$/, replacement: '@testing-library/react/dist/@testing-library/react.esm.js' },
-      { find: /^react-spinners$/, replacement: 'react-spinners/esm/index.js' },
     ],
-    server: { deps: { inline: ['@testing-library/react', '@smastrom/react-rating', 'react-spinners'] } },
+    server: { deps: { inline: ['@testing-library/react'] } },
   },
 });

@@ -7,7 +7,7 @@ export const RATING_KEY = 'CapacitorStorage.apprating';
 /** @typedef {import('@playwright/test').Page} Page */
 
 /** @type {(page: Page, name: string) => import('@playwright/test').Locator} */
-export const heading = (page, name) => page.getByRole('heading', { name, exact: true });
+const heading = (page, name) => page.getByRole('heading', { name, exact: true });
 /** @type {(page: Page, name: string) => import('@playwright/test').Locator} */
 export const button = (page, name) => page.getByRole('button', { name, exact: true });
 

@@ -23,7 +23,7 @@ import { CODE, firstVisit, KB, SIZE_BUDGET, sum } from './first_load.mjs';
 import { flowTransitions, FLOW_STEPS } from './flow.mjs';
 import { CONVERSIONS, heapGrowth } from './heap.mjs';
 import { HISTORY_SIZES, historyList, LARGEST_HISTORY, SCROLLED_SCREENS } from './history_list.mjs';
-import { lighthouseRuns } from './lighthouse.mjs';
+import { loadLighthouse } from './lighthouse/install.mjs';
 import { writeReadmeFigures } from './readme_figures.mjs';
 import { serveStatic } from './static_server.mjs';
 
@@ -171,7 +171,7 @@ function heapFigures(samples) {
   figure(group, 'records stored by the walk', 'records', samples.map((s) => s.stored));
 }
 
-/** @param {Awaited<ReturnType<typeof lighthouseRuns>>} samples */
+/** @param {import('./lighthouse/sample').LighthouseSample[]} samples */
 function lighthouseFigures(samples) {
   const group = `Lighthouse ${samples[0]?.lighthouseVersion}, mobile (simulated phone and slow 4G)`;
   figure(group, 'Performance', 'score', samples.map((s) => s.scores.performance), 98, { atLeast: true });
@@ -262,6 +262,7 @@ async function main() {
     for (const rate of only.includes('flow') ? rates : []) flowFigures(await flowTransitions(browser, server.origin, RUNS, rate), rate);
     if (only.includes('heap')) heapFigures(await heapGrowth(browser, server.origin, RUNS));
     if (only.includes('lighthouse')) {
+      const lighthouseRuns = await loadLighthouse();
       const samples = await lighthouseRuns(server.origin, LIGHTHOUSE_RUNS);
       lighthouseFigures(samples);
       details.lighthouseFailedAudits = [...new Set(samples.flatMap((s) => s.failed))];

@@ -1,11 +1,13 @@
-// Compile check of the Android app's own Java without the Android SDK: the sources are compiled with the JDK
-// against stand-ins of exactly the Android, Capacitor and ad SDK declarations they use (android/javacheck/stubs).
-// The Capacitor stand-ins are first checked against the installed @capacitor/android sources, so they cannot
-// drift from the library that the app is really built with.
+// Compile check and unit tests of the Android app's own Java without the Android SDK: the sources are compiled with
+// the JDK against stand-ins of exactly the Android, Capacitor and ad SDK declarations they use
+// (android/javacheck/stubs). The Capacitor stand-ins are first checked against the installed @capacitor/android
+// sources, so they cannot drift from the library that the app is really built with. Then the JUnit tests of
+// android/app/src/test/java run on the JVM with Debian's JUnit 4, compiled without any stand-in on the class path:
+// what they test must be plain Java.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { delimiter, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { signatureDrift } from './java_signatures.mjs';
 
@@ -14,6 +16,9 @@ const APP_SOURCES = join(ROOT, 'android/app/src/main/java');
 const STUBS = join(ROOT, 'android/javacheck/stubs');
 const CAPACITOR_STUBS = join(STUBS, 'com/getcapacitor');
 const CAPACITOR_SOURCES = join(ROOT, 'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor');
+const TEST_SOURCES = join(ROOT, 'android/app/src/test/java');
+/** Debian's junit4 package; its jar names hamcrest-core.jar, from libhamcrest-java, in its class path. */
+const JUNIT_JARS = ['/usr/share/java/junit4.jar', '/usr/share/java/hamcrest-core.jar'];
 /** The language level: Capacitor builds the app as Java 21, and nothing here needs more than 17. */
 const JAVA_RELEASE = '17';
 
@@ -61,27 +66,76 @@ function checkCapacitorStandIns() {
   console.log(`Capacitor stand-ins match @capacitor/android (${stubs.length} files).`);
 }
 
-function compileAppSources() {
+/** @param {string} tool */
+function requireJdkTool(tool) {
   try {
-    execFileSync('javac', ['-version'], { stdio: 'ignore' });
+    execFileSync(tool, ['-version'], { stdio: 'ignore' });
   } catch {
-    fail('No javac on the PATH: install a JDK 17 or later (Debian: apt-get install default-jdk-headless).');
+    fail(`No ${tool} on the PATH: install a JDK 17 or later (Debian: apt-get install default-jdk-headless).`);
   }
+}
+
+/**
+ * Runs a JDK tool, its output shown as it comes.
+ * @param {string} tool
+ * @param {string[]} args
+ * @param {string} failure what to report when it fails
+ * @returns {string | undefined} the failure, if it failed
+ */
+function runJdkTool(tool, args, failure) {
+  try {
+    execFileSync(tool, args, { stdio: 'inherit' });
+    return undefined;
+  } catch {
+    return failure;
+  }
+}
+
+function compileAppSources() {
+  requireJdkTool('javac');
   const sources = javaFiles(APP_SOURCES);
   const output = mkdtempSync(join(tmpdir(), 'vandrel-javacheck-'));
-  try {
-    execFileSync(
-      'javac',
-      ['--release', JAVA_RELEASE, '-Xlint:all', '-Werror', '-proc:none', '-d', output, ...sources, ...javaFiles(STUBS)],
-      { stdio: 'inherit' },
-    );
-  } catch {
-    fail(`javac refused the app's Java (${relative(ROOT, APP_SOURCES)}), see above.`);
-  } finally {
-    rmSync(output, { recursive: true, force: true });
-  }
+  const failure = runJdkTool(
+    'javac',
+    ['--release', JAVA_RELEASE, '-Xlint:all', '-Werror', '-proc:none', '-d', output, ...sources, ...javaFiles(STUBS)],
+    `javac refused the app's Java (${relative(ROOT, APP_SOURCES)}), see above.`,
+  );
+  rmSync(output, { recursive: true, force: true });
+  if (failure !== undefined) fail(failure);
   console.log(`The app's Java compiles against the stand-ins (${sources.length} files).`);
+}
+
+function runUnitTests() {
+  requireJdkTool('java');
+  const missing = JUNIT_JARS.filter((jar) => !existsSync(jar));
+  if (missing.length > 0) fail(`No JUnit 4 at ${missing.join(', ')}: install it (Debian: apt-get install junit4).`);
+  const tests = javaFiles(TEST_SOURCES);
+  const classes = tests
+    .filter((file) => file.endsWith('Test.java'))
+    .map((file) => relative(TEST_SOURCES, file).replace(/\.java$/, '').split(sep).join('.'));
+  const output = mkdtempSync(join(tmpdir(), 'vandrel-javatest-'));
+  const classPath = [output, ...JUNIT_JARS].join(delimiter);
+  const failure =
+    // The app's sources are found on the source path as the tests need them: an Android or Capacitor type in what
+    // they reach fails here, as it would on a JVM without the Android SDK.
+    runJdkTool(
+      'javac',
+      [
+        ...['--release', JAVA_RELEASE, '-Xlint:all', '-Werror', '-proc:none', '-implicit:class'],
+        ...['-cp', classPath, '-sourcepath', APP_SOURCES, '-d', output, ...tests],
+      ],
+      `javac refused the JUnit tests (${relative(ROOT, TEST_SOURCES)}), see above.`,
+    ) ??
+    runJdkTool(
+      'java',
+      ['-cp', classPath, 'org.junit.runner.JUnitCore', ...classes],
+      `The JUnit tests of the app's Java failed (${relative(ROOT, TEST_SOURCES)}), see above.`,
+    );
+  rmSync(output, { recursive: true, force: true });
+  if (failure !== undefined) fail(failure);
+  console.log(`The JUnit tests of the app's Java pass (${classes.length} classes).`);
 }
 
 checkCapacitorStandIns();
 compileAppSources();
+runUnitTests();

@@ -27,7 +27,7 @@ const ANNOTATION = /@(?!interface\b)[\w.]+(\s*\([^()]*\))?/g;
  * so that neither can be taken for braces or semicolons.
  * @param {string} source
  */
-export function stripCommentsAndLiterals(source) {
+function stripCommentsAndLiterals(source) {
   let out = '';
   let i = 0;
   while (i < source.length) {
@@ -117,7 +117,7 @@ function typedName(text) {
  * an annotation element, or a field (without its initialiser).
  * @param {string} declaration
  */
-export function memberSignature(declaration) {
+function memberSignature(declaration) {
   const text = declaration.replace(ANNOTATION, ' ').replace(/\s+/g, ' ').trim();
   const open = text.indexOf('(');
   const assign = text.indexOf('=');

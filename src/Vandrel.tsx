@@ -5,7 +5,7 @@ import { DataRepository } from './repository/data_repository';
 import { RepositoryProvider } from './repository/repository_context';
 import { palette } from './theme/palette';
 import { renderFailedPage } from './views/common/FailedPage';
-import { HomeScreen } from './views/home/HomeScreen';
+import { HomeScreen } from './views/lazy_screens';
 import { SplashScreen } from './views/splash_screen/SplashSreen';
 
 /** The application root: owns the platform services and the one repository, shows the splash until the user continues, then home. */

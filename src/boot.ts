@@ -1,10 +1,11 @@
-import { watchViewport } from './platform/navigation/viewport';
-
 /**
  * The page's entry. index.html's splash is painted before any of the app's code is evaluated, and
  * the renderer is evaluated in a task of its own before the app: a phone-class CPU then never holds
  * up the first paint or the page for one long task.
  */
+import { watchViewport } from './platform/navigation/viewport';
+import { anotherReleaseServed } from './platform/release';
+import { takeOverWaitingRelease } from './platform/release_takeover';
 
 /**
  * Settles once the splash's title has been painted in its font: the font's load is awaited first, as
@@ -25,8 +26,72 @@ function afterFirstPaint(): Promise<void> {
   });
 }
 
-await afterFirstPaint();
-// Nothing has changed since the first paint, so reading the window's size now costs no layout.
-watchViewport();
-await import('react-dom/client');
-await import('./main');
+/** Waits before each further try of a failed load; then the page waits for the network. */
+const RETRY_DELAYS_MS = [1000, 3000];
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The markup splash says the app could not be loaded, or goes back to its dots. */
+function showCannotLoad(shown: boolean): void {
+  const splash = document.querySelector('.boot-splash');
+  splash?.toggleAttribute('data-failed', shown);
+  // The splash is only a picture for assistive technology, until it has something to say.
+  if (shown) splash?.removeAttribute('aria-hidden');
+  else splash?.setAttribute('aria-hidden', 'true');
+  document.querySelector('.boot-failure')?.toggleAttribute('hidden', !shown);
+}
+
+/** Settles when the network is back, or the user asks to try again. */
+function tryAgainAsked(): Promise<void> {
+  return new Promise((resolve) => {
+    const retry = document.querySelector('.boot-failure button');
+    const go = () => {
+      window.removeEventListener('online', go);
+      retry?.removeEventListener('click', go);
+      resolve();
+    };
+    window.addEventListener('online', go);
+    retry?.addEventListener('click', go);
+  });
+}
+
+async function loadApp(): Promise<void> {
+  await import('react-dom/client');
+  await import('./main');
+}
+
+/** Loads the app, trying again after a failure; the markup splash says so while it waits for the network. */
+async function start(): Promise<void> {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      await loadApp();
+      return;
+    } catch (error) {
+      // A new release took this one's files away: the page moves to it.
+      if (await anotherReleaseServed()) {
+        location.reload();
+        return;
+      }
+      const delay = RETRY_DELAYS_MS[attempt];
+      if (delay !== undefined) {
+        await wait(delay);
+        continue;
+      }
+      console.error('The app could not be loaded', error);
+      showCannotLoad(true);
+      await tryAgainAsked();
+      showCannotLoad(false);
+      attempt = RETRY_DELAYS_MS.length - 1;
+    }
+  }
+}
+
+// A module, for its top-level awaits.
+export {};
+
+const [, reloading] = await Promise.all([afterFirstPaint(), takeOverWaitingRelease()]);
+if (!reloading) {
+  // Nothing has changed since the first paint, so reading the window's size now costs no layout.
+  watchViewport();
+  await start();
+}

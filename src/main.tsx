@@ -3,20 +3,27 @@ import { createRoot, type Root } from 'react-dom/client';
 import { initializeFirebase } from './platform/remote_config';
 import { runEffectsAfterCommit } from './platform/renderer';
 import { registerServiceWorker } from './platform/service_worker';
+import { followPreferredTextSize } from './platform/text_zoom';
 import { warmUpPlugins } from './platform/warm_up';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { settings } from './settings';
+import { applyTextScale } from './theme/text_size';
 import { Vandrel } from './Vandrel';
+import { prefetchHome } from './views/lazy_screens';
 
 /** The entry: the page-wide start-up work, then the root. Components live in their own modules, so hot updates never reach here. */
 function main(): Root {
   runEffectsAfterCommit();
+  // Before the first render: in a browser the text size is known at once.
+  followPreferredTextSize(applyTextScale);
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element');
   // The boundaries log render errors themselves: the renderer takes no root-wide error handlers.
   const root = createRoot(container);
-  // Its chunk loads meanwhile; the repository's fetch waits for it.
-  void initializeFirebase(settings.firebase);
+  // Its chunk loads meanwhile; the repository's fetch waits for it. Home's chunk, with the pictures, comes
+  // next, during the fetch: fetched alongside the SDK, it would slow the SDK down on a slow link, and with it
+  // the splash's "Continue".
+  void initializeFirebase(settings.firebase).then(prefetchHome);
   // Each in a task of its own, after the one that evaluated the app and adopted its style sheets, the first
   // render first: the plugins' and the worker's loaders each add preload links to the page.
   const render = () =>

@@ -1,5 +1,27 @@
+import { afterEach, beforeEach, vi } from 'vitest';
+
 // jsdom constructs style sheets but has no document.adoptedStyleSheets; the app's modules adopt theirs
 // when they are imported.
 if (typeof document !== 'undefined' && document.adoptedStyleSheets === undefined) {
   Object.defineProperty(document, 'adoptedStyleSheets', { value: [], writable: true, configurable: true });
 }
+
+// A test that expects an error or a warning on the console captures it (its own spy, or a fake of the Log it
+// hands the code). Anything else written there fails the test that wrote it, so a passing run prints nothing
+// that reads like a failure.
+const unexpected: string[] = [];
+
+beforeEach(() => {
+  for (const level of ['error', 'warn'] as const) {
+    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      unexpected.push(`console.${level}: ${args.map((arg) => (arg instanceof Error ? arg.stack : String(arg))).join(' ')}`);
+    });
+  }
+});
+
+afterEach(() => {
+  const lines = unexpected.splice(0);
+  if (lines.length > 0) {
+    throw new Error(`The test wrote to the console without capturing it:\n${lines.join('\n')}`);
+  }
+});

@@ -1,8 +1,8 @@
 import { Buffer } from 'node:buffer';
 import { crc32, inflateSync } from 'node:zlib';
 import { describe, expect, it, vi } from 'vitest';
-import { ContentData, ImageKeys, type ImageKey } from './content_data';
-import './content_data_screens';
+import { ContentData } from './content_data';
+import { ImageKeys, type ImageKey } from './image_keys';
 
 // Every picture's pixel size, as the screens expect to draw them.
 const SIZES: ReadonlyArray<readonly [key: ImageKey, width: number, height: number]> = [
@@ -66,20 +66,16 @@ describe('ContentData', () => {
     expect(ContentData.getJsonData).toBe(catalogue);
   });
 
-  it("holds home's pictures on its own, and every other one once the screens' module is evaluated", async () => {
+  it('yields all 26 pictures from the first read of a freshly evaluated module on, at every read', async () => {
     vi.resetModules();
-    const entry = await import('./content_data');
-    const first = entry.ContentData.getJsonData;
-    const home = [ImageKeys.convertSign, ImageKeys.diamond, ImageKeys.dollarCoin];
-    expect(Object.keys(first).sort()).toEqual([...home].sort());
-    await import('./content_data_screens');
-    const all = entry.ContentData.getJsonData;
-    expect(Object.keys(all).sort()).toEqual(Object.values(ImageKeys).sort());
-    expect(Object.isFrozen(all)).toBe(true);
-    // A map read before keeps what it held, and home's pictures are the same texts in both.
-    expect(Object.keys(first)).toHaveLength(home.length);
-    for (const key of home) expect(all[key]).toBe(first[key]);
-    expect(all).toEqual(catalogue);
+    const fresh = await import('./content_data');
+    const reads = [fresh.ContentData.getJsonData, fresh.ContentData.getJsonData, fresh.ContentData.getJsonData];
+    for (const read of reads) {
+      expect(Object.keys(read)).toHaveLength(26);
+      expect(Object.keys(read).sort()).toEqual(Object.values(ImageKeys).sort());
+      expect(read).toBe(reads[0]);
+    }
+    expect(reads[0]).toEqual(catalogue);
   });
 
   it.each(SIZES)('%s is canonical base64 of a %i x %i PNG', (key, width, height) => {

@@ -1,7 +1,7 @@
 import { Buffer } from 'node:buffer';
 import { describe, expect, it, vi } from 'vitest';
-import { ContentData, type ImageKey } from './content_data';
-import './content_data_screens';
+import { ContentData } from './content_data';
+import type { ImageKey } from './image_keys';
 import { imagePixelSize, imageSource } from './image_source';
 
 const PREFIX = 'data:image/png;base64,';

@@ -1,112 +1,47 @@
-import { ImageKeys, type ImageKey } from './content_data';
+import { ImageKeys, type ImageKey } from './image_keys';
+import { enumerationOf, membersOf } from './enumeration';
 
-/** The diamond packs of the game's store. */
-export const PackType = {
-  X100: 'X100',
-  X310: 'X310',
-  X520: 'X520',
-  X1060: 'X1060',
-  X2180: 'X2180',
-  X5600: 'X5600',
-} as const;
-
-export type PackType = (typeof PackType)[keyof typeof PackType];
-
-function validPackTypes(): PackType[] {
-  // The pack list's selection is a position in this order.
-  return [PackType.X100, PackType.X310, PackType.X520, PackType.X1060, PackType.X2180, PackType.X5600];
+interface PackLookups {
+  /** Display name. */
+  readonly title: string;
+  /** Diamonds in the pack, a whole number. */
+  readonly amtValue: number;
+  /** The pack's price in euros. */
+  readonly amtValueInEuros: number;
+  /** Key of the pack's picture in the image catalogue. */
+  readonly imgUrl: ImageKey;
 }
 
-function title(pack: PackType): string {
-  switch (pack) {
-    case PackType.X100:
-      return 'X100';
-    case PackType.X310:
-      return 'X310';
-    case PackType.X520:
-      return 'X520';
-    case PackType.X1060:
-      return 'X1060';
-    case PackType.X2180:
-      return 'X2180';
-    case PackType.X5600:
-      return 'X5600';
-  }
-}
+/**
+ * The diamond packs of the game's store, one row each, in the order of the pack list, whose selection is a
+ * position in this order. A new pack is one more row, which must have every lookup.
+ */
+const PACKS = {
+  X100: { title: 'X100', amtValue: 100, amtValueInEuros: 1.09, imgUrl: ImageKeys.packX100 },
+  X310: { title: 'X310', amtValue: 310, amtValueInEuros: 3.49, imgUrl: ImageKeys.packX310 },
+  X520: { title: 'X520', amtValue: 520, amtValueInEuros: 5.49, imgUrl: ImageKeys.packX520 },
+  X1060: { title: 'X1060', amtValue: 1060, amtValueInEuros: 10.99, imgUrl: ImageKeys.packX1060 },
+  X2180: { title: 'X2180', amtValue: 2180, amtValueInEuros: 21.99, imgUrl: ImageKeys.packX2180 },
+  X5600: { title: 'X5600', amtValue: 5600, amtValueInEuros: 54.99, imgUrl: ImageKeys.packX5600 },
+} as const satisfies Record<string, PackLookups>;
 
-/** Diamonds in the pack. */
-function amtValue(pack: PackType): number {
-  switch (pack) {
-    case PackType.X100:
-      return 100;
-    case PackType.X310:
-      return 310;
-    case PackType.X520:
-      return 520;
-    case PackType.X1060:
-      return 1060;
-    case PackType.X2180:
-      return 2180;
-    case PackType.X5600:
-      return 5600;
-  }
-}
+export type PackType = keyof typeof PACKS;
+export const PackType = enumerationOf(PACKS);
 
-/** The pack's price in euros. */
-function amtValueInEuros(pack: PackType): number {
-  switch (pack) {
-    case PackType.X100:
-      return 1.09;
-    case PackType.X310:
-      return 3.49;
-    case PackType.X520:
-      return 5.49;
-    case PackType.X1060:
-      return 10.99;
-    case PackType.X2180:
-      return 21.99;
-    case PackType.X5600:
-      return 54.99;
-  }
-}
-
-/** Key of the pack's picture in the image catalogue. */
-function imgUrl(pack: PackType): ImageKey {
-  switch (pack) {
-    case PackType.X100:
-      return ImageKeys.packX100;
-    case PackType.X310:
-      return ImageKeys.packX310;
-    case PackType.X520:
-      return ImageKeys.packX520;
-    case PackType.X1060:
-      return ImageKeys.packX1060;
-    case PackType.X2180:
-      return ImageKeys.packX2180;
-    case PackType.X5600:
-      return ImageKeys.packX5600;
-  }
-}
+const amtValue = (pack: PackType): number => PACKS[pack].amtValue;
+const amtValueInEuros = (pack: PackType): number => PACKS[pack].amtValueInEuros;
 
 // The two rates below are computed each by its own division, never one from the
 // other: the reciprocal of a rounded quotient can differ in the last bit.
 
-/** Diamonds one euro buys in this pack. */
-function diaForOneEuro(pack: PackType): number {
-  return amtValue(pack) / amtValueInEuros(pack);
-}
-
-/** Euros one diamond costs in this pack. */
-function perdiamValueInEuros(pack: PackType): number {
-  return amtValueInEuros(pack) / amtValue(pack);
-}
-
 export const PackExtention = {
-  validPackTypes,
-  title,
+  validPackTypes: (): PackType[] => membersOf(PACKS),
+  title: (pack: PackType): string => PACKS[pack].title,
   amtValue,
   amtValueInEuros,
-  imgUrl,
-  diaForOneEuro,
-  perdiamValueInEuros,
+  imgUrl: (pack: PackType): ImageKey => PACKS[pack].imgUrl,
+  /** Diamonds one euro buys in this pack. */
+  diaForOneEuro: (pack: PackType): number => amtValue(pack) / amtValueInEuros(pack),
+  /** Euros one diamond costs in this pack. */
+  perdiamValueInEuros: (pack: PackType): number => amtValueInEuros(pack) / amtValue(pack),
 } as const;

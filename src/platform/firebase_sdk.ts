@@ -1,4 +1,4 @@
-import { getApp, initializeApp } from 'firebase/app';
+import { getApp, initializeApp, SDK_VERSION } from 'firebase/app';
 import {
   activate,
   ensureInitialized,
@@ -8,6 +8,7 @@ import {
   type RemoteConfig,
 } from 'firebase/remote-config';
 import type { FirebaseSettings } from '../settings';
+import { developerLog } from './log';
 import type { RemoteConfigInstance } from './remote_config';
 
 /** The Firebase SDK as the app drives it; its own chunk, loaded by `remote_config`. */
@@ -24,6 +25,8 @@ export function initializeDefaultApp(firebase: FirebaseSettings): void {
 /** The Remote Config instance of the default app; throws when there is none. */
 export function defaultRemoteConfig(): RemoteConfigInstance {
   const remoteConfig = getRemoteConfig(getApp());
+  /** The values in force when this window's copy of them may be stale (below); else the SDK's own. */
+  let activeElsewhere: Readonly<Record<string, string>> | undefined;
   return {
     applyFetchSettings() {
       // Only the interval: a fetch time-out of 0 would abort every fetch at once in this SDK,
@@ -35,38 +38,82 @@ export function defaultRemoteConfig(): RemoteConfigInstance {
       // after this window's activation and overwrite it.
       await ensureInitialized(remoteConfig);
       await fetchConfig(remoteConfig);
-      if (!(await activate(remoteConfig))) await adoptActivatedFetch(remoteConfig);
+      activeElsewhere = (await activate(remoteConfig)) ? undefined : await alreadyActiveFetch(remoteConfig);
     },
-    getString: (key) => getString(remoteConfig, key),
+    getString: (key) => (activeElsewhere ? (activeElsewhere[key] ?? '') : getString(remoteConfig, key)),
   };
 }
 
 /** What the SDK keeps of a successful fetch, shared by every window of the origin. */
-interface StoredFetch {
-  config?: Record<string, string>;
-  eTag?: string;
-  templateVersion?: number;
+export interface StoredFetch {
+  config: Record<string, string>;
+  eTag: string;
+  /** As the service sent it. */
+  templateVersion: number | string;
 }
 
-/** The parts of the SDK's instance (firebase 12.19.0) that hold the fetched and active configurations. */
-interface RemoteConfigStorage {
-  _storage: {
-    getLastSuccessfulFetchResponse(): Promise<StoredFetch | undefined>;
-    getActiveConfigEtag(): Promise<string | undefined>;
-  };
-  _storageCache: { setActiveConfig(config: Record<string, string>): Promise<void> };
+/** The SDK's store of the fetched and active configurations, read where firebase 12.19.0 keeps it. */
+export interface FetchStore {
+  lastSuccessfulFetch(): Promise<Partial<StoredFetch> | undefined>;
+  activeETag(): Promise<string | undefined>;
 }
+
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
 /**
- * `activate` answers false when the fetched template's ETag is already the stored active one. That
- * store is shared by every window and run, while the values `getString` reads are this instance's
- * own copy, loaded when it was created: after another window activated the same template, or an
- * earlier run did, the copy is empty or stale. Here it takes the configuration the server sent.
+ * The SDK's store, found through its private `_storage`, or undefined when it is not there as this
+ * app knows it: a release of the SDK may rename or reshape it without notice.
  */
-async function adoptActivatedFetch(remoteConfig: RemoteConfig): Promise<void> {
-  const { _storage: storage, _storageCache: cache } = remoteConfig as unknown as RemoteConfigStorage;
-  const [fetched, activeETag] = await Promise.all([storage.getLastSuccessfulFetchResponse(), storage.getActiveConfigEtag()]);
-  // Without an ETag or a template version the SDK activates nothing; neither does this.
-  if (!fetched?.config || !fetched.eTag || !fetched.templateVersion || fetched.eTag !== activeETag) return;
-  await cache.setActiveConfig(fetched.config);
+export function fetchStoreOf(remoteConfig: RemoteConfig): FetchStore | undefined {
+  const storage = (remoteConfig as unknown as { _storage?: unknown })._storage;
+  if (!isObject(storage)) return undefined;
+  const { getLastSuccessfulFetchResponse, getActiveConfigEtag } = storage;
+  if (typeof getLastSuccessfulFetchResponse !== 'function' || typeof getActiveConfigEtag !== 'function') return undefined;
+  return {
+    lastSuccessfulFetch: async () => {
+      const fetched: unknown = await getLastSuccessfulFetchResponse.call(storage);
+      if (fetched === undefined) return undefined;
+      if (!isObject(fetched)) throw new TypeError('not an object');
+      const { config, eTag, templateVersion } = fetched;
+      if (config !== undefined && !isObject(config)) throw new TypeError('its config is not an object');
+      if (eTag !== undefined && typeof eTag !== 'string') throw new TypeError('its eTag is not a text');
+      if (templateVersion !== undefined && typeof templateVersion !== 'number' && typeof templateVersion !== 'string') {
+        throw new TypeError('its templateVersion is neither a number nor a text');
+      }
+      return { config: config as Record<string, string> | undefined, eTag, templateVersion };
+    },
+    activeETag: async () => {
+      const eTag: unknown = await getActiveConfigEtag.call(storage);
+      if (eTag !== undefined && typeof eTag !== 'string') throw new TypeError('the active eTag is not a text');
+      return eTag;
+    },
+  };
+}
+
+const UNKNOWN_SHAPE = `The Remote Config SDK (firebase ${SDK_VERSION}) does not keep its fetched configuration as this app reads it`;
+
+/**
+ * `activate` answers false when the fetched template's ETag is already the stored active one, and
+ * also when the answer had no ETag or no template version, which activates nothing. The store is
+ * shared by every window and run, while the values `getString` reads are this instance's own copy,
+ * loaded when it was created: after another window activated the same template, the copy is empty or
+ * stale, so the values the server sent are taken. An answer that activated nothing is no
+ * configuration: the values of an earlier run must not stay in force. Without the store where this
+ * app knows it, the SDK's own values are kept.
+ */
+async function alreadyActiveFetch(remoteConfig: RemoteConfig): Promise<Record<string, string> | undefined> {
+  const store = fetchStoreOf(remoteConfig);
+  let fetched: Partial<StoredFetch> | undefined;
+  let activeETag: string | undefined;
+  try {
+    if (store === undefined) throw new TypeError('no _storage with getLastSuccessfulFetchResponse and getActiveConfigEtag');
+    [fetched, activeETag] = await Promise.all([store.lastSuccessfulFetch(), store.activeETag()]);
+  } catch (error) {
+    developerLog(`${UNKNOWN_SHAPE}: ${error instanceof Error ? error.message : String(error)}; its own values are used`);
+    return undefined;
+  }
+  if (!fetched?.config || !fetched.eTag || !fetched.templateVersion || fetched.eTag !== activeETag) {
+    throw new Error('The remote configuration answer activated nothing: no ETag or template version, or another template is active');
+  }
+  return fetched.config;
 }

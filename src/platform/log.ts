@@ -5,7 +5,7 @@ export interface Log {
 }
 
 /** Diagnostic console lines, written exactly as given. */
-export function consoleLine(line: string): void {
+function consoleLine(line: string): void {
   console.log(line);
 }
 

@@ -1,10 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  devicePreferencesBackend,
-  inMemoryPreferences,
-  openPreferences,
-  type PreferencesStore,
-} from './preferences';
+import { describe, expect, it, vi } from 'vitest';
+import { inMemoryPreferences, openPreferences, type PreferencesStore } from './preferences';
 import { FakePreferencesBackend } from './fake_preferences_backend.testkit';
 
 /** Lets every pending write of a store settle. */
@@ -120,7 +115,8 @@ describe('another window sharing the store', () => {
 
   it('shows in memory what the other window stores, in front of what is not stored here yet, and says so', async () => {
     const backend = new FakePreferencesBackend({ list: '["a"]' });
-    const store = await openPreferences(backend);
+    const log = vi.fn();
+    const store = await openPreferences(backend, log);
     const changes = vi.fn();
     store.subscribe(changes);
     backend.storeFromOtherWindow('list', '["b","a"]');
@@ -134,6 +130,10 @@ describe('another window sharing the store', () => {
     await settle();
     backend.storeFromOtherWindow('list', '["c","b","a"]');
     expect(store.getList('list')).toEqual(['mine', 'c', 'b', 'a']);
+    expect(log).toHaveBeenCalledExactlyOnceWith(
+      'The preferences store is full: "list" is kept for this run only',
+      expect.any(DOMException),
+    );
     backend.storeFromOtherWindow('flag', undefined);
     expect(store.getBool('flag')).toBeUndefined();
   });
@@ -251,64 +251,109 @@ describe('inMemoryPreferences', () => {
   });
 });
 
-describe('devicePreferencesBackend on the web', () => {
-  afterEach(() => localStorage.clear());
+describe('the rules of pending writes, step by step', () => {
+  /** A backend whose updates wait for the test to store or refuse them, oldest first. */
+  class ScriptedBackend extends FakePreferencesBackend {
+    readonly flights: { key: string; change: (stored: string | undefined) => string; resolve: (text: string) => void; reject: (error: unknown) => void }[] = [];
 
-  it('keeps texts in localStorage under the plugin prefix and reads absent keys as undefined', async () => {
-    await devicePreferencesBackend.set('conversion_history', '["x"]');
-    expect(localStorage.getItem('CapacitorStorage.conversion_history')).toBe('["x"]');
-    expect(await devicePreferencesBackend.keys()).toEqual(['conversion_history']);
-    expect(await devicePreferencesBackend.get('conversion_history')).toBe('["x"]');
-    expect(await devicePreferencesBackend.get('apprating')).toBeUndefined();
-  });
+    override update(key: string, change: (stored: string | undefined) => string) {
+      return new Promise<string>((resolve, reject) => this.flights.push({ key, change, resolve, reject }));
+    }
+  }
 
-  it('rejects a write that localStorage refuses and keeps the old text', async () => {
-    await devicePreferencesBackend.set('apprating', 'false');
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
-      throw new DOMException('full', 'QuotaExceededError');
-    });
-    await expect(devicePreferencesBackend.set('apprating', 'true')).rejects.toThrow();
-    expect(localStorage.getItem('CapacitorStorage.apprating')).toBe('false');
+  type Step =
+    | ['prepend', string]
+    | ['flag', boolean]
+    | ['other window', string | undefined]
+    | ['stored']
+    | ['refused']
+    | ['sees', unknown[] | boolean | undefined];
+
+  it.each<[string, string | undefined, Step[], string | undefined]>([
+    [
+      'writes of one task go in one persist, oldest first',
+      '["x"]',
+      [['prepend', 'a'], ['prepend', 'b'], ['sees', ['b', 'a', 'x']], ['stored'], ['sees', ['b', 'a', 'x']]],
+      '["b","a","x"]',
+    ],
+    [
+      'a write made while one is in flight waits for it, then goes on top of what it stored',
+      '["x"]',
+      [['prepend', 'a'], ['stored', ], ['prepend', 'b'], ['sees', ['b', 'a', 'x']], ['stored'], ['sees', ['b', 'a', 'x']]],
+      '["b","a","x"]',
+    ],
+    [
+      "another window's record arriving during a flight stays under this window's",
+      '["x"]',
+      [['prepend', 'a'], ['other window', '["w","x"]'], ['sees', ['a', 'w', 'x']], ['stored'], ['sees', ['a', 'w', 'x']]],
+      '["a","w","x"]',
+    ],
+    [
+      'a refused write stays pending, is seen for the run, and goes with the next write',
+      '["x"]',
+      [['prepend', 'a'], ['refused'], ['other window', '["w","x"]'], ['sees', ['a', 'w', 'x']], ['prepend', 'b'], ['stored'], ['sees', ['b', 'a', 'w', 'x']]],
+      '["b","a","w","x"]',
+    ],
+    [
+      'a flag stays set while another window removes the key during its flight',
+      undefined,
+      [['flag', true], ['other window', undefined], ['sees', true], ['stored'], ['sees', true]],
+      'true',
+    ],
+    [
+      "another window's change of a key with nothing pending is what reads see",
+      '["x"]',
+      [['other window', '["w","x"]'], ['sees', ['w', 'x']], ['other window', undefined], ['sees', undefined]],
+      undefined,
+    ],
+  ])('%s', async (_name, stored, steps, finallyStored) => {
+    const key = 'k';
+    const backend = new ScriptedBackend(stored === undefined ? {} : { [key]: stored });
+    const store = await openPreferences(backend, () => {});
+    const flag = steps.some((step) => step[0] === 'flag');
+    for (const step of steps) {
+      switch (step[0]) {
+        case 'prepend':
+          store.prependToList(key, step[1]);
+          break;
+        case 'flag':
+          store.setBool(key, step[1]);
+          break;
+        case 'other window':
+          backend.storeFromOtherWindow(key, step[1]);
+          break;
+        case 'stored':
+        case 'refused': {
+          await settle();
+          const flight = backend.flights.shift();
+          if (flight === undefined) throw new Error('no write in flight');
+          if (step[0] === 'refused') flight.reject(new DOMException('full', 'QuotaExceededError'));
+          else {
+            const text = flight.change(backend.data.get(flight.key));
+            backend.data.set(flight.key, text);
+            flight.resolve(text);
+          }
+          await settle();
+          break;
+        }
+        case 'sees':
+          expect(flag ? store.getBool(key) : store.getList(key)).toEqual(step[1]);
+          break;
+      }
+    }
+    await settle();
+    expect(backend.flights).toEqual([]);
+    expect(backend.data.get(key)).toBe(finallyStored);
   });
 });
 
-describe('devicePreferencesBackend across windows on the web', () => {
-  afterEach(() => localStorage.clear());
-
-  it('updates from the text stored at that moment and rejects, keeping it, when localStorage refuses', async () => {
-    localStorage.setItem('CapacitorStorage.list', '["a"]');
-    const prepend = (stored: string | undefined) => JSON.stringify(['b', ...(JSON.parse(stored ?? '[]') as string[])]);
-    await expect(devicePreferencesBackend.update('list', prepend)).resolves.toBe('["b","a"]');
-    expect(localStorage.getItem('CapacitorStorage.list')).toBe('["b","a"]');
-
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
-      throw new DOMException('full', 'QuotaExceededError');
-    });
-    await expect(devicePreferencesBackend.update('list', prepend)).rejects.toThrow();
-    vi.restoreAllMocks();
-    expect(localStorage.getItem('CapacitorStorage.list')).toBe('["b","a"]');
-  });
-
-  it("hears the plugin's keys that another window stores or removes, with what is stored by then, and nothing else", () => {
-    const heard = vi.fn();
-    const stop = devicePreferencesBackend.watch(heard);
-    const storageEvent = (key: string, newValue: string | null) =>
-      window.dispatchEvent(new StorageEvent('storage', { key, newValue, storageArea: localStorage }));
-    localStorage.setItem('CapacitorStorage.apprating', 'true');
-    storageEvent('CapacitorStorage.apprating', 'true');
-    // Stored over since by this window: the newer text is what counts.
-    localStorage.setItem('CapacitorStorage.conversion_history', '["b","a"]');
-    storageEvent('CapacitorStorage.conversion_history', '["a"]');
-    localStorage.removeItem('CapacitorStorage.conversion_history');
-    storageEvent('CapacitorStorage.conversion_history', null);
-    storageEvent('other', 'x');
-    window.dispatchEvent(new StorageEvent('storage', { key: 'CapacitorStorage.a', newValue: 'x', storageArea: sessionStorage }));
-    stop();
-    storageEvent('CapacitorStorage.apprating', 'true');
-    expect(heard.mock.calls).toEqual([
-      ['apprating', 'true'],
-      ['conversion_history', '["b","a"]'],
-      ['conversion_history', undefined],
-    ]);
+describe('inMemoryPreferences, written to more than once', () => {
+  it('keeps every record of the run', async () => {
+    const store = inMemoryPreferences();
+    store.prependToList('list', 'a');
+    await settle();
+    store.prependToList('list', 'b');
+    await settle();
+    expect(store.getList('list')).toEqual(['b', 'a']);
   });
 });

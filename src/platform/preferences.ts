@@ -1,6 +1,16 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { developerLog } from './log';
+import { keepPageWhile } from './page_work';
+import {
+  applyWrites,
+  decodeBool,
+  decodeList,
+  unreadableBy,
+  type Applied,
+  type PendingWrite,
+} from './preference_writes';
+import { webPreferencesBackend } from './web_preferences';
 
 /** Where preference texts live between runs, shared by every window of the app. */
 export interface PreferencesBackend {
@@ -21,45 +31,17 @@ export interface PreferencesBackend {
   keep(): void;
 }
 
-/** The web plugin's localStorage prefix. */
-const WEB_PREFIX = 'CapacitorStorage.';
-
-/** On the web: localStorage under "CapacitorStorage.<key>", as the plugin stores it, behind a lock per key. */
-const webUpdates: Pick<PreferencesBackend, 'update' | 'watch' | 'keep'> = {
-  update(key, change) {
-    const storageKey = WEB_PREFIX + key;
-    const step = () => {
-      const next = change(localStorage.getItem(storageKey) ?? undefined);
-      localStorage.setItem(storageKey, next);
-      return next;
-    };
-    // Without Web Locks the read and the write still share one task, which no other window's can split.
-    if (typeof navigator.locks?.request !== 'function') return Promise.resolve().then(step);
-    return navigator.locks.request(storageKey, step);
-  },
-  watch(onChange) {
-    const listener = (event: StorageEvent) => {
-      if (event.storageArea !== localStorage || event.key?.startsWith(WEB_PREFIX) !== true) return;
-      // What is stored now, not the event's value: an event can arrive after this window has
-      // already stored something newer on top of it.
-      onChange(event.key.slice(WEB_PREFIX.length), localStorage.getItem(event.key) ?? undefined);
-    };
-    window.addEventListener('storage', listener);
-    return () => window.removeEventListener('storage', listener);
-  },
-  keep() {
-    // A persistent store is not evicted under storage pressure; browsers may decline, which changes nothing.
-    navigator.storage?.persist?.().catch(() => false);
-  },
-};
-
 /** On Android the app has one window: updates need only keep their order within it. */
-function nativeUpdates(): Pick<PreferencesBackend, 'update' | 'watch' | 'keep'> {
+function nativeBackend(): PreferencesBackend {
   let queue: Promise<unknown> = Promise.resolve();
+  const get = async (key: string) => (await Preferences.get({ key })).value ?? undefined;
   return {
+    keys: async () => (await Preferences.keys()).keys,
+    get,
+    set: (key, value) => Preferences.set({ key, value }),
     update(key, change) {
       const step = async () => {
-        const next = change((await Preferences.get({ key })).value ?? undefined);
+        const next = change(await get(key));
         await Preferences.set({ key, value: next });
         return next;
       };
@@ -72,17 +54,10 @@ function nativeUpdates(): Pick<PreferencesBackend, 'update' | 'watch' | 'keep'> 
   };
 }
 
-/** The device's preferences (on the web: localStorage under "CapacitorStorage.<key>"). */
-export const devicePreferencesBackend: PreferencesBackend = {
-  async keys() {
-    return (await Preferences.keys()).keys;
-  },
-  async get(key) {
-    return (await Preferences.get({ key })).value ?? undefined;
-  },
-  set: (key, value) => Preferences.set({ key, value }),
-  ...(Capacitor.getPlatform() === 'web' ? webUpdates : nativeUpdates()),
-};
+/** The device's preferences: the plugin's on Android; on the web, localStorage kept in step across windows. */
+function devicePreferencesBackend(): PreferencesBackend {
+  return Capacitor.getPlatform() === 'web' ? webPreferencesBackend() : nativeBackend();
+}
 
 /**
  * The opened store: reads come from memory, writes update memory at once and are persisted in
@@ -112,7 +87,7 @@ type Log = (message: string, error?: unknown) => void;
 
 /** Loads every stored key into memory; rejects when the backend cannot list or read them. */
 export async function openPreferences(
-  backend: PreferencesBackend = devicePreferencesBackend,
+  backend: PreferencesBackend = devicePreferencesBackend(),
   log: Log = developerLog,
 ): Promise<PreferencesStore> {
   backend.keep();
@@ -125,64 +100,67 @@ export async function openPreferences(
 
 /** A store that keeps its values for this run only and never touches the device. */
 export function inMemoryPreferences(): PreferencesStore {
-  const nothingStored: PreferencesBackend = {
-    keys: async () => [],
-    get: async () => undefined,
-    set: async () => {},
-    update: async (_key, change) => change(undefined),
+  const texts = new Map<string, string>();
+  const forThisRun: PreferencesBackend = {
+    keys: async () => [...texts.keys()],
+    get: async (key) => texts.get(key),
+    set: async (key, value) => {
+      texts.set(key, value);
+    },
+    update: async (key, change) => {
+      const next = change(texts.get(key));
+      texts.set(key, next);
+      return next;
+    },
     watch: () => () => undefined,
     keep: () => undefined,
   };
-  return new LoadedStore(nothingStored, new Map(), () => {});
+  return new LoadedStore(forThisRun, new Map(), () => {});
 }
 
-/** A stored list element other than a text, kept as its exact JSON text. */
-class StoredJson {
-  constructor(readonly json: string) {}
+/** One key: its last known stored text and the writes made here that are not stored yet. */
+interface KeyState {
+  stored: string | undefined;
+  /** Oldest first; see `preference_writes.ts` for the rules. */
+  readonly pending: PendingWrite[];
 }
 
 class LoadedStore implements PreferencesStore {
-  /** What reads see. */
-  private readonly view = new Map<string, string>();
-  /** What the backend holds, as far as this store knows. */
-  private readonly stored: Map<string, string>;
-  /** Elements put in front of a list here and not stored yet, newest first. */
-  private readonly unsaved = new Map<string, string[]>();
-  private readonly decodedLists = new Map<string, { text: string; elements: unknown[] | undefined }>();
-  private readonly pendingWrites = new Map<string, Promise<void>>();
+  private readonly keys = new Map<string, KeyState>();
+  /** What reads see, per key: `applyWrites(stored, pending)`. */
+  private readonly views = new Map<string, Applied>();
+  private readonly decodedLists = new Map<string, { text: string; elements: readonly unknown[] | undefined }>();
+  /** The persist running for a key; a key in `persistAgain` is persisted once more after it. */
+  private readonly persisting = new Map<string, Promise<void>>();
+  private readonly persistAgain = new Set<string>();
   private readonly listeners = new Set<(key: string) => void>();
   private readonly backend: PreferencesBackend;
   private readonly log: Log;
 
   constructor(backend: PreferencesBackend, stored: Map<string, string>, log: Log) {
     this.backend = backend;
-    this.stored = stored;
-    for (const [key, text] of stored) this.view.set(key, text);
     this.log = log;
+    for (const [key, text] of stored) this.keys.set(key, { stored: text, pending: [] });
     backend.watch((key, text) => this.storedElsewhere(key, text));
   }
 
   getList(key: string): unknown[] | undefined {
-    const text = this.view.get(key);
-    if (text === undefined) return undefined;
-    const elements = this.decodedList(key, text);
+    const view = this.view(key);
+    if (view.text === undefined) return undefined;
+    const elements = view.list ?? this.decodedList(key, view.text);
     return elements && [...elements];
   }
 
   getBool(key: string): boolean | undefined {
-    return decodeBool(this.view.get(key));
+    return decodeBool(this.view(key).text);
   }
 
   prependToList(key: string, element: string): void {
-    this.unsaved.set(key, [element, ...(this.unsaved.get(key) ?? [])]);
-    this.refreshList(key);
-    this.enqueue(key, () => this.persistList(key));
+    this.write(key, { kind: 'prepend', element });
   }
 
   setBool(key: string, value: boolean): void {
-    const text = String(value);
-    this.view.set(key, text);
-    this.enqueue(key, () => this.persistBool(key, text));
+    this.write(key, { kind: 'setBool', value });
   }
 
   subscribe(onChange: (key: string) => void): () => void {
@@ -190,7 +168,28 @@ class LoadedStore implements PreferencesStore {
     return () => this.listeners.delete(onChange);
   }
 
-  private decodedList(key: string, text: string): unknown[] | undefined {
+  private state(key: string): KeyState {
+    let state = this.keys.get(key);
+    if (state === undefined) {
+      state = { stored: undefined, pending: [] };
+      this.keys.set(key, state);
+    }
+    return state;
+  }
+
+  private view(key: string): Applied {
+    let view = this.views.get(key);
+    if (view === undefined) {
+      const { stored, pending } = this.state(key);
+      view = applyWrites(stored, pending, (text) => this.decodedList(key, text));
+      if (view.list !== undefined && view.text !== undefined)
+        this.decodedLists.set(key, { text: view.text, elements: view.list });
+      this.views.set(key, view);
+    }
+    return view;
+  }
+
+  private decodedList(key: string, text: string): readonly unknown[] | undefined {
     let decoded = this.decodedLists.get(key);
     if (decoded?.text !== text) {
       decoded = { text, elements: decodeList(text) };
@@ -199,27 +198,15 @@ class LoadedStore implements PreferencesStore {
     return decoded.elements;
   }
 
-  /** The list reads see: what is not stored yet in front of what is. */
-  private refreshList(key: string): void {
-    const unsaved = this.unsaved.get(key) ?? [];
-    const storedText = this.stored.get(key);
-    if (unsaved.length === 0 && storedText !== undefined) {
-      this.view.set(key, storedText);
-      return;
-    }
-    const storedElements = (storedText !== undefined && this.decodedList(key, storedText)) || [];
-    const elements = [...unsaved, ...storedElements];
-    const text = encodeList(elements);
-    this.view.set(key, text);
-    this.decodedLists.set(key, { text, elements });
+  private write(key: string, write: PendingWrite): void {
+    this.state(key).pending.push(write);
+    this.views.delete(key);
+    this.persistSoon(key);
   }
 
   private storedElsewhere(key: string, text: string | undefined): void {
-    if (text === undefined) this.stored.delete(key);
-    else this.stored.set(key, text);
-    if (this.unsaved.has(key)) this.refreshList(key);
-    else if (text === undefined) this.view.delete(key);
-    else this.view.set(key, text);
+    this.state(key).stored = text;
+    this.views.delete(key);
     this.changed(key);
   }
 
@@ -227,40 +214,44 @@ class LoadedStore implements PreferencesStore {
     for (const listener of [...this.listeners]) listener(key);
   }
 
-  private enqueue(key: string, persist: () => Promise<void>): void {
-    const previous = this.pendingWrites.get(key) ?? Promise.resolve();
-    this.pendingWrites.set(key, previous.then(persist));
-  }
-
-  /** Never rejects. Stores every element not stored yet, in front of what is stored by then. */
-  private async persistList(key: string): Promise<void> {
-    const elements = [...(this.unsaved.get(key) ?? [])];
-    if (elements.length === 0) return;
-    try {
-      await this.backUpIfUnreadable(key, (text) => this.decodedList(key, text) !== undefined);
-      const text = await this.backend.update(key, (storedText) =>
-        encodeList([...elements, ...((storedText !== undefined && this.decodedList(key, storedText)) || [])]),
-      );
-      this.stored.set(key, text);
-      // Elements put in front while this write ran stay unsaved for the next one.
-      const unsaved = this.unsaved.get(key) ?? [];
-      const newer = unsaved.slice(0, unsaved.length - elements.length);
-      if (newer.length > 0) this.unsaved.set(key, newer);
-      else this.unsaved.delete(key);
-      const before = this.view.get(key);
-      this.refreshList(key);
-      if (this.view.get(key) !== before) this.changed(key);
-    } catch (error) {
-      this.logRefused(key, error);
+  private persistSoon(key: string): void {
+    if (this.persisting.has(key)) {
+      this.persistAgain.add(key);
+      return;
     }
+    const run = async () => {
+      // A microtask first, so that the writes of one task go in one persist.
+      await Promise.resolve();
+      do {
+        this.persistAgain.delete(key);
+        await this.persist(key);
+      } while (this.persistAgain.has(key));
+      this.persisting.delete(key);
+    };
+    const persisting = run();
+    this.persisting.set(key, persisting);
+    // A new release does not replace the page before the write is stored.
+    keepPageWhile(persisting);
   }
 
-  /** Never rejects. */
-  private async persistBool(key: string, text: string): Promise<void> {
+  /** Never rejects. Stores every write pending now on top of what is stored by then. */
+  private async persist(key: string): Promise<void> {
+    const state = this.state(key);
+    const [first, ...rest] = state.pending;
+    if (first === undefined) return;
+    const writes = [first, ...rest] as const;
     try {
-      await this.backUpIfUnreadable(key, (stored) => decodeBool(stored) !== undefined);
-      await this.backend.set(key, text);
-      this.stored.set(key, text);
+      await this.backUpIfUnreadable(key, first);
+      const text = await this.backend.update(
+        key,
+        (stored) => applyWrites(stored, writes, (t) => this.decodedList(key, t)).text,
+      );
+      const before = this.view(key).text;
+      state.stored = text;
+      // Writes made while this one ran are newer than those it took, and stay pending.
+      state.pending.splice(0, writes.length);
+      this.views.delete(key);
+      if (this.view(key).text !== before) this.changed(key);
     } catch (error) {
       this.logRefused(key, error);
     }
@@ -280,15 +271,15 @@ class LoadedStore implements PreferencesStore {
    * An unreadable stored value is backed up before anything replaces it. A backup that cannot be
    * written (it may be too big for the space left) is logged, and the new value is stored anyway.
    */
-  private async backUpIfUnreadable(key: string, isReadable: (text: string) => boolean): Promise<void> {
-    const old = this.stored.get(key);
-    if (old === undefined || isReadable(old)) return;
+  private async backUpIfUnreadable(key: string, write: PendingWrite): Promise<void> {
+    const old = this.state(key).stored;
+    if (old === undefined || !unreadableBy(write, old)) return;
     const backupKey = this.backupKey(key, old);
-    if (this.stored.get(backupKey) === old) return;
+    if (this.keys.get(backupKey)?.stored === old) return;
     try {
       await this.backend.set(backupKey, old);
-      this.stored.set(backupKey, old);
-      this.view.set(backupKey, old);
+      this.state(backupKey).stored = old;
+      this.views.delete(backupKey);
     } catch (error) {
       this.log(`Could not back up the unreadable preference "${key}"; it is replaced`, error);
     }
@@ -298,64 +289,8 @@ class LoadedStore implements PreferencesStore {
   private backupKey(key: string, text: string): string {
     for (let n = 1; ; n++) {
       const candidate = n === 1 ? `${key}_unreadable` : `${key}_unreadable_${n}`;
-      const held = this.stored.get(candidate);
+      const held = this.keys.get(candidate)?.stored;
       if (held === undefined || held === text) return candidate;
     }
   }
-}
-
-function decodeBool(text: string | undefined): boolean | undefined {
-  if (text === 'true') return true;
-  if (text === 'false') return false;
-  return undefined;
-}
-
-function encodeList(elements: readonly unknown[]): string {
-  const texts = elements.map((element) =>
-    element instanceof StoredJson ? element.json : (JSON.stringify(element) ?? 'null'),
-  );
-  return `[${texts.join(',')}]`;
-}
-
-function decodeList(text: string): unknown[] | undefined {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (!Array.isArray(value)) return undefined;
-  // The usual list holds only texts; scanning a long one for element sources would be wasted.
-  if (value.every((element: unknown) => typeof element === 'string')) return value;
-  const sources = elementSources(text);
-  return value.map((element: unknown, index) =>
-    typeof element === 'string' ? element : new StoredJson(sources[index] ?? JSON.stringify(element)),
-  );
-}
-
-/** The source text of each element of a valid JSON array text. */
-function elementSources(arrayText: string): string[] {
-  const sources: string[] = [];
-  let depth = 0;
-  let inString = false;
-  let escaped = false;
-  let start = 0;
-  for (let i = 0; i < arrayText.length; i++) {
-    const c = arrayText[i];
-    if (inString) {
-      if (escaped) escaped = false;
-      else if (c === '\\') escaped = true;
-      else if (c === '"') inString = false;
-    } else if (c === '"') {
-      inString = true;
-    } else if (c === '[' || c === '{') {
-      if (depth++ === 0) start = i + 1;
-    } else if (c === ']' || c === '}') {
-      if (--depth === 0) sources.push(arrayText.slice(start, i).trim());
-    } else if (c === ',' && depth === 1) {
-      sources.push(arrayText.slice(start, i).trim());
-      start = i + 1;
-    }
-  }
-  return sources;
 }

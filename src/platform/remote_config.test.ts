@@ -5,7 +5,6 @@ const firebase = vi.hoisted(() => ({
   remoteConfig: {
     settings: { minimumFetchIntervalMillis: 43_200_000, fetchTimeoutMillis: 60_000 },
     _storage: { getLastSuccessfulFetchResponse: vi.fn(), getActiveConfigEtag: vi.fn() },
-    _storageCache: { setActiveConfig: vi.fn() },
   },
   getApp: vi.fn(),
   initializeApp: vi.fn(),
@@ -16,7 +15,7 @@ const firebase = vi.hoisted(() => ({
   getString: vi.fn(),
 }));
 
-vi.mock('firebase/app', () => ({ getApp: firebase.getApp, initializeApp: firebase.initializeApp }));
+vi.mock('firebase/app', () => ({ getApp: firebase.getApp, initializeApp: firebase.initializeApp, SDK_VERSION: '12.19.0' }));
 vi.mock('firebase/remote-config', () => ({
   getRemoteConfig: firebase.getRemoteConfig,
   ensureInitialized: firebase.ensureInitialized,
@@ -63,24 +62,54 @@ describe('firebaseRemoteConfig', () => {
     expect(firebase.activate).not.toHaveBeenCalled();
   });
 
-  const FETCHED = { config: { ads_control_unity: '{"Advertisement":false}' }, eTag: 'etag-1', templateVersion: 1 };
+  const FETCHED = { config: { ads_control_unity: '{"Advertisement":false}' }, eTag: 'etag-1', templateVersion: '1' };
+  /** What this window's own copy holds: an earlier run's values. */
+  const EARLIER = '{"Advertisement":true}';
 
   // `activate` answers false when another window (or an earlier run) already stored the fetched ETag as
-  // the active one; this window's values must still be the fetched ones.
-  it.each<[string, boolean, object | undefined, string | undefined, boolean]>([
-    ['activated by this window', true, FETCHED, 'etag-1', false],
-    ['already activated elsewhere: the fetched values are taken', false, FETCHED, 'etag-1', true],
-    ['already activated elsewhere, an earlier ETag stored: nothing taken', false, FETCHED, 'etag-0', false],
-    ['fetched without an ETag: nothing taken', false, { ...FETCHED, eTag: undefined }, undefined, false],
-    ['fetched without a template version: nothing taken', false, { ...FETCHED, templateVersion: undefined }, 'etag-1', false],
-    ['nothing fetched before: nothing taken', false, undefined, undefined, false],
-  ])('after a fetch %s', async (_name, activated, fetched, activeETag, adopted) => {
+  // the active one, and when the answer activated nothing; in the first case this window's values must
+  // still be the fetched ones, in the second an earlier run's must not stay in force.
+  it.each<[string, boolean, object | undefined, string | undefined, 'own values' | 'fetched values' | 'rejects']>([
+    ['activated by this window', true, FETCHED, 'etag-1', 'own values'],
+    ['already activated elsewhere: the fetched values are taken', false, FETCHED, 'etag-1', 'fetched values'],
+    ['already activated elsewhere, another ETag active since: nothing', false, FETCHED, 'etag-0', 'rejects'],
+    ['answered without an ETag: nothing', false, { ...FETCHED, eTag: undefined }, 'etag-1', 'rejects'],
+    ['answered without a template version: nothing', false, { ...FETCHED, templateVersion: undefined }, 'etag-0', 'rejects'],
+    ['never fetched before: nothing', false, undefined, undefined, 'rejects'],
+  ])('after a fetch %s', async (_name, activated, fetched, activeETag, outcome) => {
     firebase.activate.mockResolvedValueOnce(activated);
+    firebase.getString.mockReturnValue(EARLIER);
     firebase.remoteConfig._storage.getLastSuccessfulFetchResponse.mockResolvedValue(fetched);
     firebase.remoteConfig._storage.getActiveConfigEtag.mockResolvedValue(activeETag);
-    await (await firebaseRemoteConfig.defaultInstance()).fetchAndActivate();
-    if (adopted) expect(firebase.remoteConfig._storageCache.setActiveConfig).toHaveBeenCalledWith(FETCHED.config);
-    else expect(firebase.remoteConfig._storageCache.setActiveConfig).not.toHaveBeenCalled();
+    const instance = await firebaseRemoteConfig.defaultInstance();
+    if (outcome === 'rejects') {
+      await expect(instance.fetchAndActivate()).rejects.toThrow('activated nothing');
+      return;
+    }
+    await instance.fetchAndActivate();
+    expect(instance.getString('ads_control_unity')).toBe(outcome === 'own values' ? EARLIER : FETCHED.config.ads_control_unity);
+    expect(instance.getString('undefined_parameter')).toBe(outcome === 'own values' ? EARLIER : '');
+  });
+
+  it.each<[string, unknown]>([
+    ['no _storage', undefined],
+    ['renamed reads', { getLastFetch: vi.fn(), getActiveEtag: vi.fn() }],
+    ['a reshaped fetch', { getLastSuccessfulFetchResponse: async () => 'etag-1', getActiveConfigEtag: async () => 'etag-1' }],
+  ])("with the SDK's store not where the app reads it (%s): one line naming the SDK, and its own values", async (_name, storage) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    firebase.activate.mockResolvedValueOnce(false);
+    firebase.getString.mockReturnValue(EARLIER);
+    const { _storage: kept } = firebase.remoteConfig;
+    Object.assign(firebase.remoteConfig, { _storage: storage });
+    try {
+      const instance = await firebaseRemoteConfig.defaultInstance();
+      await instance.fetchAndActivate();
+      expect(instance.getString('ads_control_unity')).toBe(EARLIER);
+      expect(error).toHaveBeenCalledTimes(1);
+      expect(error.mock.calls[0]?.[0]).toMatch(/^The Remote Config SDK \(firebase .+\) does not keep its fetched configuration/);
+    } finally {
+      firebase.remoteConfig._storage = kept;
+    }
   });
 
   it('waits for the warm-up read of the stored configuration before fetching', async () => {

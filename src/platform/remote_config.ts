@@ -1,5 +1,6 @@
 import type { FirebaseSettings } from '../settings';
 import { developerLog } from './log';
+import { loadOfThisRelease } from './release';
 
 /** A fetched and activated remote configuration. */
 export interface RemoteConfigHandle {
@@ -28,7 +29,7 @@ type FirebaseSdk = typeof import('./firebase_sdk');
  */
 let initialized: Promise<FirebaseSdk> | undefined;
 
-const loadSdk = (): Promise<FirebaseSdk> => import('./firebase_sdk');
+const loadSdk = (): Promise<FirebaseSdk> => loadOfThisRelease(() => import('./firebase_sdk'));
 
 export const firebaseRemoteConfig: RemoteConfigService = {
   async defaultInstance() {

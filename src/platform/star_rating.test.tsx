@@ -6,11 +6,7 @@ import { StarRating } from './star_rating';
 const LEFT = 100;
 
 beforeAll(() => {
-  // jsdom lays nothing out: the library measures its star shape, and the control captures the pointer.
-  Object.defineProperty(SVGElement.prototype, 'getBBox', {
-    configurable: true,
-    value: () => ({ x: 0, y: 0, width: 25, height: 24 }),
-  });
+  // jsdom has no pointer capture; the control asks for it on every press.
   Object.defineProperty(Element.prototype, 'setPointerCapture', { configurable: true, value: () => undefined });
 });
 
@@ -28,7 +24,36 @@ function mount() {
 
 const star = (n: number) => screen.getByRole('radio', { name: `Rate ${n}` });
 const checkedStar = () => screen.queryAllByRole('radio').findIndex((item) => item.getAttribute('aria-checked') === 'true') + 1;
+/** How many stars are drawn filled. */
+const filledStars = () => screen.getAllByRole('radio').filter((item) => item.querySelector('svg')?.style.fill !== 'none').length;
+const tabStops = () => screen.getAllByRole('radio').filter((item) => item.tabIndex === 0);
 const pointer = (clientX: number) => ({ pointerId: 1, isPrimary: true, button: 0, clientX });
+const mouse = (clientX: number) => ({ ...pointer(clientX), pointerType: 'mouse' });
+
+describe('StarRating, as a radio group', () => {
+  it('is a group of five stars named by its label, none chosen, the first one the only tab stop', () => {
+    mount();
+    const group = screen.getByRole('radiogroup', { name: 'Rating' });
+    expect(screen.getAllByRole('radio').map((item) => item.getAttribute('aria-label'))).toEqual([
+      'Rate 1',
+      'Rate 2',
+      'Rate 3',
+      'Rate 4',
+      'Rate 5',
+    ]);
+    expect(group.style.touchAction).toBe('none');
+    expect(checkedStar()).toBe(0);
+    expect(filledStars()).toBe(0);
+    expect(tabStops()).toEqual([star(1)]);
+  });
+
+  it('fills the stars up to the chosen one, which becomes the tab stop', () => {
+    mount();
+    fireEvent.click(star(3));
+    expect(filledStars()).toBe(3);
+    expect(tabStops()).toEqual([star(3)]);
+  });
+});
 
 describe('StarRating, touch and mouse', () => {
   it.each([
@@ -48,11 +73,13 @@ describe('StarRating, touch and mouse', () => {
     expect(checkedStar()).toBe(chosen);
   });
 
-  it('follows the finger while it moves, and reports only when it lifts', () => {
+  it('follows the finger while it moves, and chooses and reports only when it lifts', () => {
     const onRatingUpdate = mount();
     fireEvent.pointerDown(star(1), pointer(110));
+    expect(filledStars()).toBe(1);
     fireEvent.pointerMove(star(1), pointer(260));
-    expect(checkedStar()).toBe(4);
+    expect(filledStars()).toBe(4);
+    expect(checkedStar()).toBe(0);
     expect(onRatingUpdate).not.toHaveBeenCalled();
     fireEvent.pointerUp(star(1), pointer(260));
     expect(onRatingUpdate.mock.calls).toEqual([[4]]);
@@ -67,6 +94,7 @@ describe('StarRating, touch and mouse', () => {
     fireEvent.pointerCancel(star(2), pointer(330));
     expect(onRatingUpdate.mock.calls).toEqual([[2]]);
     expect(checkedStar()).toBe(2);
+    expect(filledStars()).toBe(2);
   });
 
   it('reports a tap once, and a second tap on the chosen star reports it again rather than 0', () => {
@@ -78,6 +106,29 @@ describe('StarRating, touch and mouse', () => {
     }
     expect(onRatingUpdate.mock.calls).toEqual([[3], [3]]);
     expect(checkedStar()).toBe(3);
+  });
+
+  it('reports nothing when the capture is lost before the lift', () => {
+    const onRatingUpdate = mount();
+    fireEvent.pointerDown(star(1), pointer(110));
+    fireEvent.pointerMove(star(1), pointer(260));
+    fireEvent.lostPointerCapture(star(1), pointer(260));
+    fireEvent.pointerUp(star(1), pointer(260));
+    expect(onRatingUpdate).not.toHaveBeenCalled();
+    expect(filledStars()).toBe(0);
+  });
+
+  it('shows the star under a hovering mouse without choosing it, and the choice again when it leaves', () => {
+    const onRatingUpdate = mount();
+    fireEvent.click(star(2));
+    fireEvent.pointerMove(star(4), mouse(260));
+    expect(filledStars()).toBe(4);
+    fireEvent.pointerMove(star(4), { ...pointer(260), pointerType: 'touch' });
+    expect(filledStars()).toBe(4);
+    fireEvent.pointerLeave(screen.getByRole('radiogroup'), mouse(400));
+    expect(filledStars()).toBe(2);
+    expect(onRatingUpdate.mock.calls).toEqual([[2]]);
+    expect(checkedStar()).toBe(2);
   });
 
   it('ignores a secondary button and a second finger', () => {
@@ -102,12 +153,30 @@ describe('StarRating, keyboard', () => {
   it.each([
     ['Enter', 'Enter'],
     [' ', 'Space'],
-  ])('confirms the focused star with %j', (key, code) => {
+  ])('confirms the focused star with %j, which does nothing else', (key, code) => {
     const onRatingUpdate = mount();
     act(() => star(3).focus());
-    fireEvent.keyDown(star(3), { key, code });
+    expect(fireEvent.keyDown(star(3), { key, code })).toBe(false);
     expect(onRatingUpdate.mock.calls).toEqual([[3]]);
     expect(checkedStar()).toBe(3);
+  });
+
+  it('leaves other keys alone', () => {
+    const onRatingUpdate = mount();
+    act(() => star(2).focus());
+    expect(fireEvent.keyDown(star(2), { key: 'Tab', code: 'Tab' })).toBe(true);
+    expect(fireEvent.keyDown(star(2), { key: 'a', code: 'KeyA' })).toBe(true);
+    expect(onRatingUpdate).not.toHaveBeenCalled();
+  });
+
+  it('reports a click that follows a drag ended without one as a click of its own', () => {
+    const onRatingUpdate = mount();
+    fireEvent.pointerDown(star(1), pointer(110));
+    fireEvent.pointerUp(star(1), pointer(340));
+    act(() => star(2).focus());
+    fireEvent.keyDown(star(2), { key: 'ArrowRight', code: 'ArrowRight' });
+    fireEvent.click(star(4));
+    expect(onRatingUpdate.mock.calls).toEqual([[5], [3], [4]]);
   });
 
   it.each([

@@ -1,5 +1,4 @@
-import { Rating, Star, type ItemStyles } from '@smastrom/react-rating';
-import { useRef, useState, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
+import { useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
 
 export interface StarRatingProps {
   /** Called with the chosen number of whole stars, 1 to 5, each time a choice ends. */
@@ -8,41 +7,72 @@ export interface StarRatingProps {
   label: string;
 }
 
-export const STAR_COUNT = 5;
+const STAR_COUNT = 5;
 /** Each star's box is this wide and high. */
-export const STAR_SIZE = 50;
+const STAR_SIZE = 50;
 
 const FILLED = '#FFC107';
 const OUTLINE = '#FFFFFF';
+const COLOUR_EASING = '0.2s cubic-bezier(0.61, 1, 0.88, 1)';
 
-const starStyles: ItemStyles = {
-  itemShapes: Star,
-  itemStrokeWidth: 2,
-  activeFillColor: FILLED,
-  activeStrokeColor: FILLED,
-  inactiveStrokeColor: OUTLINE,
+const STARS = Array.from({ length: STAR_COUNT }, (_, index) => index + 1);
+const STAR_POINTS = '25 9.02 16.4 7.75 12.46 0 8.59 7.79 0 9.14 6.21 15.23 4.85 23.81 12.55 19.79 20.3 23.74 18.85 15.17 25 9.02';
+const STROKE_WIDTH = 2;
+/** The star's 25 × 23.81 box, widened by half the stroke on every side so that the outline is not cut. */
+const STAR_VIEW_BOX = '-1 -1 27 25.81';
+
+const groupStyle: CSSProperties = { display: 'flex', width: STAR_SIZE * STAR_COUNT, touchAction: 'none' };
+const starStyle: CSSProperties = { display: 'flex', flex: '1 1 0', cursor: 'pointer' };
+const shapeStyle: CSSProperties = {
+  display: 'block',
+  width: '100%',
+  aspectRatio: '1',
+  padding: '8%',
+  overflow: 'clip',
+  // The star's box, not its shape, takes the pointer.
+  pointerEvents: 'none',
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+  transition: `fill ${COLOUR_EASING}, stroke ${COLOUR_EASING}`,
 };
-
-const ARROW_KEYS = new Set(['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown']);
+const filledStyle: CSSProperties = { ...shapeStyle, fill: FILLED, stroke: FILLED };
+const emptyStyle: CSSProperties = { ...shapeStyle, fill: 'none', stroke: OUTLINE };
 
 /** The star under a horizontal position; a drag that ends beside the stars keeps the nearest one. */
-function starAt(stars: HTMLElement, clientX: number): number {
-  const { left, width } = stars.getBoundingClientRect();
+function starAt(group: HTMLElement, clientX: number): number {
+  const { left, width } = group.getBoundingClientRect();
   const star = Math.ceil(((clientX - left) / width) * STAR_COUNT);
   return Math.min(STAR_COUNT, Math.max(1, star));
 }
 
+/** The star an arrow key moves to, round the ends as a radio group does; undefined for other keys. */
+function starAfterKey(key: string, star: number): number | undefined {
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowDown':
+      return star === STAR_COUNT ? 1 : star + 1;
+    case 'ArrowLeft':
+    case 'ArrowUp':
+      return star === 1 ? STAR_COUNT : star - 1;
+    default:
+      return undefined;
+  }
+}
+
 /**
- * Five whole stars, none chosen at first. A touch, or a drag across the stars, chooses the star
- * under the pointer when it lifts; the stars follow the finger meanwhile. The keyboard chooses
- * with the arrows (as a radio group does) or with Enter and Space.
+ * Five whole stars, a radio group with none chosen at first. A touch, or a drag across the stars,
+ * chooses the star under the pointer when it lifts; the stars follow the finger meanwhile, and the
+ * mouse's when it hovers. The keyboard chooses with the arrows (as in any radio group) or confirms
+ * the focused star with Enter and Space. A click that comes without a pointer, as assistive
+ * technology sends it, chooses its star too.
  */
 export function StarRating({ onRatingUpdate, label }: StarRatingProps) {
   const [rating, setRating] = useState(0);
-  const [dragged, setDragged] = useState<number | undefined>(undefined);
-  const stars = useRef<HTMLDivElement>(null);
+  /** The stars drawn filled while a finger drags or the mouse hovers; the choice otherwise. */
+  const [preview, setPreview] = useState<number | undefined>(undefined);
+  const starElements = useRef<Array<HTMLDivElement | null>>([]);
   const pointerId = useRef<number | undefined>(undefined);
-  /** The click that follows a pointer choice repeats it; the library must not see it. */
+  /** The click that follows a pointer's lift repeats its choice; it is not reported again. */
   const chosenByPointer = useRef(false);
 
   const choose = (star: number) => {
@@ -56,63 +86,98 @@ export function StarRating({ onRatingUpdate, label }: StarRatingProps) {
     pointerId.current = event.pointerId;
     // The lift is reported to the stars even when the finger has left them.
     event.currentTarget.setPointerCapture(event.pointerId);
-    setDragged(starAt(event.currentTarget, event.clientX));
+    setPreview(starAt(event.currentTarget, event.clientX));
   };
 
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    if (pointerId.current !== event.pointerId) return;
-    setDragged(starAt(event.currentTarget, event.clientX));
+    const dragging = pointerId.current === event.pointerId;
+    const hovering = pointerId.current === undefined && event.pointerType === 'mouse';
+    if (dragging || hovering) setPreview(starAt(event.currentTarget, event.clientX));
   };
 
   const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
     if (pointerId.current !== event.pointerId) return;
     pointerId.current = undefined;
     chosenByPointer.current = true;
-    setDragged(undefined);
+    setPreview(undefined);
     choose(starAt(event.currentTarget, event.clientX));
   };
 
+  /** A touch the browser took over, or a capture lost before the lift, chooses nothing. */
   const onPointerCancel = (event: PointerEvent<HTMLDivElement>) => {
     if (pointerId.current !== event.pointerId) return;
     pointerId.current = undefined;
-    setDragged(undefined);
+    setPreview(undefined);
   };
 
-  const onClickCapture = (event: MouseEvent<HTMLDivElement>) => {
-    if (!chosenByPointer.current) return;
+  const onPointerLeave = () => {
+    if (pointerId.current === undefined) setPreview(undefined);
+  };
+
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    if (chosenByPointer.current) {
+      chosenByPointer.current = false;
+      return;
+    }
+    const star = starElements.current.findIndex((element) => element !== null && element.contains(event.target as Node));
+    if (star >= 0) choose(star + 1);
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>, star: number) => {
     chosenByPointer.current = false;
-    event.stopPropagation();
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      choose(star);
+      return;
+    }
+    const next = starAfterKey(event.key, star);
+    if (next === undefined) return;
+    event.preventDefault();
+    starElements.current[next - 1]?.focus();
+    choose(next);
   };
 
-  // The library moves the focus on an arrow; the focused star becomes the choice.
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (!ARROW_KEYS.has(event.key) || stars.current === null) return;
-    event.preventDefault();
-    const items = [...stars.current.querySelectorAll('[role="radio"]')];
-    const focused = items.findIndex((item) => item === document.activeElement);
-    if (focused >= 0) choose(focused + 1);
-  };
+  const shown = preview ?? rating;
+  // One tab stop for the group: the chosen star, or the first while none is.
+  const tabStop = rating === 0 ? 1 : rating;
 
   return (
     <div
-      ref={stars}
-      className="star-rating"
-      style={{ width: STAR_SIZE * STAR_COUNT, touchAction: 'none' }}
+      role="radiogroup"
+      aria-label={label}
+      style={groupStyle}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}
-      onClickCapture={onClickCapture}
-      onKeyDown={onKeyDown}
+      onLostPointerCapture={onPointerCancel}
+      onPointerLeave={onPointerLeave}
+      onClick={onClick}
     >
-      <Rating
-        value={dragged ?? rating}
-        items={STAR_COUNT}
-        onChange={choose}
-        isRequired
-        itemStyles={starStyles}
-        invisibleLabel={label}
-      />
+      {STARS.map((star) => (
+        <div
+          key={star}
+          ref={(element) => {
+            starElements.current[star - 1] = element;
+          }}
+          role="radio"
+          aria-checked={star === rating}
+          aria-label={`Rate ${star}`}
+          tabIndex={star === tabStop ? 0 : -1}
+          style={starStyle}
+          onKeyDown={(event) => onKeyDown(event, star)}
+        >
+          <svg
+            aria-hidden="true"
+            viewBox={STAR_VIEW_BOX}
+            preserveAspectRatio="xMidYMid meet"
+            strokeWidth={STROKE_WIDTH}
+            style={star <= shown ? filledStyle : emptyStyle}
+          >
+            <polygon points={STAR_POINTS} shapeRendering="geometricPrecision" />
+          </svg>
+        </div>
+      ))}
     </div>
   );
 }

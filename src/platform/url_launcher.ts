@@ -45,7 +45,7 @@ export function createUrlLauncher(plugin: LauncherPlugin, platform: () => string
  * The browser's launcher. The app launcher's web plugin opens the link with `window.open(url, '_blank')`,
  * which hands the opened page `window.opener`: that page could then send the app's tab elsewhere.
  */
-export const browserLauncher: LauncherPlugin = {
+const browserLauncher: LauncherPlugin = {
   async canOpenUrl() {
     return { value: true };
   },

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DELEGATION_CASES } from '../Ads/AdsControl/pacing_cases.testkit';
+import { CASE_SECONDS, DEFAULT_DURATIONS, DELEGATION_CASES } from '../Ads/AdsControl/pacing_cases.testkit';
 import type { AdInitParameters, AdSdk } from '../platform/ads/ad_sdk';
 import { inMemoryPreferences } from '../platform/preferences';
 import type { RemoteConfigHandle } from '../platform/remote_config';
@@ -81,7 +81,7 @@ describe('an offline start', () => {
     expect(run.repository.remoteConfig).toBeUndefined();
     expect(run.repository.isAppAdvertisementEnabled()).toBe(false);
     expect(run.initialize).not.toHaveBeenCalled();
-    expect(run.durations()).toEqual([30, 6]);
+    expect(run.durations()).toEqual(DEFAULT_DURATIONS);
   });
 
   it('counts its 6 seconds from the opening of the preferences store', async () => {
@@ -184,7 +184,7 @@ describe('no configuration from an online start', () => {
 
 describe('a fetch that takes 8 seconds', () => {
   it.each([
-    ['with a configuration', config('{"Advertisement":true,"showSubsequentIADuration":60}')],
+    ['with a configuration', config(`{"Advertisement":true,"showSubsequentIADuration":${CASE_SECONDS.spacing}}`)],
     ['with a rejection', new Error('late failure')],
   ])('(%s) is abandoned at 6 seconds and its late result discarded', async (_name, fetched) => {
     const run = start({ fetched, fetchMs: 8000 });
@@ -194,7 +194,7 @@ describe('a fetch that takes 8 seconds', () => {
     expect(run.repository.remoteConfig).toBeUndefined();
     expect(run.repository.isAppAdvertisementEnabled()).toBe(false);
     expect(run.initialize).not.toHaveBeenCalled();
-    expect(run.durations()).toEqual([30, 6]);
+    expect(run.durations()).toEqual(DEFAULT_DURATIONS);
   });
 
   it('has fetchRemoteData complete with true at its own limit', async () => {
@@ -210,7 +210,8 @@ describe('a fetch that takes 8 seconds', () => {
 
 describe('a slow connectivity answer', () => {
   it('lets a fetch that ends after start-up enable ads from the moment it ends', async () => {
-    const run = start({ connectivityMs: 5000, fetchMs: 3000, fetched: config('{"Advertisement":true,"showSubsequentIADuration":45}') });
+    const fetched = config(`{"Advertisement":true,"showSubsequentIADuration":${CASE_SECONDS.spacing}}`);
+    const run = start({ connectivityMs: 5000, fetchMs: 3000, fetched });
     await at(6000);
     expect(run.isReady()).toBe(true);
     expect(run.repository.isAppAdvertisementEnabled()).toBe(false);
@@ -219,7 +220,7 @@ describe('a slow connectivity answer', () => {
     expect(run.repository.isAppAdvertisementEnabled()).toBe(false);
     await at(1);
     expect(run.repository.isAppAdvertisementEnabled()).toBe(true);
-    expect(run.durations()).toEqual([45, 6]);
+    expect(run.durations()).toEqual([CASE_SECONDS.spacing, DEFAULT_DURATIONS[1]]);
     expect(run.initialize).toHaveBeenCalledOnce();
     expect(run.lines).toEqual(['--check', '--true', '--unit']);
   });

@@ -1,4 +1,4 @@
-import { ImageKeys, type ImageKey } from '../model/content_data';
+import { ImageKeys, type ImageKey } from '../model/image_keys';
 import { calculateResult } from '../model/conversion_calculation';
 import { ConversionType, conversionTypeCode } from '../model/conversion_type';
 import { CurrencyExtention, type Currency } from '../model/currency_model';
@@ -6,9 +6,9 @@ import { plainNumberText } from '../model/number_text';
 import { PackExtention, type PackType } from '../model/select_pack_model';
 
 /** The members of a stored record, in the order they are written. */
-export const HISTORY_RECORD_MEMBERS = ['conversionType', 'enteredamount', 'resultamount', 'currency', 'pack'] as const;
+const HISTORY_RECORD_MEMBERS = ['conversionType', 'enteredamount', 'resultamount', 'currency', 'pack'] as const;
 
-export type HistoryRecordMember = (typeof HISTORY_RECORD_MEMBERS)[number];
+type HistoryRecordMember = (typeof HISTORY_RECORD_MEMBERS)[number];
 
 /**
  * One finished conversion. `conversionType` is the direction's code; `currency` and `pack` are picture

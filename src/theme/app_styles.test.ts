@@ -9,7 +9,7 @@ const hotContext = () => ({ data: {} }) as unknown as ImportMeta['hot'];
 describe('adoptStyleSheet', () => {
   it('puts the theme first, then each sheet after those already adopted', () => {
     const before = document.adoptedStyleSheets.length;
-    expect(before).toBeGreaterThanOrEqual(4);
+    expect(before).toBeGreaterThanOrEqual(3);
     const [theme] = document.adoptedStyleSheets;
     expect(theme === undefined ? '' : rules(theme).join()).toContain('--color-background');
     const sheet = adoptStyleSheet('.screen { color: red; }');

@@ -1,4 +1,3 @@
-import ratingStyles from '@smastrom/react-rating/style.css?inline';
 import fontStyles from './fonts.css?inline';
 import globalStyles from './global.css?inline';
 import { paletteProperties } from './palette';
@@ -34,7 +33,6 @@ export function replaceStyleSheet(sheet: CSSStyleSheet, update: Readonly<Record<
 }
 
 adoptStyleSheet(paletteProperties(), import.meta.hot, 'palette');
-adoptStyleSheet(ratingStyles, import.meta.hot, 'rating');
 const fonts = adoptStyleSheet(fontStyles, import.meta.hot, 'fonts');
 const global = adoptStyleSheet(globalStyles, import.meta.hot, 'global');
 if (import.meta.hot) {

@@ -5,8 +5,6 @@ import colours from './palette_colours.json' with { type: 'json' };
 /** The app's opaque colours, named by role. */
 export const palette: Readonly<typeof colours> = Object.freeze(colours);
 
-export type PaletteRole = keyof typeof colours;
-
 /** The custom property that carries a role's colour in the style sheets: `nearWhite` → `--color-near-white`. */
 export function colorProperty(role: string): string {
   return `--color-${role.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`;

@@ -3,10 +3,13 @@ import { lazyScreen } from '../platform/navigation';
 import { loadFontFaces } from '../theme/font_faces';
 
 /**
- * Screens beyond home, each in its own chunk so that the first load carries only the splash and
- * home. `prefetchScreens` fetches them all, the ad screen's too, once home shows and the page is
- * idle, so that a tap finds its screen already loaded and the fetch holds up nothing drawn before.
+ * Every screen after the splash, each in its own chunk, so that the first load carries only the
+ * splash. Home's chunk, which brings the picture catalogue, is fetched while the splash shows
+ * (`prefetchHome`); `prefetchScreens` fetches all the others, the ad screen's too, once home shows and
+ * the page is idle, so that a tap finds its screen already loaded and the fetch holds up nothing drawn
+ * before.
  */
+const home = lazyScreen(async () => (await import('./home/HomeScreen')).HomeScreen);
 const enterAmount = lazyScreen(async () => (await import('./enteramt_converter/EnterAmountScreen')).EnterAmountScreen);
 const selectCurrency = lazyScreen(async () => (await import('./select_currency_screen/SelectCurrencyScreen')).SelectCurrencyScreen);
 const selectPack = lazyScreen(async () => (await import('./select_pack/SelectPackScreen')).SelectPackScreen);
@@ -15,6 +18,7 @@ const rating = lazyScreen(async () => (await import('./conversion_result_screen/
 const myConversions = lazyScreen(async () => (await import('./my_conversions_screen/MyConversionsScreen')).MyConversionsScreen);
 const tips = lazyScreen(async () => (await import('./tips_for_advance_screen/TipsForAdvanceScreen')).TipsForAdvanceScreen);
 
+export const HomeScreen = home.Screen;
 export const EnterAmountScreen = enterAmount.Screen;
 export const SelectCurrencyScreen = selectCurrency.Screen;
 export const SelectPackScreen = selectPack.Screen;
@@ -23,7 +27,10 @@ export const RatingPage = rating.Screen;
 export const MyConversionsScreen = myConversions.Screen;
 export const TipsForAdvanceScreen = tips.Screen;
 
-const ALL = [enterAmount, selectCurrency, selectPack, conversionResult, rating, myConversions, tips, adScreen];
+/** Fetches home's chunk now; if that fails, it is fetched again when home is first shown. */
+export function prefetchHome(): void {
+  void home.load().catch(() => undefined);
+}
 
 /** The longest wait for an idle moment; then the screens are fetched all the same. */
 const IDLE_WAIT_MS = 1000;
@@ -41,9 +48,9 @@ function whenIdle(work: () => void): void {
 const AHEAD_OF_NEED = [adScreen, enterAmount, myConversions, tips, selectCurrency, selectPack, conversionResult, rating];
 
 /**
- * Fetches every screen's chunk, then the fonts their texts need, one at each idle moment: starting a chunk's
- * fetch adds a preload link for each module it needs, which for all of them at once is a long task. A chunk
- * that fails is fetched again when its screen is first shown.
+ * Fetches every other screen's chunk, then the fonts their texts need, one at each idle moment:
+ * starting a chunk's fetch adds a preload link for each module it needs, which for all of them at once is a
+ * long task. A chunk that fails is fetched again when its screen is first shown.
  */
 export function prefetchScreens(): void {
   const work = [...AHEAD_OF_NEED.map((screen) => () => void screen.load().catch(() => undefined)), loadFontFaces];
@@ -56,5 +63,5 @@ export function prefetchScreens(): void {
 
 /** Completes once every screen's chunk has loaded. */
 export async function loadScreens(): Promise<void> {
-  await Promise.all(ALL.map((screen) => screen.load()));
+  await Promise.all([home, ...AHEAD_OF_NEED].map((screen) => screen.load()));
 }

@@ -11,6 +11,7 @@ import {
   finishProcessing,
   holdCreative,
   HISTORY_KEY,
+  NEXT_AD_AFTER_A_SKIP_MS,
   openApp,
   openHome,
   pauseClock,
@@ -442,7 +443,7 @@ test.describe('by keyboard alone', () => {
       await expect(adScreen(page)).toHaveCount(0);
       await expect(tile).toBeFocused();
 
-      await page.clock.runFor(31_000);
+      await page.clock.runFor(NEXT_AD_AFTER_A_SKIP_MS + 1000);
       await press(page, 'Enter');
       await tabTo(page, button(page, 'Back'), true);
       await press(page, 'Enter');

@@ -6,6 +6,7 @@ import {
   CREATIVE,
   expectNoAd,
   holdCreative,
+  NEXT_AD_AFTER_A_SKIP_MS,
   openHome,
   skipAd,
 } from './app';
@@ -22,7 +23,7 @@ async function runHookFromHome(page: Page): Promise<void> {
 test.describe('interstitial ads', () => {
   test.use({ remote: { adsControl: ADS_DEFAULT_PACING } });
 
-  test('an ad is shown, skipped, and pacing keeps the next one away for 30 seconds', async ({ page }) => {
+  test('an ad is shown, skipped, and the default pacing keeps the next one away until its gates reopen', async ({ page }) => {
     await openHome(page);
     await runHookFromHome(page);
     await expect(adScreen(page)).toBeVisible();
@@ -31,7 +32,7 @@ test.describe('interstitial ads', () => {
     await skipAd(page);
     await expect(page.getByRole('heading', { name: 'Select converter' })).toBeVisible();
 
-    await page.clock.runFor(20_000);
+    await page.clock.runFor(NEXT_AD_AFTER_A_SKIP_MS - 10_000);
     await runHookFromHome(page);
     await expectNoAd(page);
     await expect(page.getByRole('heading', { name: 'Select converter' })).toBeVisible();

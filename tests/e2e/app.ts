@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { DEFAULT_PACING_DURATIONS, QUICK_CLOSE_PENALTY_SECONDS } from '../../src/Ads/AdsControl/pacing_durations';
 import { startOffline } from './fixtures';
 
 export const HISTORY_KEY = 'CapacitorStorage.conversion_history';
@@ -168,6 +169,16 @@ export async function expectNoAd(page: Page): Promise<void> {
 /** Remote answers that switch ads on; zero durations let every run of the hook show an ad. */
 export const ADS_EVERY_TIME = '{"Advertisement":true,"showSubsequentIADuration":0,"closedIAQuicklyDuration":0}';
 export const ADS_DEFAULT_PACING = '{"Advertisement":true}';
+
+/**
+ * Under the default pacing, an ad skipped as it starts keeps the next one away this long from its start: the
+ * spacing, or the quick-close window with its penalty where that is longer.
+ */
+export const NEXT_AD_AFTER_A_SKIP_MS =
+  Math.max(
+    DEFAULT_PACING_DURATIONS.showSubsequentIADuration,
+    DEFAULT_PACING_DURATIONS.closedIAQuicklyDuration + QUICK_CLOSE_PENALTY_SECONDS,
+  ) * 1000;
 
 /** Waits until no transition of the stack or the snack bar is playing (CSS loaders keep running). */
 export async function untilStill(page: Page): Promise<void> {

@@ -1,4 +1,5 @@
-import { amountField, convertButton, converterTile, openHome, startConversion } from './app';
+import type { Page } from '@playwright/test';
+import { amountField, convertButton, converterTile, openHome, settle, startConversion } from './app';
 import { expect, test } from './fixtures';
 
 test.describe('system back (the browser Back)', () => {
@@ -61,4 +62,47 @@ test.describe('system back (the browser Back)', () => {
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Select converter' })).toBeVisible();
   });
+});
+
+test.describe('history entries the app did not make', () => {
+  const FRAGMENTS: Array<[string, (page: Page) => Promise<void>]> = [
+    ['location.hash', (page) => page.evaluate(() => void (location.hash = 'x'))],
+    [
+      'a link to a fragment',
+      async (page) => {
+        await page.evaluate(() => {
+          const link = document.createElement('a');
+          link.href = '#y';
+          link.textContent = 'To a fragment';
+          document.body.append(link);
+        });
+        await page.getByRole('link', { name: 'To a fragment' }).click();
+      },
+    ],
+  ];
+
+  for (const [name, followFragment] of FRAGMENTS) {
+    test(`${name} on the pack page pops nothing; each Back then pops one page and home leaves`, async ({ page }) => {
+      await page.goto('about:blank');
+      await openHome(page);
+      await converterTile(page, 'MoneyToD').click();
+      await amountField(page).fill('3');
+      await convertButton(page).click();
+      await page.getByRole('button', { name: 'Thai baht', exact: true }).click();
+      await convertButton(page).click();
+      await expect(page.getByRole('heading', { name: 'Select pack' })).toBeVisible();
+
+      await followFragment(page);
+      await expect(page).toHaveURL(/#[xy]$/);
+      await settle(page);
+      await expect(page.getByRole('heading', { name: 'Select pack' })).toBeVisible();
+
+      for (const heading of ['Select currency', 'Enter amount', 'Select converter']) {
+        await page.goBack();
+        await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+      }
+      await page.goBack();
+      await expect(page).toHaveURL('about:blank');
+    });
+  }
 });

@@ -93,8 +93,8 @@ test.describe('the content policy', () => {
     }) => {
       const messages = await recordViolations(page);
       await openHome(page);
-      // The pulsing circles add their keyframes through an empty style element of their own, which comes
-      // with the ad screen's chunk once home shows; the three dots have theirs in the app's constructed sheets.
+      // The loaders' keyframes are in the app's constructed sheets; the pulsing circles' come with the ad
+      // screen's chunk once home shows.
       const keyframes = () =>
         page.evaluate(() =>
           [...document.styleSheets, ...document.adoptedStyleSheets]
@@ -102,7 +102,7 @@ test.describe('the content policy', () => {
             .filter((rule) => rule instanceof CSSKeyframesRule)
             .map((rule) => rule.name),
         );
-      await expect.poll(keyframes).toEqual(expect.arrayContaining(['three-dots-bounce', 'react-spinners-BounceLoader-bounce']));
+      await expect.poll(keyframes).toEqual(expect.arrayContaining(['three-dots-bounce', 'pulsing-circles']));
 
       await converterTile(page, 'DToMoney').click();
       await page.getByRole('button', { name: 'Back' }).click();

@@ -2,15 +2,17 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { routeOutside } from '../support/browser_support.mjs';
 
 
-export interface RemoteAnswer {
+interface RemoteAnswer {
   /** The text of "ads_control_unity"; undefined leaves the parameter undefined. */
   adsControl?: string;
   /** Make the fetch fail outright. */
   fail?: boolean;
+  /** Answer without the template version, which activates nothing. */
+  withoutTemplateVersion?: boolean;
 }
 
 /** The stand-in for the Firebase services, shared by every page of a test. */
-export class RemoteControl {
+class RemoteControl {
   private held: Promise<void> | undefined;
   private answered: Array<() => void> = [];
   fetches = 0;

@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
+import { TEST_BUILD } from '../support/browser_support.mjs';
 import {
   continueButton,
   finishProcessing,
@@ -12,8 +13,8 @@ import {
 } from './app';
 import { expect, test } from './fixtures';
 
-/** The build these tests run against: the directory playwright.config.ts serves, from the project root. */
-const BUILD = resolve(fileURLToPath(new URL('../..', import.meta.url)), process.env.E2E_DIST ?? 'dist');
+/** The build these tests run against: the directory playwright.config.ts serves. */
+const BUILD = resolve(fileURLToPath(new URL('../..', import.meta.url)), TEST_BUILD);
 
 /** The worker and its runtime are fetched by the browser itself, never precached. */
 const WORKER_FILES = /^(sw\.js|workbox-[\w-]+\.js)$/;

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { amountField, convertButton, converterTile, openHome } from './app';
+import { amountField, convertButton, converterTile, openHome, settle } from './app';
 import { expect, test } from './fixtures';
 
 /** The test build's hook: pages mounted while it is on throw as they render. */
@@ -40,6 +40,31 @@ test.describe('a page that throws while it renders', () => {
     await expect(page.getByRole('alert')).toBeVisible();
     await page.getByRole('button', { name: 'Back to home' }).click();
     await expect(page.getByRole('heading', { name: 'Select converter' })).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+});
+
+test.describe("a screen whose code failed to arrive", () => {
+  test('is asked for again at its next use, and shows once the network is back', async ({ page }) => {
+    const chunk = '**/assets/EnterAmountScreen-*.js';
+    let requests = 0;
+    await page.route(chunk, async (route) => {
+      requests += 1;
+      await route.abort('internetdisconnected');
+    });
+    await openHome(page);
+    // Fetched ahead of need, then for the tap.
+    await expect.poll(() => requests).toBe(1);
+    await settle(page);
+    await converterTile(page, 'MoneyToD').click();
+    await expect(page.getByRole('alert')).toHaveText('Sorry, this page could not be shown.');
+    expect(requests).toBe(2);
+    await page.getByRole('button', { name: 'Back to home' }).click();
+    await expect(page.getByRole('heading', { name: 'Select converter' })).toBeVisible();
+
+    await page.unroute(chunk);
+    await converterTile(page, 'MoneyToD').click();
+    await expect(page.getByRole('heading', { name: 'Enter amount', exact: true })).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
 });

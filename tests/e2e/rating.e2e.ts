@@ -54,6 +54,29 @@ test.describe('the rating page', () => {
     });
   }
 
+  test('a touch drag across the stars, wandering off them, chooses the star under the finger where it lifts', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await reachRatingPage(page);
+    const stars = await page.getByRole('radiogroup', { name: 'Rating' }).boundingBox();
+    if (stars === null) throw new Error('the stars are not on screen');
+    const y = stars.y + stars.height / 2;
+    const starX = (star: number) => stars.x + (star - 0.5) * (stars.width / 5);
+    // A page that pans under the finger would cancel the drag: the stars keep the touch to themselves.
+    const touch = await page.context().newCDPSession(page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: starX(5), y }] });
+    for (const star of [4, 3, 2]) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: starX(star), y: y - 40 }] });
+    }
+    await expect(page.getByRole('radio', { name: 'Rate 5' })).toHaveAttribute('aria-checked', 'false');
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(page.getByRole('radio', { name: 'Rate 2' })).toHaveAttribute('aria-checked', 'true');
+
+    await page.getByRole('button', { name: 'Ok', exact: true }).click();
+    await expect(page.getByRole('dialog', { name: 'Thank you!' })).toBeVisible();
+  });
+
   for (const stars of [4, 5]) {
     test(`${stars} stars: the history screen over home, and the store listing opened outside the app`, async ({
       page,

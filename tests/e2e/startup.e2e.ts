@@ -1,3 +1,4 @@
+import type { Locator, Page } from '@playwright/test';
 import { continueButton, openApp, openHome, START_UP_LIMIT_MS } from './app';
 import { expect, test } from './fixtures';
 
@@ -78,5 +79,55 @@ test.describe('start-up', () => {
       await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
       expect(consoleLines).not.toContain('--unit');
     });
+  });
+});
+
+/** The tries wait on the page's clock: it is run on until the message shows. */
+async function untilShown(page: Page, failure: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(500);
+      return failure.isVisible();
+    })
+    .toBe(true);
+}
+
+test.describe("the app's code failing to arrive", () => {
+  test('is tried again; then the splash says so, and the app starts once the network is back', async ({ page }) => {
+    let mainRequests = 0;
+    await page.route('**/assets/main-*.js', async (route) => {
+      mainRequests += 1;
+      await route.abort('internetdisconnected');
+    });
+    await page.clock.install();
+    await page.goto('./');
+    const failure = page.getByRole('alert');
+    await untilShown(page, failure);
+    await expect(failure).toContainText('Vandrel could not be loaded. It starts as soon as the network is back.');
+    await expect(failure.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Vandrel' })).toBeVisible();
+    expect(mainRequests).toBe(3);
+
+    await page.unroute('**/assets/main-*.js');
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await expect(continueButton(page)).toHaveAttribute('aria-disabled', 'false');
+    await expect(failure).toHaveCount(0);
+    await continueButton(page).click();
+    await expect(page.getByRole('heading', { name: 'Select converter' })).toBeVisible();
+  });
+
+  test('a failed try after the network came back shows the message again, and "Try again" tries once more', async ({ page }) => {
+    let failing = true;
+    await page.route('**/assets/main-*.js', (route) => (failing ? route.abort('internetdisconnected') : route.fallback()));
+    await page.clock.install();
+    await page.goto('./');
+    const failure = page.getByRole('alert');
+    await untilShown(page, failure);
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await untilShown(page, failure);
+
+    failing = false;
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(continueButton(page)).toHaveAttribute('aria-disabled', 'false');
   });
 });

@@ -1,7 +1,9 @@
+export const TEST_BUILD: string;
+export const TEST_PORT: number;
 export function chromiumPath(): string | undefined;
+export function missingBrowserAdvice(): string | undefined;
 export const CHROMIUM_ARGS: string[];
 export const PHONE: import('@playwright/test').BrowserContextOptions;
-export const TEST_PROJECT: string;
 export const FIREBASE_INSTALLATIONS: RegExp;
 export const FIREBASE_FETCH: RegExp;
 export function isLocal(url: URL): boolean;

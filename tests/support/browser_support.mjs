@@ -1,7 +1,8 @@
 // Shared by the browser tests and the benchmarks: which Chromium, with which flags, and the stand-in
 // answers of the two Firebase services, so that nothing ever leaves this machine.
 import { execFileSync } from 'node:child_process';
-import { devices } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { chromium, devices } from '@playwright/test';
 
 /** CHROMIUM_PATH, else a chromium on PATH, else undefined (Playwright's own, if one is installed). */
 export function chromiumPath() {
@@ -14,6 +15,33 @@ export function chromiumPath() {
     }
   }
   return undefined;
+}
+
+/** The folder of the test build that the browser tests serve (`vite build --mode test` writes it), from the root. */
+export const TEST_BUILD = process.env.E2E_DIST ?? 'dist-test';
+
+/**
+ * The browser tests' own port, not `vite preview`'s 4173, so a preview left running is never what they test; a second
+ * checkout or a parallel run moves it with E2E_PORT. Tests that serve builds of their own use the ports after it.
+ */
+export const TEST_PORT = Number(process.env.E2E_PORT ?? 4280);
+
+/**
+ * Why no Chromium can be launched, with the README's ways to get one; undefined when one is there (the path
+ * `chromiumPath()` finds, else Playwright's own browser if the user installed one).
+ */
+export function missingBrowserAdvice() {
+  const path = chromiumPath();
+  if (path !== undefined && existsSync(path)) return undefined;
+  if (path === undefined && existsSync(chromium.executablePath())) return undefined;
+  const found = path === undefined ? 'no chromium is on the PATH' : `${path} (CHROMIUM_PATH) does not exist`;
+  return [
+    `The browser tests need a Chromium, and ${found}. Any one of these will do:`,
+    '  - Debian\'s chromium package: apt-get install chromium',
+    '  - any chromium on the PATH',
+    '  - the path of a Chromium in CHROMIUM_PATH',
+    'See "Run the tests" in README.md.',
+  ].join('\n');
 }
 
 /** Keeps Chromium's own background traffic off the closed network. */
@@ -40,7 +68,7 @@ export const PHONE = {
 };
 
 /** The Firebase project of `.env.test`. */
-export const TEST_PROJECT = 'vandrel-test';
+const TEST_PROJECT = 'vandrel-test';
 export const FIREBASE_INSTALLATIONS = /^https:\/\/firebaseinstallations\.googleapis\.com\//;
 export const FIREBASE_FETCH = /^https:\/\/firebaseremoteconfig\.googleapis\.com\/.*:fetch/;
 
@@ -50,7 +78,7 @@ export function isLocal(url) {
 
 /**
  * Routes every request that would leave this machine, context-wide: Firebase's two are answered,
- * the fetch with what `answer()` says (`{ adsControl, fail }`), and all others aborted. `seen` gets
+ * the fetch with what `answer()` says (`{ adsControl, fail, withoutTemplateVersion }`), and all others aborted. `seen` gets
  * every such URL; `onFetchAnswered` runs once a fetch has been answered.
  */
 export async function routeOutside(context, { answer, seen, onFetchAnswered = () => undefined }) {
@@ -64,9 +92,9 @@ export async function routeOutside(context, { answer, seen, onFetchAnswered = ()
         return;
       }
       if (FIREBASE_FETCH.test(url)) {
-        const { adsControl, fail } = await answer();
+        const { adsControl, fail, withoutTemplateVersion } = await answer();
         if (fail) await route.abort('internetdisconnected').catch(() => undefined);
-        else await route.fulfill(fetchReply(adsControl)).catch(() => undefined);
+        else await route.fulfill(fetchReply(adsControl, { withoutTemplateVersion })).catch(() => undefined);
         onFetchAnswered();
         return;
       }
@@ -89,9 +117,20 @@ export function installationReply() {
   };
 }
 
-/** A fetch answer holding "ads_control_unity" (left undefined when the text is); ETag and template make it activate. */
-export function fetchReply(adsControl) {
+/**
+ * A fetch answer holding "ads_control_unity" (left undefined when the text is); ETag and template make it
+ * activate, so one without the template version activates nothing.
+ */
+export function fetchReply(adsControl, { withoutTemplateVersion = false } = {}) {
   const entries = adsControl === undefined ? {} : { ads_control_unity: adsControl };
+  if (withoutTemplateVersion) {
+    return {
+      status: 200,
+      contentType: 'application/json',
+      headers: { ETag: 'etag-2', 'Access-Control-Expose-Headers': 'ETag' },
+      body: JSON.stringify({ entries, state: 'UPDATE' }),
+    };
+  }
   return {
     status: 200,
     contentType: 'application/json',

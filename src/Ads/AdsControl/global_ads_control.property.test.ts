@@ -1,10 +1,11 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalIAAdsControl } from './global_ads_control';
+import { QUICK_CLOSE_PENALTY_SECONDS } from './pacing_durations';
 
 /** About three years: far enough to see any timer that gives up its wait early. */
 const HORIZON_MS = 1e11;
-const PENALTY_MS = 20_000;
+const PENALTY_MS = QUICK_CLOSE_PENALTY_SECONDS * 1000;
 
 const seconds = fc.oneof(
   fc.bigInt({ min: -5n, max: 90n }),

@@ -1,9 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RemoteConfigHandle } from '../../platform/remote_config';
 import { GlobalIAAdsControl } from './global_ads_control';
-import { DELEGATION_CASES } from './pacing_cases.testkit';
+import { CASE_SECONDS, DEFAULT_DURATIONS, DELEGATION_CASES } from './pacing_cases.testkit';
+import { DEFAULT_PACING_DURATIONS, QUICK_CLOSE_PENALTY_SECONDS } from './pacing_durations';
 
 const DAY_MS = 24 * 3600 * 1000;
+const PENALTY_MS = QUICK_CLOSE_PENALTY_SECONDS * 1000;
+const SPACING_MS = DEFAULT_PACING_DURATIONS.showSubsequentIADuration * 1000;
+const WINDOW_MS = DEFAULT_PACING_DURATIONS.closedIAQuicklyDuration * 1000;
+/** With the defaults, an ad closed within its window keeps the next one away this long after its start. */
+const AFTER_QUICK_CLOSE_MS = Math.max(SPACING_MS, WINDOW_MS + PENALTY_MS);
+/** A close within the window, and one after it. */
+const QUICK_CLOSE_MS = WINDOW_MS / 2;
+const LATE_CLOSE_MS = WINDOW_MS + 4000;
 
 function remoteConfig(adsControlUnity: string): RemoteConfigHandle {
   return { getString: (key) => (key === 'ads_control_unity' ? adsControlUnity : '') };
@@ -47,10 +56,10 @@ afterEach(() => {
 });
 
 describe('GlobalIAAdsControl construction and init', () => {
-  it('starts with every gate open, the count at zero, no ad under way and the durations 30 and 6', () => {
+  it('starts with every gate open, the count at zero, no ad under way and the default durations', () => {
     expect(Object.entries(new GlobalIAAdsControl())).toEqual([
-      ['showSubsequentIADuration', 30],
-      ['closedIAQuicklyDuration', 6],
+      ['showSubsequentIADuration', DEFAULT_PACING_DURATIONS.showSubsequentIADuration],
+      ['closedIAQuicklyDuration', DEFAULT_PACING_DURATIONS.closedIAQuicklyDuration],
       ['quickCloseHoldOver', true],
       ['subsequentIAAllowed', true],
       ['iaPermitted', true],
@@ -68,20 +77,21 @@ describe('GlobalIAAdsControl construction and init', () => {
   });
 
   it('resets durations set earlier when a later text is malformed', () => {
-    const control = configured('{"showSubsequentIADuration":45,"closedIAQuicklyDuration":10}');
-    control.init(remoteConfig('{"showSubsequentIADuration":45,"closedIAQuicklyDuration":true}'));
-    expect(durations(control)).toEqual([30, 6]);
+    const { spacing, closeWindow } = CASE_SECONDS;
+    const control = configured(`{"showSubsequentIADuration":${spacing},"closedIAQuicklyDuration":${closeWindow}}`);
+    control.init(remoteConfig(`{"showSubsequentIADuration":${spacing},"closedIAQuicklyDuration":true}`));
+    expect(durations(control)).toEqual(DEFAULT_DURATIONS);
   });
 
-  it('falls back to 30 and 6 when the handle itself fails', () => {
-    const control = configured('{"showSubsequentIADuration":45}');
+  it('falls back to the defaults when the handle itself fails', () => {
+    const control = configured(`{"showSubsequentIADuration":${CASE_SECONDS.spacing}}`);
     const failing: RemoteConfigHandle = {
       getString: () => {
         throw new Error('not activated');
       },
     };
     expect(() => control.init(failing)).not.toThrow();
-    expect(durations(control)).toEqual([30, 6]);
+    expect(durations(control)).toEqual(DEFAULT_DURATIONS);
   });
 
   it('changes only the durations, never the flags or the count', () => {
@@ -100,48 +110,50 @@ type Gates = ReturnType<typeof gates>;
 describe('GlobalIAAdsControl pacing after one ad', () => {
   it.each<[string, string | undefined, number | null, [number, Partial<Gates>][]]>([
     [
-      'defaults, ad ended after 10 s: not counted, gate 2 at 6 s, active from 30 s',
+      'defaults, ad ended after its window: not counted, gate 2 at the window, gate 1 at the spacing',
       undefined,
-      10_000,
+      LATE_CLOSE_MS,
       [
         [0, { spacing: false, hold: false, active: false }],
-        [5_999, { hold: false }],
-        [6_000, { hold: true, count: 0, active: false }],
-        [29_999, { spacing: false, active: false }],
-        [30_000, { spacing: true, hold: true, count: 0, active: true }],
+        [WINDOW_MS - 1, { hold: false, active: false }],
+        [WINDOW_MS, { hold: true, count: 0 }],
+        [SPACING_MS - 1, { spacing: false, active: false }],
+        [SPACING_MS, { spacing: true }],
+        [Math.max(SPACING_MS, WINDOW_MS), { hold: true, count: 0, active: true }],
       ],
     ],
     [
-      'defaults, ad ended after 3 s: counted at 6 s, gate 2 at 26 s, active from 30 s',
+      'defaults, ad ended within its window: counted at the window, gate 2 after the penalty',
       undefined,
-      3_000,
+      QUICK_CLOSE_MS,
       [
-        [5_999, { count: 0, hold: false }],
-        [6_000, { count: 1, hold: false }],
-        [25_999, { hold: false }],
-        [26_000, { hold: true, spacing: false, active: false }],
-        [29_999, { active: false }],
-        [30_000, { active: true, count: 1, permitted: true }],
+        [WINDOW_MS - 1, { count: 0, hold: false }],
+        [WINDOW_MS, { count: 1, hold: false }],
+        [WINDOW_MS + PENALTY_MS - 1, { hold: false, active: false }],
+        [WINDOW_MS + PENALTY_MS, { hold: true }],
+        [SPACING_MS - 1, { spacing: false, active: false }],
+        [AFTER_QUICK_CLOSE_MS - 1, { active: false }],
+        [AFTER_QUICK_CLOSE_MS, { active: true, count: 1, permitted: true }],
       ],
     ],
     [
-      'durations 10 and 6, ad ended after 3 s: gate 1 at 10 s, active only from 26 s',
+      'durations 10 and 6, ad ended after 3 s: gate 1 at 10 s, active only after the window and its penalty',
       '{"showSubsequentIADuration":10,"closedIAQuicklyDuration":6}',
       3_000,
       [
         [9_999, { spacing: false }],
         [10_000, { spacing: true, hold: false, active: false }],
-        [25_999, { active: false }],
-        [26_000, { active: true, count: 1 }],
+        [6_000 + PENALTY_MS - 1, { active: false }],
+        [6_000 + PENALTY_MS, { active: true, count: 1 }],
       ],
     ],
     [
-      'defaults, ad never ends: not counted, gate 2 at 6 s',
+      'defaults, ad never ends: not counted, gate 2 at the window',
       undefined,
       null,
       [
-        [6_000, { hold: true, count: 0 }],
-        [30_000, { active: true, count: 0 }],
+        [WINDOW_MS, { hold: true, count: 0 }],
+        [Math.max(SPACING_MS, WINDOW_MS), { active: true, count: 0 }],
       ],
     ],
     [
@@ -151,8 +163,8 @@ describe('GlobalIAAdsControl pacing after one ad', () => {
       [
         [5_000, { spacing: true, hold: false, active: false }],
         [40_000, { count: 1, hold: false }],
-        [59_999, { active: false }],
-        [60_000, { active: true }],
+        [40_000 + PENALTY_MS - 1, { active: false }],
+        [40_000 + PENALTY_MS, { active: true }],
       ],
     ],
   ])('%s', (_name, text, closedAtMs, checkpoints) => {
@@ -210,25 +222,26 @@ describe('GlobalIAAdsControl pacing after one ad', () => {
 
 describe('GlobalIAAdsControl across ads', () => {
   it('ends the run at the third ad after two quick closes, and shows that ad in full', () => {
+    const [second, third] = [AFTER_QUICK_CLOSE_MS, 2 * AFTER_QUICK_CLOSE_MS];
     const control = configured();
     control.showedIA();
-    at(1_000);
+    at(QUICK_CLOSE_MS);
     control.closedIA();
-    at(30_000);
+    at(second);
     expect(gates(control)).toMatchObject({ active: true, count: 1 });
 
     control.showedIA();
     expect(control.iaPermitted).toBe(true);
-    at(31_000);
+    at(second + QUICK_CLOSE_MS);
     control.closedIA();
-    at(60_000);
+    at(third);
     expect(gates(control)).toMatchObject({ active: true, count: 2, permitted: true });
 
     control.showedIA();
     expect(gates(control)).toMatchObject({ permitted: false, spacing: false, hold: false });
-    at(70_000);
+    at(third + LATE_CLOSE_MS);
     control.closedIA();
-    at(60_000 + DAY_MS);
+    at(third + DAY_MS);
     expect(gates(control)).toEqual({ spacing: true, hold: true, permitted: false, count: 2, active: false });
   });
 
@@ -239,20 +252,21 @@ describe('GlobalIAAdsControl across ads', () => {
     expect(control.iaClosed).toBe(true);
     control.showedIA();
     expect(control.iaClosed).toBe(false);
-    at(6_000);
+    at(WINDOW_MS);
     expect(gates(control)).toMatchObject({ hold: true, count: 0 });
   });
 
   it('never cancels a timer: a second start does not postpone the first spacing timer', () => {
+    const secondStart = Math.floor(SPACING_MS / 3);
     const control = configured();
     control.showedIA();
-    at(10_000);
+    at(secondStart);
     control.showedIA();
-    at(29_999);
+    at(SPACING_MS - 1);
     expect(control.subsequentIAAllowed).toBe(false);
-    at(30_000);
+    at(SPACING_MS);
     expect(control.subsequentIAAllowed).toBe(true);
-    at(40_000);
+    at(secondStart + SPACING_MS);
     expect(control.subsequentIAAllowed).toBe(true);
   });
 });

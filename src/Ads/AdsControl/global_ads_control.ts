@@ -1,8 +1,7 @@
 import type { RemoteConfigHandle } from '../../platform/remote_config';
 import { startOneShotTimer } from '../../platform/timer';
-import { DEFAULT_PACING_DURATIONS, readPacingDurations } from './pacing_durations';
+import { DEFAULT_PACING_DURATIONS, QUICK_CLOSE_PENALTY_SECONDS, readPacingDurations } from './pacing_durations';
 
-const QUICK_CLOSE_PENALTY_SECONDS = 20;
 /** Quick closes left by earlier ads at which the starting ad becomes the run's last. */
 const QUICK_CLOSES_ENDING_RUN = 2;
 
@@ -31,7 +30,7 @@ export class GlobalIAAdsControl {
   /** True from the start of a hook's checks until its ad screen has gone: at most one ad screen at a time. */
   adUnderway = false;
 
-  /** Takes both durations from "ads_control_unity"; any fault gives 30 and 6. Never throws. */
+  /** Takes both durations from "ads_control_unity"; any fault gives both defaults. Never throws. */
   init(remoteConfig: RemoteConfigHandle): void {
     const durations = readPacingDurations(parameterText(remoteConfig));
     this.showSubsequentIADuration = durations.showSubsequentIADuration;

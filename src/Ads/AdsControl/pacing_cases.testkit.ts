@@ -1,8 +1,9 @@
 // Texts of the "ads_control_unity" parameter and the pacing durations each one gives. The reader is tested on all of
 // them; the layers that hand the text on are checked with a few cases of each outcome.
+import { DEFAULT_PACING_DURATIONS } from './pacing_durations';
 
 /** [showSubsequentIADuration, closedIAQuicklyDuration] */
-export type Durations = readonly [number, number];
+type Durations = readonly [number, number];
 
 export interface PacingCase {
   name: string;
@@ -10,31 +11,83 @@ export interface PacingCase {
   durations: Durations;
 }
 
-export const DEFAULT_DURATIONS: Durations = [30, 6];
+export const DEFAULT_DURATIONS: Durations = [
+  DEFAULT_PACING_DURATIONS.showSubsequentIADuration,
+  DEFAULT_PACING_DURATIONS.closedIAQuicklyDuration,
+];
+
+const taken = new Set<number>(DEFAULT_DURATIONS);
+
+/**
+ * `seconds`, or the next whole second that is neither a default nor another case value. A case that reads a
+ * default could not tell a reader that took the member from one that fell back, nor one that reset only the
+ * faulty member from one that reset both.
+ */
+function caseValue(seconds: number): number {
+  let value = seconds;
+  while (taken.has(value)) value += 1;
+  taken.add(value);
+  return value;
+}
+
+/** Durations the cases configure. */
+export const CASE_SECONDS = {
+  spacing: caseValue(45),
+  closeWindow: caseValue(10),
+  laterSpacing: caseValue(50),
+  nested: caseValue(99),
+} as const;
+
+const { spacing, closeWindow, laterSpacing, nested } = CASE_SECONDS;
+const [defaultSpacing, defaultWindow] = DEFAULT_DURATIONS;
 
 function deepArray(depth: number): string {
   return '['.repeat(depth) + ']'.repeat(depth);
 }
 
 const READ: readonly PacingCase[] = [
-  { name: 'both members', text: '{"Advertisement":true,"showSubsequentIADuration":60,"closedIAQuicklyDuration":10}', durations: [60, 10] },
-  { name: 'only the spacing', text: '{"showSubsequentIADuration":45}', durations: [45, 6] },
-  { name: 'only the quick-close window', text: '{"closedIAQuicklyDuration":10}', durations: [30, 10] },
-  { name: 'a null member', text: '{"showSubsequentIADuration":null,"closedIAQuicklyDuration":10}', durations: [30, 10] },
+  {
+    name: 'both members',
+    text: `{"Advertisement":true,"showSubsequentIADuration":${spacing},"closedIAQuicklyDuration":${closeWindow}}`,
+    durations: [spacing, closeWindow],
+  },
+  { name: 'only the spacing', text: `{"showSubsequentIADuration":${spacing}}`, durations: [spacing, defaultWindow] },
+  { name: 'only the quick-close window', text: `{"closedIAQuicklyDuration":${closeWindow}}`, durations: [defaultSpacing, closeWindow] },
+  {
+    name: 'a null member',
+    text: `{"showSubsequentIADuration":null,"closedIAQuicklyDuration":${closeWindow}}`,
+    durations: [defaultSpacing, closeWindow],
+  },
   { name: 'an empty object', text: '{}', durations: DEFAULT_DURATIONS },
   { name: 'the text null', text: 'null', durations: DEFAULT_DURATIONS },
-  { name: 'white space around', text: ' \n{ "showSubsequentIADuration" : 45 }\t', durations: [45, 6] },
+  { name: 'white space around', text: ` \n{ "showSubsequentIADuration" : ${spacing} }\t`, durations: [spacing, defaultWindow] },
   { name: 'zero and a negative value', text: '{"showSubsequentIADuration":0,"closedIAQuicklyDuration":-5}', durations: [0, -5] },
-  { name: 'minus zero', text: '{"showSubsequentIADuration":-0}', durations: [0, 6] },
-  { name: 'the largest 64-bit integer', text: '{"showSubsequentIADuration":9223372036854775807}', durations: [2 ** 63, 6] },
-  { name: 'the smallest 64-bit integer', text: '{"closedIAQuicklyDuration":-9223372036854775808}', durations: [30, -(2 ** 63)] },
-  { name: 'a duplicate key, last one wins', text: '{"showSubsequentIADuration":45,"showSubsequentIADuration":50}', durations: [50, 6] },
-  { name: 'keys nested elsewhere', text: '{"IA_condition":{"showSubsequentIADuration":99,"closedIAQuicklyDuration":99}}', durations: DEFAULT_DURATIONS },
-  { name: 'keys under __proto__', text: '{"__proto__":{"showSubsequentIADuration":99}}', durations: DEFAULT_DURATIONS },
+  { name: 'minus zero', text: '{"showSubsequentIADuration":-0}', durations: [0, defaultWindow] },
+  {
+    name: 'the largest 64-bit integer',
+    text: '{"showSubsequentIADuration":9223372036854775807}',
+    durations: [2 ** 63, defaultWindow],
+  },
+  {
+    name: 'the smallest 64-bit integer',
+    text: '{"closedIAQuicklyDuration":-9223372036854775808}',
+    durations: [defaultSpacing, -(2 ** 63)],
+  },
+  {
+    name: 'a duplicate key, last one wins',
+    text: `{"showSubsequentIADuration":${spacing},"showSubsequentIADuration":${laterSpacing}}`,
+    durations: [laterSpacing, defaultWindow],
+  },
+  {
+    name: 'keys nested elsewhere',
+    text: `{"IA_condition":{"showSubsequentIADuration":${nested},"closedIAQuicklyDuration":${nested}}}`,
+    durations: DEFAULT_DURATIONS,
+  },
+  { name: 'keys under __proto__', text: `{"__proto__":{"showSubsequentIADuration":${nested}}}`, durations: DEFAULT_DURATIONS },
   {
     name: 'beside a member nested a million levels deep',
-    text: `{"showSubsequentIADuration":45,"x":${deepArray(1_000_000)}}`,
-    durations: [45, 6],
+    text: `{"showSubsequentIADuration":${spacing},"x":${deepArray(1_000_000)}}`,
+    durations: [spacing, defaultWindow],
   },
 ];
 
@@ -44,11 +97,11 @@ type Named = ReadonlyArray<readonly [name: string, source: string]>;
 const NO_OBJECT_TEXTS: Named = [
   ['the empty text', ''],
   ['text that is not JSON', 'ads on'],
-  ['a truncated object', '{"showSubsequentIADuration":45'],
-  ['a leading zero', '{"showSubsequentIADuration":045}'],
-  ['a list', '[{"showSubsequentIADuration":45}]'],
-  ['a number', '45'],
-  ['a string', '"{\\"showSubsequentIADuration\\":45}"'],
+  ['a truncated object', `{"showSubsequentIADuration":${spacing}`],
+  ['a leading zero', `{"showSubsequentIADuration":0${spacing}}`],
+  ['a list', `[{"showSubsequentIADuration":${spacing}}]`],
+  ['a number', `${spacing}`],
+  ['a string', JSON.stringify(`{"showSubsequentIADuration":${spacing}}`)],
   ['a bool', 'true'],
 ];
 const NO_OBJECT: readonly PacingCase[] = NO_OBJECT_TEXTS.map(([name, text]) => ({ name, text, durations: DEFAULT_DURATIONS }));
@@ -70,12 +123,12 @@ const FAULTY_VALUES: Named = [
 const FAULTY_MEMBER: readonly PacingCase[] = FAULTY_VALUES.flatMap(([name, value]) => [
   {
     name: `a quick-close window that is ${name}`,
-    text: `{"showSubsequentIADuration":45,"closedIAQuicklyDuration":${value}}`,
+    text: `{"showSubsequentIADuration":${spacing},"closedIAQuicklyDuration":${value}}`,
     durations: DEFAULT_DURATIONS,
   },
   {
     name: `a spacing that is ${name}`,
-    text: `{"showSubsequentIADuration":${value},"closedIAQuicklyDuration":10}`,
+    text: `{"showSubsequentIADuration":${value},"closedIAQuicklyDuration":${closeWindow}}`,
     durations: DEFAULT_DURATIONS,
   },
 ]);

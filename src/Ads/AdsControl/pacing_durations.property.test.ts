@@ -1,8 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { CASE_SECONDS, DEFAULT_DURATIONS } from './pacing_cases.testkit';
 import { readPacingDurations } from './pacing_durations';
 
-const DEFAULTS = [30, 6];
+const DEFAULTS = [...DEFAULT_DURATIONS];
 const KEYS = ['showSubsequentIADuration', 'closedIAQuicklyDuration'] as const;
 const MIN_INT64 = -(2n ** 63n);
 const MAX_INT64 = 2n ** 63n - 1n;
@@ -65,7 +66,7 @@ const config = fc
     const text = `${blank}{${members.map(([key, source]) => `${key}${blank}:${blank}${source}`).join(`,${blank}`)}}${blank}`;
     const meaning = (given: Member | undefined, fallback: number) =>
       given === undefined || given.seconds === 'default' ? fallback : given.seconds;
-    const seconds = [meaning(show, 30), meaning(closed, 6)];
+    const seconds = [meaning(show, DEFAULT_DURATIONS[0]), meaning(closed, DEFAULT_DURATIONS[1])];
     return { text, expected: seconds.includes('fault') ? DEFAULTS : seconds };
   });
 
@@ -79,7 +80,7 @@ describe('readPacingDurations on any remote text', () => {
     );
   });
 
-  it('gives 30 and 6 for any JSON text that is not an object, and for any text that is not JSON', () => {
+  it('gives the defaults for any JSON text that is not an object, and for any text that is not JSON', () => {
     const notAnObject = fc.oneof(
       fc.jsonValue().filter((value) => typeof value !== 'object' || value === null || Array.isArray(value)).map((value) => JSON.stringify(value)),
       fc.string({ unit: 'binary', maxLength: 30 }).filter((text) => {
@@ -115,7 +116,8 @@ describe('readPacingDurations on any remote text', () => {
 
   it('reads a duration beside a member nested a hundred thousand levels deep', () => {
     const deep = '['.repeat(100_000) + ']'.repeat(100_000);
-    expect(read(`{"IA_condition":${deep},"showSubsequentIADuration":45}`)).toEqual([45, 6]);
+    const { spacing } = CASE_SECONDS;
+    expect(read(`{"IA_condition":${deep},"showSubsequentIADuration":${spacing}}`)).toEqual([spacing, DEFAULT_DURATIONS[1]]);
     expect(read(`{"showSubsequentIADuration":${deep}}`)).toEqual(DEFAULTS);
   });
 });

@@ -1,4 +1,4 @@
-import { isInteger } from 'lossless-json';
+import { int64FromText } from './int64_text';
 
 /** The two configurable pacing durations, in whole seconds. */
 export interface PacingDurations {
@@ -11,8 +11,8 @@ export const DEFAULT_PACING_DURATIONS: Readonly<PacingDurations> = {
   closedIAQuicklyDuration: 6,
 };
 
-const MIN_INT64 = -(2n ** 63n);
-const MAX_INT64 = 2n ** 63n - 1n;
+/** The further hold after an ad closed within its quick-close window; not configurable. */
+export const QUICK_CLOSE_PENALTY_SECONDS = 20;
 
 // Tokens of a text already known to be JSON; each character can be matched in one way only.
 const NUMBER_TOKEN = /-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
@@ -71,10 +71,8 @@ function readSeconds(config: Record<string, unknown>, sources: Map<string, strin
   if (value === null) return DEFAULT_PACING_DURATIONS[key];
   // The source text tells 30 from 30.0 and 3e1, which are refused like any non-integer.
   const source = typeof value === 'number' ? (sources.get(key) ?? '') : '';
-  const seconds = isInteger(source) ? BigInt(source) : undefined;
-  if (seconds === undefined || seconds < MIN_INT64 || seconds > MAX_INT64) {
-    throw new TypeError(`${key} is not a 64-bit integer`);
-  }
+  const seconds = int64FromText(source);
+  if (seconds === undefined) throw new TypeError(`${key} is not a 64-bit integer`);
   return Number(seconds);
 }
 

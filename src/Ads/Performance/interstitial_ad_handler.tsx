@@ -6,7 +6,7 @@ import { INTERSTITIAL_PLACEMENT } from '../Views/placement';
 const ShowInterstitial = adScreen.Screen;
 
 /** Decides whether an interstitial ad is offered now and, if so, shows the ad screen. */
-export class InterstitialAdHandler {
+class InterstitialAdHandler {
   async popper(repository: DataRepository, navigator: NavigatorApi): Promise<void> {
     const pacing = repository.globalIAAdsControl;
     if (pacing.adUnderway) return;

@@ -1,18 +1,16 @@
-import { BounceLoader } from 'react-spinners';
-import { palette } from '../../theme/palette';
+import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
+import styles from './pulsing_circles_loader.css?inline';
 
-/** BounceLoader's own cycle is 2100 ms at speed 1. */
-const BOUNCE_CYCLE_MS = 2000;
+const sheet = adoptStyleSheet(styles, import.meta.hot);
+if (import.meta.hot)
+  import.meta.hot.accept('./pulsing_circles_loader.css?inline', (update) => replaceStyleSheet(sheet, update));
 
-/** Two white pulsing circles, 66 across, one cycle every 2 s. */
+/** Two white pulsing circles, 66 across, one cycle every 2 s; with less motion wanted, a still circle that fades in and out. */
 export function PulsingCirclesLoader() {
   return (
-    <BounceLoader
-      role="progressbar"
-      aria-label="Loading ad"
-      color={palette.white}
-      size={66}
-      speedMultiplier={2100 / BOUNCE_CYCLE_MS}
-    />
+    <span className="pulsing-circles" role="progressbar" aria-label="Loading ad">
+      <span />
+      <span />
+    </span>
   );
 }

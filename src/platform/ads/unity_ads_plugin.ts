@@ -1,7 +1,7 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 
 /** The name the Android app's plugin class is registered under. */
-export const UNITY_ADS_PLUGIN_NAME = 'UnityAds';
+const UNITY_ADS_PLUGIN_NAME = 'UnityAds';
 
 export interface PlacementReport {
   placementId: string;
@@ -26,7 +26,11 @@ export interface UnityAdsEvents {
 export interface UnityAdsPlugin {
   /** Does nothing on a test-lab device when `testLabMode` is "disableAds". */
   initialize(options: { gameId: string; testMode: boolean; testLabMode: string }): Promise<void>;
-  /** Loads the ad at the placement, then shows it over the current activity. */
+  /**
+   * Shows the ad loaded ahead for the placement over the current activity, or the one on its way once it arrives;
+   * starts no second ad while one is on its way or showing. Does nothing before the SDK is initialised or while the
+   * app is in the background.
+   */
   show(options: { placement: string }): Promise<void>;
   addListener<Event extends keyof UnityAdsEvents>(
     eventName: Event,

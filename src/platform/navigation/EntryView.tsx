@@ -89,7 +89,7 @@ export const EntryView = memo(function EntryView({
       <div ref={element} data-entry-id={id} inert={!isTop} aria-hidden={!isTop || undefined} style={layerStyle}>
         <div data-barrier style={{ ...layerStyle, background: BARRIER_COLOUR }} onClick={dismiss} />
         <div style={dialogFrameStyle}>
-          <div role="dialog" aria-modal="true" style={dialogBoxStyle}>
+          <div role="dialog" aria-modal="true" aria-label={transition.label} style={dialogBoxStyle}>
             <EntryContext value={info}>{content}</EntryContext>
           </div>
         </div>

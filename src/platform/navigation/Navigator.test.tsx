@@ -34,13 +34,15 @@ function Home({ label = 'Home' }: { label?: string }) {
       <button onClick={() => void navigator.push(() => <Page name="A" />, slide)}>Open A</button>
       <button
         onClick={() =>
-          void navigator.push(() => <Page name="Dialog" />, { kind: 'dialog', barrierDismissible: false })
+          void navigator.push(() => <Page name="Dialog" />, { kind: 'dialog', barrierDismissible: false, label: 'Notice' })
         }
       >
         Open dialog
       </button>
       <button
-        onClick={() => void navigator.push(() => <Page name="Light" />, { kind: 'dialog', barrierDismissible: true })}
+        onClick={() =>
+          void navigator.push(() => <Page name="Light" />, { kind: 'dialog', barrierDismissible: true, label: 'Light' })
+        }
       >
         Open light dialog
       </button>
@@ -236,7 +238,7 @@ describe('dialogs', () => {
     runTransitions();
     expect(entryOf('Home').style.visibility).toBe('');
     expect(entryOf('Home').hasAttribute('inert')).toBe(true);
-    expect(screen.getByRole('dialog')).toBeDefined();
+    expect(screen.getByRole('dialog', { name: 'Notice' })).toBe(entryOf('Dialog').querySelector('[role="dialog"]'));
     fireEvent.click(entryOf('Dialog').querySelector('[data-barrier]')!);
     runTransitions();
     expect(screen.queryByRole('dialog')).not.toBeNull();

@@ -8,6 +8,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { prefersReducedMotion } from '../motion';
 import { type RenderFailedPage } from './EntryErrorBoundary';
 import { EntryView } from './EntryView';
 import { focusNewPage, FocusMemory, restoreFocus } from './focus';
@@ -17,6 +18,7 @@ import { ScreenColumn } from './ScreenColumn';
 import { SnackBar } from './snack_bar';
 import { SnackBarStore } from './snack_bar_store';
 import { deviceSystemBack, type SystemBackSource } from './system_back';
+import { DEFAULT_TRANSITION, withReducedMotion } from './transition';
 
 export interface NavigatorProps {
   /** The base page. An element of another type replaces it (splash to home is no push). */
@@ -58,9 +60,9 @@ function createNavigation(): Navigation {
   const snackBars = new SnackBarStore();
   const focus = new FocusMemory();
   const api: NavigatorApi = {
-    push(render, transition) {
+    push(render, transition = DEFAULT_TRANSITION) {
       focus.remember(store.topId, document.activeElement);
-      return store.push(render, transition);
+      return store.push(render, prefersReducedMotion() ? withReducedMotion(transition) : transition);
     },
     pop() {
       store.pop();

@@ -6,21 +6,28 @@ const OUTSIDE = 'the page before the app';
 
 /**
  * A browser's session history: traversals are asynchronous, and each is aimed from where the one
- * before it will land, as browsers queue them; reaching the page before the app leaves it.
+ * before it will land, as browsers queue them; reaching the page before the app leaves it. It tells
+ * each entry's index, as the Navigation API does, unless made without it.
  */
 class FakeHistory implements HistoryPort {
   pushes = 0;
   leftApp = false;
   private readonly listeners = new Set<() => void>();
+  private readonly restoreListeners = new Set<() => void>();
   private aimedAt: number | undefined;
 
   constructor(
     private entries: unknown[] = [OUTSIDE, null],
-    private index = entries.length - 1,
+    private at = entries.length - 1,
+    private readonly tellsIndex = true,
   ) {}
 
   get state() {
-    return this.entries[this.index];
+    return this.entries[this.at];
+  }
+
+  get index() {
+    return this.tellsIndex ? this.at : undefined;
   }
 
   get guardEntries() {
@@ -28,13 +35,17 @@ class FakeHistory implements HistoryPort {
   }
 
   pushState(state: unknown) {
-    this.entries = [...this.entries.slice(0, this.index + 1), state];
-    this.index += 1;
+    this.entries = [...this.entries.slice(0, this.at + 1), state];
+    this.at += 1;
     this.pushes += 1;
   }
 
+  replaceState(state: unknown) {
+    this.entries[this.at] = state;
+  }
+
   go(delta: number) {
-    const target = (this.aimedAt ?? this.index) + delta;
+    const target = (this.aimedAt ?? this.at) + delta;
     this.aimedAt = target;
     setTimeout(() => this.traverseTo(target), 0);
   }
@@ -47,6 +58,26 @@ class FakeHistory implements HistoryPort {
     this.go(1);
   }
 
+  /** `location.hash = …` or a link to a fragment: a new entry of no state, announced at once. */
+  followFragment() {
+    this.entries = [...this.entries.slice(0, this.at + 1), null];
+    this.at += 1;
+    this.announce();
+  }
+
+  /** `location.replace('#…')`: the current entry becomes one of no state. */
+  replaceFragment() {
+    this.entries[this.at] = null;
+    this.announce();
+  }
+
+  /** Forward from the page before the app: the app's first entry, its page out of the back-forward cache. */
+  comeBack() {
+    this.leftApp = false;
+    this.at = this.entries.indexOf(OUTSIDE) + 1;
+    for (const listener of [...this.restoreListeners]) listener();
+  }
+
   onPopState(listener: () => void) {
     this.listeners.add(listener);
     return () => {
@@ -54,12 +85,23 @@ class FakeHistory implements HistoryPort {
     };
   }
 
+  onRestore(listener: () => void) {
+    this.restoreListeners.add(listener);
+    return () => {
+      this.restoreListeners.delete(listener);
+    };
+  }
+
+  private announce() {
+    for (const listener of [...this.listeners]) listener();
+  }
+
   private traverseTo(next: number) {
     if (this.aimedAt === next) this.aimedAt = undefined;
     if (next < 0 || next >= this.entries.length || this.leftApp) return;
-    this.index = next;
+    this.at = next;
     if (this.entries[next] === OUTSIDE) this.leftApp = true;
-    else for (const listener of [...this.listeners]) listener();
+    else this.announce();
   }
 }
 
@@ -215,6 +257,89 @@ describe('the browser Back', () => {
     history.back();
     await settle();
     expect(store.depth).toBe(2);
+  });
+});
+
+describe('entries the app did not make', () => {
+  /** Backs one at a time; the depth after each, or 'left' once the app was left. */
+  async function backsUntilLeft(history: FakeHistory, store: NavigatorStore<string>): Promise<Array<number | 'left'>> {
+    const seen: Array<number | 'left'> = [];
+    while (!history.leftApp && seen.length < 8) {
+      history.back();
+      await settle();
+      seen.push(history.leftApp ? 'left' : store.depth);
+    }
+    return seen;
+  }
+
+  it.each([
+    ['the browser tells entry indexes', true],
+    ['the browser does not tell them', false],
+  ])('a fragment followed on the pack page pops nothing; each Back then pops one page, and home leaves (%s)', async (_name, tellsIndex) => {
+    const { history, store } = setUp(new FakeHistory([OUTSIDE, null], 1, tellsIndex));
+    for (const page of ['amount', 'currency', 'pack']) void store.push(page);
+    history.followFragment();
+    await settle();
+    expect(store.depth).toBe(4);
+    expect(await backsUntilLeft(history, store)).toEqual([3, 2, 1, 'left']);
+  });
+
+  it('a page opened after a fragment still gets its Back, and so do those beneath it', async () => {
+    const { history, store } = setUp();
+    void store.push('amount');
+    history.followFragment();
+    void store.push('currency');
+    void store.push('pack');
+    expect(await backsUntilLeft(history, store)).toEqual([3, 2, 1, 'left']);
+  });
+
+  it('a fragment that replaces the entry, and a Forward onto a fragment, pop nothing', async () => {
+    const { history, store } = setUp();
+    void store.push('amount');
+    void store.push('currency');
+    history.replaceFragment();
+    await settle();
+    expect(store.depth).toBe(3);
+    history.followFragment();
+    history.back();
+    await settle();
+    expect(store.depth).toBe(2);
+    history.forward();
+    await settle();
+    expect(store.depth).toBe(2);
+    expect(await backsUntilLeft(history, store)).toEqual([1, 'left']);
+  });
+
+  it('a fragment followed on the home page changes nothing, and the next Back leaves', async () => {
+    const { history, store } = setUp();
+    history.followFragment();
+    await settle();
+    expect(store.depth).toBe(1);
+    expect(history.leftApp).toBe(false);
+    expect(await backsUntilLeft(history, store)).toEqual(['left']);
+  });
+});
+
+describe('a page back from the back-forward cache', () => {
+  it('after leaving the app, still pops pages and leaves again from home', async () => {
+    const { history, store } = setUp();
+    void store.push('amount');
+    // The app's own Back: the amount page's entry is left over.
+    store.pop();
+    history.back();
+    await settle();
+    expect(history.leftApp).toBe(true);
+
+    history.comeBack();
+    void store.push('amount');
+    void store.push('currency');
+    history.back();
+    await settle();
+    expect(store.depth).toBe(2);
+    store.pop();
+    history.back();
+    await settle();
+    expect(history.leftApp).toBe(true);
   });
 });
 

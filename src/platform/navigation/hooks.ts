@@ -1,4 +1,5 @@
 import { useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import { prefersReducedMotion } from '../motion';
 import { EntryContext, NavigatorContext, type EntryInfo, type NavigatorApi, type NavigatorInternals } from './navigator_api';
 import type { BackGuard } from './navigator_store';
 import { SNACK_BAR_MOTION_MS } from './snack_bar_store';
@@ -35,19 +36,44 @@ export function useBackGuard(guard: BackGuard): void {
   useEffect(() => addGuard(id, () => latest.current()), [addGuard, id]);
 }
 
+function useSnackBarClearance(): number {
+  const { snackBars } = useInternals();
+  return useSyncExternalStore(snackBars.subscribe, snackBars.getClearance);
+}
+
+/**
+ * A change of `property` that moves with the snack bar, up as it comes or down as it goes. With less motion
+ * the bar only fades, and what follows it steps to its place.
+ */
+function withSnackBar(property: string, rising: boolean): string | undefined {
+  if (prefersReducedMotion()) return undefined;
+  return `${property} ${SNACK_BAR_MOTION_MS}ms ${rising ? FAST_OUT_SLOW_IN : FAST_OUT_SLOW_IN_REVERSED}`;
+}
+
 /**
  * The toolkit's floating button: while a snack bar shows it rises to keep its distance above the bar
  * rather than from the bottom edge, and comes back down as the bar leaves, moving with the bar.
  */
 export function useFloatingAboveSnackBar(): CSSProperties {
-  const { snackBars } = useInternals();
-  const clearance = useSyncExternalStore(snackBars.subscribe, snackBars.getClearance);
+  const clearance = useSnackBarClearance();
   // The bar's height includes the bottom inset, which the floating content keeps clear of already.
   if (clearance > 0) {
     return {
       transform: `translateY(calc(env(safe-area-inset-bottom) - ${clearance}px))`,
-      transition: `transform ${SNACK_BAR_MOTION_MS}ms ${FAST_OUT_SLOW_IN}`,
+      transition: withSnackBar('transform', true),
     };
   }
-  return { transform: 'none', transition: `transform ${SNACK_BAR_MOTION_MS}ms ${FAST_OUT_SLOW_IN_REVERSED}` };
+  return { transform: 'none', transition: withSnackBar('transform', false) };
+}
+
+/**
+ * A space at the end of a page under a floating button: as high as the button rises above the snack bar,
+ * growing and shrinking with it, so the end of the page can still be scrolled clear of the button.
+ */
+export function useRoomUnderFloatingButton(): CSSProperties {
+  const clearance = useSnackBarClearance();
+  if (clearance > 0) {
+    return { height: `calc(${clearance}px - env(safe-area-inset-bottom))`, transition: withSnackBar('height', true) };
+  }
+  return { height: 0, transition: withSnackBar('height', false) };
 }

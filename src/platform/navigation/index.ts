@@ -11,12 +11,16 @@
  *   and `isTop(id)` for a page that closes itself); `depth`; `showSnackBar(text)`.
  *   Pops and pushes take effect at once, so "pop four times, then push" is exact.
  * - `useFloatingAboveSnackBar()` gives the style of a floating button that rises above the
- *   snack bar while one shows.
+ *   snack bar while one shows; `useRoomUnderFloatingButton()` the style of a space at the end
+ *   of the page beneath it that grows by as much, with the same motion.
  * - Transitions: `{kind:'default'}` fades the page up into place (300 ms);
  *   `{kind:'slide', durationMs, easing}` slides it in from the right over the still page
- *   beneath; `{kind:'dialog', barrierDismissible}` draws it over the page beneath behind
- *   a barrier. Leaving plays the entrance backwards, turning round mid-way when needed.
- *   While one runs the stack takes no taps (API calls and system backs still act).
+ *   beneath; `{kind:'fade', durationMs}` fades it in over the page beneath;
+ *   `{kind:'dialog', barrierDismissible}` draws it over the page beneath behind a barrier.
+ *   Leaving plays the entrance backwards, turning round mid-way when needed. While one
+ *   runs the stack takes no taps (API calls and system backs still act). When the user
+ *   wants less motion (`prefers-reduced-motion: reduce`), pages cross-fade in place
+ *   (150 ms) instead of sliding or rising, and the snack bar fades instead of sliding.
  * - Covered entries are `inert`; a page under an opaque page is `visibility: hidden`
  *   once the cover is in, so it keeps its state and scroll position.
  * - System back (Android's back button, the browser's Back) asks the top entry's
@@ -31,12 +35,10 @@
  *   Web Animations API's `finished` where it exists, whichever comes first: a paused test
  *   clock does not hold a transition up, and jsdom's fake timers drive it in unit tests.
  */
-export { Navigator, type NavigatorProps } from './Navigator';
-export { useBackGuard, useEntry, useFloatingAboveSnackBar, useNavigator } from './hooks';
-export { lazyScreen, type LazyScreen } from './lazy_screen';
-export type { EntryInfo, NavigatorApi, RenderPage } from './navigator_api';
-export type { BackGuard, BackOutcome } from './navigator_store';
-export { ScreenColumn } from './ScreenColumn';
-export { MAX_COLUMN_WIDTH, useScreenSize, type ScreenSize } from './screen_size';
+export { Navigator } from './Navigator';
+export { useBackGuard, useEntry, useFloatingAboveSnackBar, useNavigator, useRoomUnderFloatingButton } from './hooks';
+export { lazyScreen } from './lazy_screen';
+export type { NavigatorApi } from './navigator_api';
+export { useScreenSize } from './screen_size';
 export type { BackTarget, SystemBackSource } from './system_back';
 export type { Transition } from './transition';

@@ -1,6 +1,17 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { Component, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyScreen } from './lazy_screen';
+
+class Failed extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? <p>Failed</p> : this.props.children;
+  }
+}
 
 function Greeting({ name }: { name: string }) {
   return <h1>Hello {name}</h1>;
@@ -39,5 +50,26 @@ describe('lazyScreen', () => {
     render(<Screen name="Cy" />);
     expect(screen.getByRole('heading', { name: 'Hello Cy' })).toBeTruthy();
     expect(calls).toBe(2);
+  });
+
+  it('asks again for a page mounted after its chunk failed both ahead of need and on its first use', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let online = false;
+    let calls = 0;
+    const { Screen, load } = lazyScreen(async () => {
+      calls += 1;
+      if (!online) throw new TypeError('Failed to fetch dynamically imported module');
+      return Greeting;
+    });
+    await expect(load()).rejects.toThrow(TypeError);
+    const first = render(<Failed><Screen name="Di" /></Failed>);
+    expect(await screen.findByText('Failed')).toBeTruthy();
+    first.unmount();
+    expect(calls).toBe(2);
+
+    online = true;
+    render(<Failed><Screen name="Di" /></Failed>);
+    expect(await screen.findByRole('heading', { name: 'Hello Di' })).toBeTruthy();
+    expect(calls).toBe(3);
   });
 });

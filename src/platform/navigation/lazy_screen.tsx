@@ -1,9 +1,12 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
+import { loadOfThisRelease } from '../release';
 
 /**
  * A page whose code is a chunk of its own. `load` fetches it ahead of need; once loaded, the page is
  * drawn in the very render that asks for it. Asked for earlier, it draws the page's bare background
- * until its chunk has come.
+ * until its chunk has come, and the screen the moment it has: not through Suspense, whose reveal
+ * waits on a timer (up to 300 ms after its fallback showed, and for ever under a paused test clock).
+ * A chunk gone from the server with its release moves the page to the release served instead.
  */
 export interface LazyScreen<P extends object> {
   Screen: ComponentType<P>;
@@ -14,7 +17,7 @@ export function lazyScreen<P extends object>(importScreen: () => Promise<Compone
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const load = () =>
-    (loading ??= importScreen().then(
+    (loading ??= loadOfThisRelease(importScreen).then(
       (component) => (loaded = component),
       (error: unknown) => {
         // A failed fetch may succeed later (the network is back): the next use asks again.
@@ -22,17 +25,30 @@ export function lazyScreen<P extends object>(importScreen: () => Promise<Compone
         throw error;
       },
     ));
-  const Deferred = lazy(async () => ({ default: await load() }));
 
   function Screen(props: P) {
-    // Chosen once per mount: switching between the two would remount the screen and lose its state.
-    const [Ready] = useState(() => loaded);
-    if (Ready !== undefined) return <Ready {...props} />;
-    return (
-      <Suspense fallback={null}>
-        <Deferred {...props} />
-      </Suspense>
-    );
+    // Set once per mount, before the screen has any state of its own to lose.
+    const [Ready, setReady] = useState(() => loaded);
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    useEffect(() => {
+      if (Ready !== undefined) return;
+      let mounted = true;
+      load().then(
+        (component) => {
+          if (mounted) setReady(() => component);
+        },
+        (error: unknown) => {
+          if (mounted) setFailure({ error });
+        },
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [Ready]);
+    // The page's error boundary shows a chunk that could not be fetched as a page that failed; a page
+    // mounted later asks again.
+    if (failure !== undefined) throw failure.error;
+    return Ready === undefined ? null : <Ready {...props} />;
   }
   return { Screen, load };
 }

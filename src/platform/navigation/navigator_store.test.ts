@@ -3,7 +3,7 @@ import { NavigatorStore, type StackSnapshot } from './navigator_store';
 import { DEFAULT_DURATION_MS, DIALOG_DURATION_MS, type Transition } from './transition';
 
 const slide: Transition = { kind: 'slide', durationMs: 250, easing: 'ease' };
-const dialog: Transition = { kind: 'dialog', barrierDismissible: false };
+const dialog: Transition = { kind: 'dialog', barrierDismissible: false, label: 'Dialog' };
 
 function contents(snapshot: StackSnapshot<string>) {
   return snapshot.rendered.map(({ entry }) => entry.content ?? 'home');

@@ -17,7 +17,7 @@ export interface StackEntry<C> {
   readonly phase: Phase;
 }
 
-export interface RenderedEntry<C> {
+interface RenderedEntry<C> {
   readonly entry: StackEntry<C>;
   readonly isTop: boolean;
   /** Covered by an opaque page that has finished coming in. */

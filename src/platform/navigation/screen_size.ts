@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { subscribeViewport, viewportSize, type ViewportSize } from './viewport';
 
 /** On a wider window the app is a centred portrait column of this width. */
-export const MAX_COLUMN_WIDTH = 480;
+const MAX_COLUMN_WIDTH = 480;
 
 export interface ScreenSize {
   readonly W: number;

@@ -18,6 +18,7 @@ function keyframes(transition: Transition): Keyframe[] {
     case 'slide':
       return [{ transform: 'translateX(100%)' }, { transform: 'none' }];
     case 'dialog':
+    case 'fade':
       return [{ opacity: 0 }, { opacity: 1 }];
   }
 }
@@ -30,6 +31,8 @@ function easing(transition: Transition): string {
       return transition.easing;
     case 'dialog':
       return 'ease-out';
+    case 'fade':
+      return 'linear';
   }
 }
 

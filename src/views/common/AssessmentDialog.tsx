@@ -1,9 +1,9 @@
-import { useId, useLayoutEffect, useRef } from 'react';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
 import { useNavigator, useScreenSize, type NavigatorApi } from '../../platform/navigation';
 import type { DataRepository } from '../../repository/data_repository';
 import { palette } from '../../theme/palette';
 import { textRoles } from '../../theme/text_roles';
+import { textSize } from '../../theme/text_size';
 import { CustomResultButton } from '../conversion_result_screen/CustomResultButton';
 import { popConversionFlow } from './flow_exit';
 import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
@@ -18,17 +18,18 @@ interface AssessmentDialogProps {
   resultContext: NavigatorApi;
 }
 
+/** The dialog's heading, and its accessible name. */
+const TITLE = 'Thank you!';
+
+/** Shows the thanks for a low rating over the page; a tap beside it does nothing. */
+export function showAssessmentDialog(navigator: NavigatorApi, props: AssessmentDialogProps): Promise<void> {
+  return navigator.push(() => <AssessmentDialog {...props} />, { kind: 'dialog', barrierDismissible: false, label: TITLE });
+}
+
 /** Thanks for a low rating; its "OK" ends the flow on the home screen. */
-export function AssessmentDialog({ repository, resultContext }: AssessmentDialogProps) {
+function AssessmentDialog({ repository, resultContext }: AssessmentDialogProps) {
   const navigator = useNavigator();
   const { W } = useScreenSize();
-  const headingId = useId();
-  const box = useRef<HTMLDivElement>(null);
-
-  // The dialog frame around this box is the navigator's; its name is this box's heading.
-  useLayoutEffect(() => {
-    box.current?.closest('[role="dialog"]')?.setAttribute('aria-labelledby', headingId);
-  }, [headingId]);
 
   const onOk = () => {
     void _onpop(repository, navigator);
@@ -36,11 +37,9 @@ export function AssessmentDialog({ repository, resultContext }: AssessmentDialog
   };
 
   return (
-    <div ref={box} className="assessment-dialog" style={{ width: W - 100 }}>
-      <h2 id={headingId} style={textRoles.bodyLarge}>
-        Thank you!
-      </h2>
-      <p style={{ ...textRoles.bodyLarge, fontSize: 17, textAlign: 'center' }}>
+    <div className="assessment-dialog" style={{ width: W - 100 }}>
+      <h2 style={textRoles.bodyLarge}>{TITLE}</h2>
+      <p style={{ ...textRoles.bodyLarge, fontSize: textSize(17), textAlign: 'center' }}>
         Thank you for your assessment. We will take your comments into account for future updates
       </p>
       <CustomResultButton

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { ImageKey } from '../../model/content_data';
+import type { ImageKey } from '../../model/image_keys';
 import { imagePixelSize, imageSource } from '../../model/image_source';
 import { imageSubject } from './image_names';
 

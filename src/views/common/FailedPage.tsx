@@ -8,7 +8,7 @@ const sheet = adoptStyleSheet(styles, import.meta.hot);
 if (import.meta.hot) import.meta.hot.accept('./failed_page.css?inline', (update) => replaceStyleSheet(sheet, update));
 
 /** Shown in place of a page that failed to render. */
-export function FailedPage({ goHome }: { goHome: () => void }) {
+function FailedPage({ goHome }: { goHome: () => void }) {
   return (
     <main className="failed-page">
       <p role="alert" style={textRoles.bodyLarge}>

@@ -1,6 +1,4 @@
-import { ImageKeys } from '../../model/content_data';
-// A stored record may name any picture, so the rules are made from all of them.
-import '../../model/content_data_screens';
+import { ImageKeys } from '../../model/image_keys';
 import { imagePixelSize, imageSource } from '../../model/image_source';
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ImageKeys } from '../../model/content_data';
+import { ImageKeys } from '../../model/image_keys';
 import { imageSubject } from './image_names';
 
 describe('imageSubject', () => {

@@ -1,4 +1,4 @@
-import { ImageKeys, type ImageKey } from '../../model/content_data';
+import { ImageKeys, type ImageKey } from '../../model/image_keys';
 import { CurrencyExtention } from '../../model/currency_model';
 import { PackExtention } from '../../model/select_pack_model';
 

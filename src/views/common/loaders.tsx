@@ -6,7 +6,8 @@ if (import.meta.hot) import.meta.hot.accept('./loaders.css?inline', (update) => 
 
 /**
  * Three bouncing dots in the loader colour, one cycle every 1400 ms, bouncing inside a box 33 high
- * (twice as wide): a loader's size is the height it takes, its bounce included.
+ * (twice as wide): a loader's size is the height it takes, its bounce included. For a user who wants
+ * less motion they stay in line and fade in turn.
  */
 export function ThreeDotsLoader() {
   return (

@@ -1,7 +1,13 @@
-import { useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
-import { useBackGuard, useNavigator } from '../../platform/navigation';
+import {
+  useBackGuard,
+  useFloatingAboveSnackBar,
+  useNavigator,
+  useRoomUnderFloatingButton,
+} from '../../platform/navigation';
 import { useRepository } from '../../repository/repository_context';
+import { bouncingOverscroll } from './bouncing_overscroll';
 import { SLIDE_EASE } from './flow_transitions';
 import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
 import styles from './selection_step.css?inline';
@@ -36,4 +42,62 @@ export function useSelectionStep<Choice>(
   };
 
   return { selectedIndex, setSelectedIndex, convert };
+}
+
+/**
+ * The floating "Convert" over a selection step's list, and the free space at the list's end that keeps
+ * the last choice clear of it: `buttonHeight` is the button's height as drawn (it grows with the text size,
+ * from `restingHeight`), and the room (`setRoom`, `roomStyle`) goes at the very end of the scrolled content,
+ * growing by as much as the snack bar lifts the button. A list scrolled to its end stays at its end while
+ * the room grows. `setScroller` takes the step's scrolled column.
+ */
+export function useFloatingConvert(restingHeight: number) {
+  const floatingStyle = useFloatingAboveSnackBar();
+  const roomStyle = useRoomUnderFloatingButton();
+  const [buttonHeight, setButtonHeight] = useState(restingHeight);
+  const scroller = useRef<HTMLElement | null>(null);
+  const roomElement = useRef<HTMLElement | null>(null);
+  // The list's own end, the room left out, is in view: the page follows the room as it grows.
+  const atEnd = useRef(false);
+
+  const setFloating = useCallback((element: HTMLElement | null) => {
+    // Where sizes cannot be observed (a document without layout), the button keeps its resting height.
+    if (element === null || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => {
+      const drawn = entry?.borderBoxSize[0]?.blockSize;
+      if (drawn !== undefined) setButtonHeight(drawn);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  // The step's scrolled column, which also bounces at its ends.
+  const setScroller = useCallback((element: HTMLElement | null) => {
+    scroller.current = element;
+    if (element === null) return;
+    const note = () => {
+      const room = roomElement.current?.offsetHeight ?? 0;
+      atEnd.current = element.scrollTop + element.clientHeight >= element.scrollHeight - room - 1;
+    };
+    note();
+    element.addEventListener('scroll', note, { passive: true });
+    const unbounce = bouncingOverscroll(element);
+    return () => {
+      element.removeEventListener('scroll', note);
+      unbounce?.();
+    };
+  }, []);
+
+  const setRoom = useCallback((element: HTMLElement | null) => {
+    roomElement.current = element;
+    if (element === null || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      const page = scroller.current;
+      if (page !== null && atEnd.current) page.scrollTop = page.scrollHeight;
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  return { buttonHeight, floatingStyle, roomStyle, setFloating, setScroller, setRoom };
 }

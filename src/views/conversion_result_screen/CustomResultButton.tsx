@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { palette } from '../../theme/palette';
+import { useFitText } from '../common/fit_text';
 import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
 import styles from './custom_result_button.css?inline';
 
@@ -19,10 +20,12 @@ interface CustomResultButtonProps {
  * A disabled one stays focusable, so it can still be found, but ignores taps and keys.
  */
 export function CustomResultButton({ label, onTap, disabled, color }: CustomResultButtonProps) {
+  const fitLabel = useFitText<HTMLButtonElement>('words');
   return (
     <button
+      ref={fitLabel}
       type="button"
-      className="result-button"
+      className="result-button fit-text"
       aria-disabled={disabled}
       style={{ background: disabled ? palette.disabledGrey : color }}
       onClick={() => {

@@ -1,7 +1,6 @@
 import type { RefObject } from 'react';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
-import { ImageKeys } from '../../model/content_data';
-import '../../model/content_data_screens';
+import { ImageKeys } from '../../model/image_keys';
 import type { Log } from '../../platform/log';
 import { useScreenSize, type NavigatorApi } from '../../platform/navigation';
 import { useServices } from '../../platform/services';
@@ -10,8 +9,9 @@ import type { UrlLauncher } from '../../platform/url_launcher';
 import type { DataRepository } from '../../repository/data_repository';
 import { palette } from '../../theme/palette';
 import { textRoles } from '../../theme/text_roles';
-import { AssessmentDialog } from '../common/AssessmentDialog';
+import { showAssessmentDialog } from '../common/AssessmentDialog';
 import { CatalogueImage } from '../common/CatalogueImage';
+import { fitTextStyle, useFitText } from '../common/fit_text';
 import { CustomResultButton } from './CustomResultButton';
 import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
 import styles from './rating_page.css?inline';
@@ -49,6 +49,7 @@ async function _launchStoreLink(storeLink: string, urlLauncher: UrlLauncher, log
 export function RatingPage({ repository, navigator, ratingValue: ratingValueRef, storeLink, leaveFlow }: RatingPageProps) {
   const { W } = useScreenSize();
   const { urlLauncher, log } = useServices();
+  const fitHeading = useFitText<HTMLHeadingElement>('words');
 
   const onRatingUpdate = (rating: number) => {
     ratingValueRef.current = Math.trunc(rating);
@@ -67,16 +68,18 @@ export function RatingPage({ repository, navigator, ratingValue: ratingValueRef,
       void _launchStoreLink(storeLink, urlLauncher, log);
     } else if (rating >= 1) {
       repository.setRatingDone();
-      void navigator.push(() => <AssessmentDialog repository={repository} resultContext={navigator} />, {
-        kind: 'dialog',
-        barrierDismissible: false,
-      });
+      void showAssessmentDialog(navigator, { repository, resultContext: navigator });
     }
   };
 
   return (
     <>
-      <h1 tabIndex={-1} style={{ ...textRoles.bodyLarge, fontSize: 25 }}>
+      <h1
+        ref={fitHeading}
+        tabIndex={-1}
+        className="fit-text"
+        style={{ color: textRoles.bodyLarge.color, fontFamily: textRoles.bodyLarge.fontFamily, ...fitTextStyle(25) }}
+      >
         Rate this app
       </h1>
       <div className="rating-stars">

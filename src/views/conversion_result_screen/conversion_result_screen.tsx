@@ -5,12 +5,14 @@ import type { ConversionType } from '../../model/conversion_type';
 import type { Currency } from '../../model/currency_model';
 import type { PackType } from '../../model/select_pack_model';
 import { useNavigator, useScreenSize } from '../../platform/navigation';
+import { keepPageWhile } from '../../platform/page_work';
 import { startOneShotTimer } from '../../platform/timer';
 import type { DataRepository } from '../../repository/data_repository';
 import { conversionRecord } from '../../repository/history_record';
 import { useRepository } from '../../repository/repository_context';
 import { settings } from '../../settings';
 import { popConversionFlow } from '../common/flow_exit';
+import { fitTextStyle, SMALLEST_TITLE_PART, useFitText } from '../common/fit_text';
 import { MyConversionsScreen, RatingPage } from '../lazy_screens';
 import { LoadingPage, ShowResultPage, SucessfullPage } from './result_pages';
 import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
@@ -32,6 +34,9 @@ export type PageState = (typeof PageState)[keyof typeof PageState];
 /** The emulated processing. */
 const PROCESSING_MS = 5000;
 
+/** "CONVERSION" above "RESULTS", each word on one line. */
+const HEADER_SIZE = 30;
+
 interface ConversionResultScreenProps {
   conversionType: ConversionType;
   amount: number;
@@ -52,6 +57,7 @@ export function ConversionResultScreen({ conversionType, amount, currency, pack 
   const mounted = useRef(false);
   const screen = useRef<HTMLDivElement>(null);
   const shownPage = useRef<PageState>(PageState.Loading);
+  const fitHeader = useFitText<HTMLHeadingElement>('line', { smallestPart: SMALLEST_TITLE_PART });
 
   const _calculateResult = () => calculateResult(conversionType, amount, currency, pack);
 
@@ -68,7 +74,8 @@ export function ConversionResultScreen({ conversionType, amount, currency, pack 
   const startProcessing = useEffectEvent(() => {
     if (started.current) return;
     started.current = true;
-    void _emulateLoading();
+    // Nothing replaces the page (a new release) before the record has been handed to the store.
+    keepPageWhile(_emulateLoading());
   });
 
   useEffect(() => {
@@ -145,8 +152,8 @@ export function ConversionResultScreen({ conversionType, amount, currency, pack 
   return (
     <div ref={screen} className="result-screen">
       {pageState === PageState.ShowResult ? (
-        <header className="result-header" style={{ height: H / 6 }}>
-          <h1 tabIndex={-1}>
+        <header className="result-header" style={{ minHeight: H / 6 }}>
+          <h1 ref={fitHeader} tabIndex={-1} className="fit-text" style={fitTextStyle(HEADER_SIZE)}>
             <span>CONVERSION</span> <span>RESULTS</span>
           </h1>
         </header>

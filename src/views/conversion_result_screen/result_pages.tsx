@@ -1,20 +1,27 @@
-import { ImageKeys } from '../../model/content_data';
-import '../../model/content_data_screens';
+import { ImageKeys } from '../../model/image_keys';
 import { ConversionType } from '../../model/conversion_type';
 import { useScreenSize } from '../../platform/navigation';
 import { palette } from '../../theme/palette';
 import { CatalogueImage } from '../common/CatalogueImage';
+import { fitTextStyle, useFitText } from '../common/fit_text';
+import { NumberWithUnit } from '../common/number_with_unit';
 import { ThreeDotsLoader } from '../common/loaders';
 import { CustomResultButton } from './CustomResultButton';
 
 /** The result's unit picture is drawn at a third of its pixel size. */
 const UNIT_SCALE = 3;
 
+const RESULT_SIZE = 42;
+/** A long result shrinks to stay on one line down to half its size; beyond that its number breaks. */
+const SMALLEST_RESULT_PART = 0.5;
+
+
 /** `Loading`: the emulated processing, then "Continue". */
 export function LoadingPage({ isProcessed, onContinue }: { isProcessed: boolean; onContinue: () => void }) {
+  const fitHeading = useFitText<HTMLHeadingElement>('words');
   return (
     <>
-      <h1 tabIndex={-1} aria-live="polite">
+      <h1 ref={fitHeading} tabIndex={-1} className="fit-text" aria-live="polite">
         {isProcessed ? 'Processed' : 'Processing . . .'}
       </h1>
       {isProcessed ? null : <ThreeDotsLoader />}
@@ -25,9 +32,10 @@ export function LoadingPage({ isProcessed, onContinue }: { isProcessed: boolean;
 
 /** `Sucessfull`: the success message and "Check result". */
 export function SucessfullPage({ onCheckResult }: { onCheckResult: () => void }) {
+  const fitHeading = useFitText<HTMLHeadingElement>('words');
   return (
     <>
-      <h1 tabIndex={-1} className="result-message">
+      <h1 ref={fitHeading} tabIndex={-1} className="result-message fit-text">
         <span>The conversion was</span> <span>successfull</span>
       </h1>
       <CatalogueImage imageKey={ImageKeys.successTickWhite} scale={1} decorative />
@@ -45,6 +53,7 @@ interface ShowResultPageProps {
 /** `ShowResult`: the banner, the result beside its unit, and "Check conversions". */
 export function ShowResultPage({ conversionType, resultText, onCheckConversions }: ShowResultPageProps) {
   const { W } = useScreenSize();
+  const fitResult = useFitText<HTMLParagraphElement>('line', { smallestPart: SMALLEST_RESULT_PART });
   return (
     <>
       <div className="result-banner">
@@ -52,8 +61,13 @@ export function ShowResultPage({ conversionType, resultText, onCheckConversions 
         <span className="keep-blanks">{'  The conversion was successfull'}</span>
       </div>
       <div className="result-row">
-        <p data-testid="result-text" className="result-text keep-blanks" style={{ maxWidth: W - 100 }}>
-          {`${resultText} `}
+        <p
+          ref={fitResult}
+          data-testid="result-text"
+          className="result-text keep-blanks fit-text"
+          style={{ ...fitTextStyle(RESULT_SIZE), maxWidth: W - 100 }}
+        >
+          <NumberWithUnit text={resultText} after=" " />
         </p>
         <CatalogueImage
           imageKey={conversionType === ConversionType.DToMoney ? ImageKeys.dollarCoin : ImageKeys.diamond}

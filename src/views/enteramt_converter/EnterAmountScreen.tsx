@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
 import { amountError, amountValue } from '../../model/amount_text';
-import { ImageKeys } from '../../model/content_data';
-import '../../model/content_data_screens';
+import { ImageKeys } from '../../model/image_keys';
 import { ConversionType } from '../../model/conversion_type';
+import { imagePixelSize } from '../../model/image_source';
 import { useBackGuard, useNavigator, useScreenSize } from '../../platform/navigation';
 import { useRepository } from '../../repository/repository_context';
 import { AppBar } from '../common/AppBar';
@@ -26,6 +26,8 @@ const _getImgUrl = (type: ConversionType) =>
 
 /** The field's picture is drawn at a 3.2th of its pixel size. */
 const PICTURE_SCALE = 3.2;
+/** The white box's inner margin at its sides (enter_amount.css). */
+const BOX_PADDING = 12;
 
 /** First step of the flow: the amount, read as a number, handed to the currency step. */
 export function EnterAmountScreen({ conversionType }: { conversionType: ConversionType }) {
@@ -36,6 +38,9 @@ export function EnterAmountScreen({ conversionType }: { conversionType: Conversi
   const [amount, setAmount] = useState<number | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
   const field = useRef<HTMLInputElement>(null);
+  // The picture covers the box's left end: the refusal, centred under the field, keeps clear of it on both sides.
+  const pictureWidth = (imagePixelSize(_getImgUrl(conversionType))?.width ?? 0) / PICTURE_SCALE;
+  const messageInset = Math.max(0, pictureWidth - BOX_PADDING);
 
   useBackGuard(() => _onpop(repository, navigator));
 
@@ -91,7 +96,7 @@ export function EnterAmountScreen({ conversionType }: { conversionType: Conversi
               }}
             />
             {error === undefined ? null : (
-              <p id="amount-error" className="amount-error" role="alert">
+              <p id="amount-error" className="amount-error" role="alert" style={{ paddingInline: messageInset }}>
                 {error}
               </p>
             )}

@@ -1,8 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
-import { ImageKeys, type ImageKey } from '../../model/content_data';
+import { ImageKeys, type ImageKey } from '../../model/image_keys';
 import { ConversionType } from '../../model/conversion_type';
 import { useNavigator, useScreenSize } from '../../platform/navigation';
 import { CatalogueImage } from '../common/CatalogueImage';
+import { textSize } from '../../theme/text_size';
 import { EnterAmountScreen, MyConversionsScreen, prefetchScreens, TipsForAdvanceScreen } from '../lazy_screens';
 import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
 import styles from './home.css?inline';
@@ -10,7 +11,8 @@ import styles from './home.css?inline';
 const sheet = adoptStyleSheet(styles, import.meta.hot);
 if (import.meta.hot) import.meta.hot.accept('./home.css?inline', (update) => replaceStyleSheet(sheet, update));
 
-// On screens narrower than 400 the tile texts shrink to stay inside their tiles (widths in em of the longest word).
+// The tile texts shrink to stay inside their tiles (widths in em of the longest word): on screens narrower than
+// 400, and at a larger text size.
 const CONVERTER_FIT = 'calc(100cqw / 5.3)';
 const SECTION_FIT = 'calc(100cqw / 6.2)';
 
@@ -32,7 +34,7 @@ export function HomeScreen() {
       onTap={() => void navigator.push(() => <EnterAmountScreen conversionType={conversionType} />)}
     >
       <div className="home-tile-column">
-        <span style={{ fontSize: `min(35px, ${CONVERTER_FIT})` }}>
+        <span style={{ fontSize: `min(${textSize(35)}, ${CONVERTER_FIT})` }}>
           Converter
         </span>
         <CatalogueImage imageKey={ImageKeys.convertSign} height={H / 25} decorative />
@@ -43,7 +45,7 @@ export function HomeScreen() {
 
   const sectionTile = (text: string, label: string, open: () => ReactNode) => (
     <HomeTile label={label} width={tileWidth} height={H / 5.5} onTap={() => void navigator.push(open)}>
-      <span className="keep-blanks" style={{ fontSize: `min(30px, ${SECTION_FIT})`, textAlign: 'center' }}>
+      <span className="keep-blanks" style={{ fontSize: `min(${textSize(30)}, ${SECTION_FIT})`, textAlign: 'center' }}>
         {text}
       </span>
     </HomeTile>
@@ -51,14 +53,14 @@ export function HomeScreen() {
 
   return (
     <main className="home-screen">
-      <h1 style={{ fontSize: 30 }}>Select converter</h1>
+      <h1 style={{ fontSize: textSize(30) }}>Select converter</h1>
       <div style={{ height: gap }} />
       <div className="home-row">
         {converterTile('Converter, diamonds to money', ImageKeys.diamond, ConversionType.DToMoney)}
         {converterTile('Converter, money to diamonds', ImageKeys.dollarCoin, ConversionType.MoneyToD)}
       </div>
       <div style={{ height: gap }} />
-      <h2 style={{ fontSize: 30 }}>Sections</h2>
+      <h2 style={{ fontSize: textSize(30) }}>Sections</h2>
       <div style={{ height: gap }} />
       <div className="home-row">
         {sectionTile('Tips for Advanced', 'Tips for Advanced', () => <TipsForAdvanceScreen />)}
@@ -78,7 +80,7 @@ interface HomeTileProps {
 
 function HomeTile({ label, width, height, onTap, children }: HomeTileProps) {
   return (
-    <button type="button" className="home-tile" aria-label={label} style={{ width, height }} onClick={onTap}>
+    <button type="button" className="home-tile" aria-label={label} style={{ width, minHeight: height }} onClick={onTap}>
       {children}
     </button>
   );

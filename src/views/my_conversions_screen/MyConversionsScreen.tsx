@@ -1,13 +1,18 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
-import { ImageKeys } from '../../model/content_data';
+import { ImageKeys } from '../../model/image_keys';
 import { ConversionType } from '../../model/conversion_type';
 import { useBackGuard, useNavigator, useScreenSize } from '../../platform/navigation';
 import type { HistoryRecord } from '../../repository/history_record';
 import { useRepository } from '../../repository/repository_context';
 import { AppBar } from '../common/AppBar';
+import { bouncingOverscroll } from '../common/bouncing_overscroll';
 import { pictureClass, pictureRules } from '../common/catalogue_pictures';
+import { fitTextStyle, useFitText } from '../common/fit_text';
 import { imageSubject } from '../common/image_names';
+import { NumberWithUnit } from '../common/number_with_unit';
+import { textRoleSizes } from '../../theme/text_roles';
+import { currentTextScale, subscribeTextScale, textSize } from '../../theme/text_size';
 import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
 import { RowOffsets } from './row_offsets';
 import styles from './my_conversions.css?inline';
@@ -24,6 +29,9 @@ setTimeout(() => adoptStyleSheet(pictureRules(), import.meta.hot, 'pictures'));
  */
 const ROWS_BEYOND_SCREEN = 1;
 
+/** The direction buttons' titles. */
+const DIRECTION_BUTTON_TEXT = 17;
+
 /** The entered amount's unit: diamonds going to money, money going to diamonds. */
 const _getUnitImgUrl = (direction: ConversionType) =>
   direction === ConversionType.DToMoney ? ImageKeys.tiltedDiamond : ImageKeys.dollarCoin;
@@ -33,6 +41,7 @@ export function MyConversionsScreen() {
   const repository = useRepository();
   const navigator = useNavigator();
   const { W, H } = useScreenSize();
+  const fitWords = useFitText<HTMLElement>('words');
   const [selectedDirection, setSelectedDirection] = useState<ConversionType>(ConversionType.DToMoney);
   // Follows every change of the history while the screen is open.
   const history = useSyncExternalStore(repository.subscribeHistory, repository.historySnapshot);
@@ -42,10 +51,11 @@ export function MyConversionsScreen() {
 
   const _customButton = (title: string, onTap: () => void, selected: boolean) => (
     <button
+      ref={fitWords}
       type="button"
-      className={selected ? 'direction-button selected' : 'direction-button'}
+      className={selected ? 'direction-button selected fit-text' : 'direction-button fit-text'}
       aria-pressed={selected}
-      style={{ width: W / 2 - 40, height: H / 13 }}
+      style={{ width: W / 2 - 40, minHeight: H / 13, ...fitTextStyle(DIRECTION_BUTTON_TEXT) }}
       onClick={onTap}
     >
       {title}
@@ -61,6 +71,13 @@ export function MyConversionsScreen() {
   // State rather than a ref: the list follows the body's scrolling, and a ref of this parent is only set
   // after the list's own effects have run.
   const [body, setBody] = useState<HTMLElement | null>(null);
+  const bodyRef = useCallback((element: HTMLElement | null) => {
+    setBody(element);
+    return bouncingOverscroll(element);
+  }, []);
+  // The buttons grow with the user's text size, and the list starts under them: their height as the browser
+  // laid them out, their least height until then.
+  const [buttonsHeight, buttonsRef] = useObservedHeight(H / 13);
   // The page first, its rows in the next task: each is a shorter task than both together.
   const [rowsDrawn, setRowsDrawn] = useState(false);
   useEffect(() => {
@@ -72,14 +89,18 @@ export function MyConversionsScreen() {
   return (
     <div className="my-conversions-page">
       <AppBar title="My conversions" titleSize={30} height={H / 15} backIconSize={30} onBack={back} />
-      <main ref={setBody} className="my-conversions-body">
-        <div className="direction-row" role="group" aria-label="Direction">
+      <main ref={bodyRef} className="my-conversions-body">
+        <div ref={buttonsRef} className="direction-row" role="group" aria-label="Direction">
           {_customButton('Diamonds to money', select(ConversionType.DToMoney), selectedDirection === ConversionType.DToMoney)}
           {_customButton('Money to Diamonds', select(ConversionType.MoneyToD), selectedDirection === ConversionType.MoneyToD)}
         </div>
         <div style={{ height: H / 30 }} />
         {records.length === 0 ? (
-          <p className="no-conversions" style={{ paddingTop: H / 10 }}>
+          <p
+            ref={fitWords}
+            className="no-conversions fit-text"
+            style={{ paddingTop: H / 10, ...fitTextStyle(textRoleSizes.bodyMedium) }}
+          >
             No conversions
           </p>
         ) : (
@@ -89,6 +110,7 @@ export function MyConversionsScreen() {
             records={records}
             unitImage={unitImage}
             scroller={body}
+            listTop={buttonsHeight + H / 30}
             rowsDrawn={rowsDrawn}
           />
         )}
@@ -102,6 +124,8 @@ interface HistoryListProps {
   unitImage: string;
   /** The page's body, which scrolls the buttons and the list as one; null while the page is first drawn. */
   scroller: HTMLElement | null;
+  /** Where the list starts in the scrolled body: under the direction buttons and the gap. */
+  listTop: number;
   /** False while the page is first drawn: the list is then only as tall as its rows. */
   rowsDrawn: boolean;
 }
@@ -118,20 +142,21 @@ interface RowRange {
  * shorter (a text that wraps), so each row's place is arithmetic, and the list is as tall as all its
  * rows from the start: the scrollbar and a jump to the end are true to the whole history.
  */
-function HistoryList({ records, unitImage, scroller, rowsDrawn }: HistoryListProps) {
+function HistoryList({ records, unitImage, scroller, listTop, rowsDrawn }: HistoryListProps) {
   const { W, H } = useScreenSize();
-  const textSize = H / 30;
-  // A row: its upper line, the result's line, the currency's picture under its gap, the padding and the line.
-  const rowHeight = H / 10 + textSize * 1.2 + H / 27 + 4 + 9;
-  // Where the list starts in the scrolled body: under the direction buttons and the gap.
-  const listTop = H / 13 + H / 30;
+  const textScale = useSyncExternalStore(subscribeTextScale, currentTextScale);
+  const recordTextSize = H / 30;
+  const lineHeight = recordTextSize * textScale * 1.2;
+  // A row: its upper line (the pictures' height, or the entered amount's line at a large text size), the
+  // result's line, the currency's picture under its gap, the padding and the line.
+  const rowHeight = Math.max(H / 10, lineHeight) + lineHeight + H / 27 + 4 + 9;
   // How much of the body shows: the screen under the app bar.
   const viewHeight = H - H / 15;
 
-  // The heights rows were drawn at when they differ from the shared one, by record, for this screen size:
-  // a new record in front moves every index, not a record's height.
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new screen size is a new layout of every row
-  const heights = useMemo(() => new Map<HistoryRecord, number>(), [W, H]);
+  // The heights rows were drawn at when they differ from the shared one, by record, for this screen and text
+  // size: a new record in front moves every index, not a record's height.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new screen or text size is a new layout of every row
+  const heights = useMemo(() => new Map<HistoryRecord, number>(), [W, H, textScale]);
   const offsets = useMemo(() => {
     const made = new RowOffsets(records.length, rowHeight);
     if (heights.size > 0) records.forEach((record, index) => made.setHeight(index, heights.get(record) ?? rowHeight));
@@ -198,7 +223,8 @@ function HistoryList({ records, unitImage, scroller, rowsDrawn }: HistoryListPro
 
   // The rows' sizes, given once to the list rather than to each row.
   const listStyle = {
-    '--text-size': `${textSize}px`,
+    '--text-size': textSize(recordTextSize),
+    '--unit-height': `${recordTextSize}px`,
     '--upper-height': `${H / 10}px`,
     '--arrow-size': `${H / 15}px`,
     '--amount-width': `${W / 5}px`,
@@ -280,6 +306,7 @@ interface HistoryRowProps {
 /** One record's row, placed at its start; drawn again only when its record, place or size changes. */
 const HistoryRow = memo(function HistoryRow({ index, count, record, unitImage, start, observer }: HistoryRowProps) {
   const element = useRef<HTMLDivElement>(null);
+  const fitWords = useFitText<HTMLElement>('words');
   // Observed afresh for each record it shows: a slot given to a record of the same height reports no resize
   // of its own, though that height is the new record's to take.
   useLayoutEffect(() => {
@@ -300,14 +327,38 @@ const HistoryRow = memo(function HistoryRow({ index, count, record, unitImage, s
       data-testid="history-row"
       style={{ transform: `translateY(${start}px)` }}
     >
-      <span className="history-text history-entered keep-blanks">{record.enteredamount}</span>
+      {/* Keyed by their texts: a slot given another record fits its new texts afresh. */}
+      <span key={`entered ${record.enteredamount}`} ref={fitWords} className="history-text history-entered keep-blanks fit-text">
+        {record.enteredamount}
+      </span>
       {rowPicture(unitImage, 'history-unit')}
       {rowPicture(record.pack, 'history-pack')}
-      <span className="history-text history-result keep-blanks">{record.resultamount}</span>
+      <span key={`result ${record.resultamount}`} ref={fitWords} className="history-text history-result keep-blanks fit-text">
+        <NumberWithUnit text={record.resultamount} />
+      </span>
       {rowPicture(record.currency, 'history-currency')}
     </div>
   );
 });
+
+/**
+ * A ref for an element whose border-box height the component needs, and that height as the browser laid it
+ * out (its resize observation, after the layout: nothing is read while rendering); `estimate` until then, or
+ * where sizes cannot be observed.
+ */
+function useObservedHeight(estimate: number): [number, (element: HTMLElement | null) => (() => void) | undefined] {
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  const ref = useCallback((element: HTMLElement | null) => {
+    if (element === null || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(([entry]) => {
+      const observed = entry?.borderBoxSize[0]?.blockSize;
+      if (observed !== undefined) setHeight(observed);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return [height ?? estimate, ref];
+}
 
 /** A catalogue picture of a row, named by its subject; an unknown key draws nothing. */
 function rowPicture(imageKey: string, className: string) {

@@ -1,10 +1,10 @@
-import '../../model/content_data_screens';
 import type { ConversionType } from '../../model/conversion_type';
 import { CurrencyExtention } from '../../model/currency_model';
-import { useFloatingAboveSnackBar, useScreenSize } from '../../platform/navigation';
+import { useScreenSize } from '../../platform/navigation';
 import { CatalogueImage } from '../common/CatalogueImage';
 import { CustomConvertButton } from '../common/CustomConvertButton';
-import { useSelectionStep } from '../common/selection_step';
+import { fitTextStyle, useFitText } from '../common/fit_text';
+import { useFloatingConvert, useSelectionStep } from '../common/selection_step';
 import { SelectPackScreen } from '../lazy_screens';
 import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
 import styles from './select_currency.css?inline';
@@ -12,15 +12,19 @@ import styles from './select_currency.css?inline';
 const sheet = adoptStyleSheet(styles, import.meta.hot);
 if (import.meta.hot) import.meta.hot.accept('./select_currency.css?inline', (update) => replaceStyleSheet(sheet, update));
 
+/** Free space under the grid, so its last row can be scrolled clear of "Convert"; more if the button grows. */
+const GRID_FREE_SPACE = 120;
+
 interface SelectCurrencyScreenProps {
   conversionType: ConversionType;
   amount: number;
 }
 
-/** Second step of the flow: one of the nine currencies, in a three-column grid. */
+/** Second step of the flow: one of the currencies, in a three-column grid. */
 export function SelectCurrencyScreen({ conversionType, amount }: SelectCurrencyScreenProps) {
-  const { W } = useScreenSize();
-  const floating = useFloatingAboveSnackBar();
+  const { W, H } = useScreenSize();
+  const { buttonHeight, floatingStyle, roomStyle, setFloating, setScroller, setRoom } = useFloatingConvert(H / 13);
+  const fitWords = useFitText<HTMLElement>('words');
   const currencies = CurrencyExtention.validCurrencies();
   const { selectedIndex, setSelectedIndex, convert } = useSelectionStep(currencies, 'Select a currency', (currency) => (
     <SelectPackScreen conversionType={conversionType} amount={amount} currency={currency} />
@@ -28,25 +32,35 @@ export function SelectCurrencyScreen({ conversionType, amount }: SelectCurrencyS
 
   return (
     <div className="selection-page">
-      <main className="selection-scroll">
-        <h1 className="selection-heading">Select currency</h1>
-        <div className="currency-grid" role="group" aria-label="Currencies">
+      <main ref={setScroller} className="selection-scroll">
+        <h1 ref={fitWords} className="selection-heading fit-text">
+          Select currency
+        </h1>
+        <div
+          className="currency-grid"
+          role="group"
+          aria-label="Currencies"
+          style={{ paddingBottom: Math.max(GRID_FREE_SPACE, buttonHeight + 32) }}
+        >
           {currencies.map((currency, index) => (
             <button
               key={currency}
               type="button"
               className={index === selectedIndex ? 'currency-cell selected' : 'currency-cell'}
               aria-pressed={index === selectedIndex}
-              style={{ height: W / 4 + 36 }}
+              style={{ minHeight: W / 4 + 36 }}
               onClick={() => setSelectedIndex(index)}
             >
               <CatalogueImage imageKey={CurrencyExtention.currencyUrl(currency)} fit decorative />
-              <span style={{ fontSize: 14 }}>{CurrencyExtention.currencyTitle(currency)}</span>
+              <span ref={fitWords} className="fit-text" style={fitTextStyle(14)}>
+                {CurrencyExtention.currencyTitle(currency)}
+              </span>
             </button>
           ))}
         </div>
+        <div ref={setRoom} style={roomStyle} />
       </main>
-      <div className="floating-convert" style={floating}>
+      <div ref={setFloating} className="floating-convert" style={floatingStyle}>
         <CustomConvertButton label="Convert" onTap={convert} />
       </div>
     </div>

@@ -1,19 +1,23 @@
-import { ImageKeys } from '../../model/content_data';
-import '../../model/content_data_screens';
+import { ImageKeys } from '../../model/image_keys';
 import type { ConversionType } from '../../model/conversion_type';
 import type { Currency } from '../../model/currency_model';
 import { PackExtention } from '../../model/select_pack_model';
-import { useFloatingAboveSnackBar, useScreenSize } from '../../platform/navigation';
-import { textRoles } from '../../theme/text_roles';
+import { useScreenSize } from '../../platform/navigation';
+import { textRoleSizes, textRoles } from '../../theme/text_roles';
 import { CatalogueImage } from '../common/CatalogueImage';
 import { CustomConvertButton } from '../common/CustomConvertButton';
-import { useSelectionStep } from '../common/selection_step';
+import { useFitText } from '../common/fit_text';
+import { useFloatingConvert, useSelectionStep } from '../common/selection_step';
 import { ConversionResultScreen } from '../lazy_screens';
+import { textSize } from '../../theme/text_size';
 import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
 import styles from './select_pack.css?inline';
 
 const sheet = adoptStyleSheet(styles, import.meta.hot);
 if (import.meta.hot) import.meta.hot.accept('./select_pack.css?inline', (update) => replaceStyleSheet(sheet, update));
+
+/** The band's pictures shrink to its height; at a large text size the band grows to hold the title's line. */
+const PACK_TITLE_LINE = textRoleSizes.displayMedium * 1.2;
 
 interface SelectPackScreenProps {
   conversionType: ConversionType;
@@ -21,10 +25,11 @@ interface SelectPackScreenProps {
   currency: Currency;
 }
 
-/** Third step of the flow: one of the six diamond packs; "Convert" starts the conversion. */
+/** Third step of the flow: one of the diamond packs; "Convert" starts the conversion. */
 export function SelectPackScreen({ conversionType, amount, currency }: SelectPackScreenProps) {
   const { H } = useScreenSize();
-  const floating = useFloatingAboveSnackBar();
+  const { buttonHeight, floatingStyle, roomStyle, setFloating, setScroller, setRoom } = useFloatingConvert(H / 13);
+  const fitHeading = useFitText<HTMLHeadingElement>('words');
   const packs = PackExtention.validPackTypes();
   const { selectedIndex, setSelectedIndex, convert } = useSelectionStep(packs, 'Select a pack', (pack) => (
     <ConversionResultScreen conversionType={conversionType} amount={amount} currency={currency} pack={pack} />
@@ -32,9 +37,12 @@ export function SelectPackScreen({ conversionType, amount, currency }: SelectPac
 
   return (
     <div className="selection-page">
-      <main className="selection-scroll">
-        <h1 className="selection-heading">Select pack</h1>
-        <div role="group" aria-label="Packs" style={{ paddingBottom: H / 13 + 32 }}>
+      <main ref={setScroller} className="selection-scroll">
+        <h1 ref={fitHeading} className="selection-heading fit-text">
+          Select pack
+        </h1>
+        {/* Free space under the last row: the button's height, its 16 above the bottom edge and 16 more above it. */}
+        <div role="group" aria-label="Packs" style={{ paddingBottom: buttonHeight + 32 }}>
           {packs.map((pack, index) => (
             <button
               key={pack}
@@ -42,10 +50,13 @@ export function SelectPackScreen({ conversionType, amount, currency }: SelectPac
               className="pack-row"
               aria-pressed={index === selectedIndex}
               aria-label={`${PackExtention.title(pack)} pack`}
-              style={{ height: H / 7 }}
+              style={{ minHeight: H / 7 }}
               onClick={() => setSelectedIndex(index)}
             >
-              <span className={index === selectedIndex ? 'pack-band selected' : 'pack-band'} style={{ height: H / 10 }}>
+              <span
+                className={index === selectedIndex ? 'pack-band selected' : 'pack-band'}
+                style={{ height: `max(${H / 10}px, ${textSize(PACK_TITLE_LINE)})` }}
+              >
                 <CatalogueImage imageKey={PackExtention.imgUrl(pack)} fit decorative />
                 <span className="pack-title">
                   <span style={textRoles.displayMedium}>{PackExtention.title(pack)}</span>
@@ -56,8 +67,9 @@ export function SelectPackScreen({ conversionType, amount, currency }: SelectPac
             </button>
           ))}
         </div>
+        <div ref={setRoom} style={roomStyle} />
       </main>
-      <div className="floating-convert" style={floating}>
+      <div ref={setFloating} className="floating-convert" style={floatingStyle}>
         <CustomConvertButton label="Convert" onTap={convert} />
       </div>
     </div>

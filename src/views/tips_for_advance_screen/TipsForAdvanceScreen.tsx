@@ -3,6 +3,7 @@ import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
 import { useBackGuard, useNavigator, useScreenSize } from '../../platform/navigation';
 import { useRepository } from '../../repository/repository_context';
 import { AppBar } from '../common/AppBar';
+import { useFitText } from '../common/fit_text';
 import { tips, type Tip } from './tips';
 import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
 import styles from './tips.css?inline';
@@ -26,6 +27,7 @@ export function TipsForAdvanceScreen() {
   const focusTarget = useRef<FocusTarget | undefined>(undefined);
   const tiles = useRef<(HTMLButtonElement | null)[]>([]);
   const heading = useRef<HTMLHeadingElement>(null);
+  const fitTitle = useFitText<HTMLSpanElement>('words');
 
   useEffect(() => {
     const target = focusTarget.current;
@@ -88,7 +90,11 @@ export function TipsForAdvanceScreen() {
                   }}
                 >
                   <span className="tip-number">{`#${index + 1}`}</span>
-                  <span className="tip-title" style={{ width: W - 200 }}>
+                  <span
+                    ref={fitTitle}
+                    className="tip-title fit-text"
+                    style={{ flex: `0 1 calc(${W - 200}px * var(--text-scale))` }}
+                  >
                     {tip.title}
                   </span>
                   <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">

@@ -5,6 +5,12 @@ import androidx.appcompat.app.AppCompatActivity;
 
 public class Plugin {
 
+    /**
+     * Called when the plugin has been connected to the bridge
+     * and is ready to start initializing.
+     */
+    public void load() {}
+
     public Context getContext() {
         return null;
     }
@@ -14,4 +20,14 @@ public class Plugin {
     }
 
     protected void notifyListeners(String eventName, JSObject data) {}
+
+    /**
+     * Handle onResume
+     */
+    protected void handleOnResume() {}
+
+    /**
+     * Handle onPause
+     */
+    protected void handleOnPause() {}
 }

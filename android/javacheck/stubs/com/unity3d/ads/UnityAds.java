@@ -21,11 +21,30 @@ public final class UnityAds {
         IUnityAdsShowListener showListener
     ) {}
 
-    public enum UnityAdsInitializationError {}
+    public enum UnityAdsInitializationError {
+        INTERNAL_ERROR,
+        INVALID_ARGUMENT,
+        AD_BLOCKER_DETECTED,
+    }
 
-    public enum UnityAdsLoadError {}
+    public enum UnityAdsLoadError {
+        INITIALIZE_FAILED,
+        INTERNAL_ERROR,
+        INVALID_ARGUMENT,
+        NO_FILL,
+        TIMEOUT,
+    }
 
-    public enum UnityAdsShowError {}
+    public enum UnityAdsShowError {
+        NOT_INITIALIZED,
+        NOT_READY,
+        VIDEO_PLAYER_ERROR,
+        INVALID_ARGUMENT,
+        NO_CONNECTION,
+        ALREADY_SHOWING,
+        INTERNAL_ERROR,
+        TIMEOUT,
+    }
 
     public enum UnityAdsShowCompletionState {
         SKIPPED,

@@ -12,19 +12,36 @@ import com.unity3d.ads.IUnityAdsLoadListener;
 import com.unity3d.ads.IUnityAdsShowListener;
 import com.unity3d.ads.UnityAds;
 import com.unity3d.ads.UnityAdsShowOptions;
+import java.util.Map;
 
 /**
- * The interstitial ad network's SDK for the web layer. Calls resolve as soon as the SDK has been asked;
- * everything the SDK reports later comes back as an event. Nothing is retried and nothing is kept between calls.
+ * The interstitial ad network's SDK for the web layer. Calls resolve as soon as they have been handed on; everything
+ * the SDK reports later comes back as an event. When to load and when to show is {@link AdFlow}'s: this class only
+ * connects it to the bridge, the activity's lifecycle and the SDK.
  */
 @CapacitorPlugin(name = "UnityAds")
 public class UnityAdsPlugin extends Plugin {
 
     private static final String TAG = "VandrelAds";
-    /** The test-lab mode in which a test-lab device never initialises the SDK, so it is never served an ad. */
-    private static final String TEST_LAB_DISABLE_ADS = "disableAds";
+    /** The app's one interstitial placement (INTERSTITIAL_PLACEMENT on the web side), loaded ahead of every request. */
+    static final String INTERSTITIAL_PLACEMENT = "Interstitial_Android";
     /** Firebase Test Lab sets this system setting to "true" on its devices. */
     private static final String TEST_LAB_SETTING = "firebase.test.lab";
+
+    private AdFlow flow;
+
+    @Override
+    public void load() {
+        flow = new AdFlow(
+            INTERSTITIAL_PLACEMENT,
+            new UnitySdk(),
+            // Plugin methods run on the bridge's own thread; the SDK is driven from the main thread.
+            command -> getActivity().runOnUiThread(command),
+            this::send,
+            line -> Log.i(TAG, line),
+            this::runsInTestLab
+        );
+    }
 
     @PluginMethod
     public void initialize(PluginCall call) {
@@ -35,14 +52,7 @@ public class UnityAdsPlugin extends Plugin {
             call.reject("initialize needs gameId, testMode and testLabMode");
             return;
         }
-        if (TEST_LAB_DISABLE_ADS.equals(testLabMode) && runsInTestLab()) {
-            Log.i(TAG, "Test-lab device: the ad network is not initialised");
-            call.resolve();
-            return;
-        }
-        // Plugin methods run on the bridge's own thread; the SDK is driven from the main thread.
-        getActivity()
-            .runOnUiThread(() -> UnityAds.initialize(getContext().getApplicationContext(), gameId, testMode, initializationListener));
+        flow.initialize(gameId, testMode, testLabMode);
         call.resolve();
     }
 
@@ -53,49 +63,80 @@ public class UnityAdsPlugin extends Plugin {
             call.reject("show needs a placement");
             return;
         }
-        getActivity().runOnUiThread(() -> UnityAds.load(placement, loadListener));
+        flow.request(placement);
         call.resolve();
+    }
+
+    @Override
+    protected void handleOnPause() {
+        flow.onPause();
+    }
+
+    @Override
+    protected void handleOnResume() {
+        flow.onResume();
     }
 
     private boolean runsInTestLab() {
         return "true".equals(Settings.System.getString(getContext().getContentResolver(), TEST_LAB_SETTING));
     }
 
+    private void send(String event, Map<String, String> payload) {
+        JSObject data = new JSObject();
+        payload.forEach(data::put);
+        notifyListeners(event, data);
+    }
+
+    private final class UnitySdk implements AdFlow.Sdk {
+        @Override
+        public void initialize(String gameId, boolean testMode) {
+            UnityAds.initialize(getContext().getApplicationContext(), gameId, testMode, initializationListener);
+        }
+
+        @Override
+        public void load(String placement) {
+            UnityAds.load(placement, loadListener);
+        }
+
+        @Override
+        public void show(String placement) {
+            UnityAds.show(getActivity(), placement, new UnityAdsShowOptions(), showListener);
+        }
+    }
+
     private final IUnityAdsInitializationListener initializationListener = new IUnityAdsInitializationListener() {
         @Override
-        public void onInitializationComplete() {}
+        public void onInitializationComplete() {
+            flow.onInitialized();
+        }
 
         @Override
         public void onInitializationFailed(UnityAds.UnityAdsInitializationError error, String message) {
-            JSObject failure = new JSObject();
-            failure.put("error", nameOf(error));
-            failure.put("message", textOf(message));
-            notifyListeners("initFailed", failure);
+            flow.onInitializationFailed(nameOf(error), message);
         }
     };
 
     private final IUnityAdsLoadListener loadListener = new IUnityAdsLoadListener() {
         @Override
         public void onUnityAdsAdLoaded(String placementId) {
-            // Shown over whichever activity is current once the ad has arrived, not the one of the request.
-            getActivity().runOnUiThread(() -> UnityAds.show(getActivity(), placementId, new UnityAdsShowOptions(), showListener));
+            flow.onLoaded();
         }
 
         @Override
         public void onUnityAdsFailedToLoad(String placementId, UnityAds.UnityAdsLoadError error, String message) {
-            notifyFailure("loadFailed", placementId, nameOf(error), message);
+            flow.onLoadFailed(placementId, nameOf(error), message);
         }
     };
 
     private final IUnityAdsShowListener showListener = new IUnityAdsShowListener() {
         @Override
         public void onUnityAdsShowFailure(String placementId, UnityAds.UnityAdsShowError error, String message) {
-            notifyFailure("showFailed", placementId, nameOf(error), message);
+            flow.onShowFailed(placementId, nameOf(error), message);
         }
 
         @Override
         public void onUnityAdsShowStart(String placementId) {
-            notifyPlacement("showStart", placementId);
+            flow.onShowStart(placementId);
         }
 
         @Override
@@ -103,31 +144,11 @@ public class UnityAdsPlugin extends Plugin {
 
         @Override
         public void onUnityAdsShowComplete(String placementId, UnityAds.UnityAdsShowCompletionState state) {
-            boolean skipped = state == UnityAds.UnityAdsShowCompletionState.SKIPPED;
-            notifyPlacement(skipped ? "showSkipped" : "showComplete", placementId);
+            flow.onShowComplete(placementId, state == UnityAds.UnityAdsShowCompletionState.SKIPPED);
         }
     };
 
-    private void notifyPlacement(String event, String placementId) {
-        JSObject report = new JSObject();
-        report.put("placementId", textOf(placementId));
-        notifyListeners(event, report);
-    }
-
-    private void notifyFailure(String event, String placementId, String error, String message) {
-        JSObject failure = new JSObject();
-        failure.put("placementId", textOf(placementId));
-        failure.put("error", error);
-        failure.put("message", textOf(message));
-        notifyListeners(event, failure);
-    }
-
-    /** A null value would drop the member from the event, so the web side always gets text. */
-    private static String textOf(String text) {
-        return text == null ? "" : text;
-    }
-
     private static String nameOf(Enum<?> error) {
-        return error == null ? "" : error.name();
+        return error == null ? null : error.name();
     }
 }

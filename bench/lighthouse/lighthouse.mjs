@@ -9,9 +9,9 @@ import {
   fetchReply,
   installationReply,
   isLocal,
-} from '../tests/support/browser_support.mjs';
+} from '../../tests/support/browser_support.mjs';
 
-export const LIGHTHOUSE_CATEGORIES = ['performance', 'accessibility', 'best-practices'];
+const LIGHTHOUSE_CATEGORIES = ['performance', 'accessibility', 'best-practices'];
 
 /** Nothing leaves the machine: every host but this one fails to resolve. */
 const CLOSED_NETWORK = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
@@ -75,8 +75,7 @@ function failedAudits(lhr) {
 /**
  * Lighthouse's mobile run (its default: a mid-range phone on a slow 4G link, simulated) over the served build.
  *
- * @param {string} origin
- * @param {number} runs
+ * @type {import('./sample').LighthouseRuns}
  */
 export async function lighthouseRuns(origin, runs) {
   const rootFlags = process.getuid?.() === 0 ? ['--no-sandbox'] : [];

@@ -1,0 +1,79 @@
+import {
+  continueButton,
+  finishProcessing,
+  openApp,
+  openHome,
+  pauseClock,
+  settle,
+  startConversion,
+  storedHistory,
+} from './app';
+import { TEST_PORT } from '../support/browser_support.mjs';
+import { expect, test } from './fixtures';
+import { entryOf, runningEntry, stageReleases } from './releases';
+
+// A page opened without a service worker (a first visit) fetches its chunks from the server as it needs them.
+const PORT = TEST_PORT + 1;
+
+test.use({ baseURL: `http://127.0.0.1:${PORT}/` });
+const stage = stageReleases(PORT);
+
+test.describe('a new release deployed while a page of the old one is open', () => {
+  test('the page moves to it by itself when its chunks are gone, and converts as usual', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await openApp(page);
+    const first = await runningEntry(page);
+    stage.server.serve(stage.releases.second);
+    const second = await entryOf(stage.server);
+    expect(second).not.toBe(first);
+
+    // Home fetches the other screens: gone with the old release.
+    await continueButton(page).click();
+    await expect.poll(() => runningEntry(page)).toBe(second);
+    expect(stage.server.missing.length).toBeGreaterThan(0);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+
+    await expect(continueButton(page)).toHaveAttribute('aria-disabled', 'false');
+    await continueButton(page).click();
+    await startConversion(page, { direction: 'MoneyToD', amount: '10', currency: 'Brazilian real', pack: 'X100' });
+    expect(await finishProcessing(page)).toBe('148 ');
+    expect(errors.filter((line) => line.startsWith('A page failed'))).toEqual([]);
+  });
+
+  test('it waits for a conversion under way to be processed and stored', async ({ page }) => {
+    // A chunk that did not come ahead of need (the network failed once) is fetched when the page is opened.
+    await page.route('**/assets/MyConversionsScreen-*.js', (route) => route.abort('internetdisconnected'));
+    await openHome(page);
+    await settle(page);
+    await page.unroute('**/assets/MyConversionsScreen-*.js');
+    const first = await runningEntry(page);
+
+    await startConversion(page, { direction: 'MoneyToD', amount: '10', currency: 'Brazilian real', pack: 'X100' });
+    await pauseClock(page);
+    stage.server.serve(stage.releases.second);
+    // Out of the processing page, which goes on processing, and into a screen whose chunk is gone.
+    for (let page_ = 0; page_ < 4; page_ += 1) await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Select converter' })).toBeVisible();
+    await page.getByRole('button', { name: 'My Conversions' }).click();
+    await expect.poll(() => stage.server.missing.some((path) => path.includes('MyConversionsScreen'))).toBe(true);
+    await settle(page);
+    await page.clock.runFor(1000);
+    await settle(page);
+    expect(await runningEntry(page)).toBe(first);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+
+    await page.clock.runFor(4000);
+    await settle(page);
+    await page.clock.runFor(1000);
+    await expect.poll(() => runningEntry(page)).toBe(await entryOf(stage.server));
+    expect(await storedHistory(page)).toHaveLength(1);
+    await page.clock.resume();
+    await expect(continueButton(page)).toHaveAttribute('aria-disabled', 'false');
+    await continueButton(page).click();
+    await page.getByRole('button', { name: 'My Conversions' }).click();
+    await expect(page.getByRole('heading', { name: 'My conversions' })).toBeVisible();
+  });
+});
