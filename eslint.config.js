@@ -6,15 +6,16 @@ import tseslint from 'typescript-eslint';
 
 /** @typedef {{ regex: string, caseSensitive?: boolean, message: string }} ImportPattern */
 
-// Plugins and SDKs are reached only through the small interfaces in src/platform/.
+// Plugins and SDKs are reached only through the small interfaces in src/platform/. The app is written against
+// React's API; the renderer under it (Preact) is set up in src/platform/ alone.
 /** @type {ImportPattern} */
 const platformOnly = {
-  regex: '^(@capacitor/|firebase(/|$))',
-  message: 'Plugins and SDKs are used only inside src/platform/; go through its interface.',
+  regex: '^(@capacitor/|firebase(/|$)|preact(/|$))',
+  message: "Plugins, SDKs and the renderer's own API are used only inside src/platform/; go through its interface.",
 };
 /** @type {ImportPattern} */
 const reactFree = {
-  regex: '^react(-dom)?(/|$)',
+  regex: '^p?react(-dom)?(/|$)',
   message: 'The model is plain TypeScript, free of React.',
 };
 /** @type {ImportPattern} */

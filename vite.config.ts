@@ -3,7 +3,6 @@ import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
-import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { APP_DESCRIPTION, APP_NAME } from './src/app_id.js';
 import { palette, paletteProperties } from './src/theme/palette.js';
@@ -11,8 +10,8 @@ import { palette, paletteProperties } from './src/theme/palette.js';
 const CONTENT_POLICY = /\s*<meta http-equiv="Content-Security-Policy"[^>]*>/;
 
 /**
- * The dev server injects inline styles and React's refresh preamble, which the page's policy forbids;
- * it serves the page without the policy. Builds keep it.
+ * The dev server injects inline styles, which the page's policy forbids; it serves the page without the
+ * policy. Builds keep it.
  */
 function contentPolicyOnlyInBuilds(): Plugin {
   return {
@@ -79,6 +78,22 @@ function splashStyleHashInPolicy(): Plugin {
 }
 
 /**
+ * React's API on Preact's renderer (`preact/compat`): a seventh of React DOM's size, and its evaluation no longer
+ * the longest task of the start-up. The app, its libraries and the tests import `react` and `react-dom`; the types
+ * stay React's. Vite compiles the JSX itself (tsconfig's `react-jsx`): React's Fast Refresh has no renderer to
+ * refresh here, so under `npm run dev` an edited component reloads the page (an edited style sheet still updates
+ * in place).
+ */
+const REACT_ON_PREACT = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+];
+
+/**
  * The test build (its test-only hook, the made-up Firebase project of `.env.test`) goes to a folder of its own,
  * so `dist/`, which `vite preview` serves and Capacitor copies into the Android app, only ever holds a release
  * build. An explicit `--outDir` still wins.
@@ -93,8 +108,8 @@ function testBuildApart(): Plugin {
 }
 
 export default defineConfig({
+  resolve: { alias: REACT_ON_PREACT },
   plugins: [
-    react(),
     testBuildApart(),
     contentPolicyOnlyInBuilds(),
     paletteInPage(),
@@ -145,5 +160,11 @@ export default defineConfig({
     setupFiles: ['src/test_environment.testkit.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     restoreMocks: true,
+    // Libraries that import React are compiled by Vitest, so that the aliases above reach them, from their ES
+    // module builds: the CommonJS ones would `require` React itself, whose frozen elements Preact cannot take.
+    alias: [
+      { find: /^@testing-library\/react$/, replacement: '@testing-library/react/dist/@testing-library/react.esm.js' },
+    ],
+    server: { deps: { inline: ['@testing-library/react'] } },
   },
 });

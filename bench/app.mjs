@@ -31,7 +31,8 @@ export async function openHome(page, origin) {
   await page.goto(`${origin}/`);
   await showsHeading(page, 'Vandrel');
   const continueButton = button(page, 'Continue');
-  await page.waitForFunction(() => document.querySelector('button[aria-label="Continue"]')?.getAttribute('aria-disabled') === 'false');
+  // Polled between tasks: a check in every animation frame would run inside the tasks being timed.
+  await page.waitForFunction(() => document.querySelector('button[aria-label="Continue"]')?.getAttribute('aria-disabled') === 'false', undefined, { polling: 100 });
   await continueButton.click();
   await showsHeading(page, 'Select converter');
 }

@@ -1,8 +1,6 @@
 /* global MutationObserver, document, window -- the functions handed to Playwright's evaluate run in the page */
-import { readFile } from 'node:fs/promises';
-import { extname, join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { longest, newPhoneContext, newThrottledPage } from './browser.mjs';
+import { assetSizes, CODE, CONTINUE_ACTIVE_LINE, continueActiveLine, fetchedFiles, sum, watchContinueActive } from './first_load.mjs';
 import { REFERENCE_PATH } from './static_server.mjs';
 
 /** Notes when the markup splash of index.html leaves the page: the app has mounted and taken over. */
@@ -15,10 +13,7 @@ function watchSplashTakeover() {
   }).observe(document, { childList: true, subtree: true });
 }
 
-/**
- * Keeps the page's largest-contentful-paint candidates, its layout shifts and the moment the
- * splash's continue button first became active.
- */
+/** Keeps the page's largest-contentful-paint candidates and its layout shifts. */
 function watchPaintsAndReadiness() {
   window.__lcp = [];
   window.__layoutShift = 0;
@@ -30,16 +25,11 @@ function watchPaintsAndReadiness() {
   new PerformanceObserver((list) => {
     for (const entry of /** @type {LayoutShift[]} */ (list.getEntries())) if (!entry.hadRecentInput) window.__layoutShift += entry.value;
   }).observe({ type: 'layout-shift', buffered: true });
-  const active = () => document.querySelector('button[aria-label="Continue"]')?.getAttribute('aria-disabled') === 'false';
-  new MutationObserver((_records, observer) => {
-    if (!active()) return;
-    window.__continueActive = performance.now();
-    observer.disconnect();
-  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-disabled'] });
 }
 
 /**
- * The page's first contentful paint, with what led up to it.
+ * The page's first contentful paint (its own entry: a first paint without text or picture is not
+ * one), with what led up to it.
  *
  * @returns {Promise<{ fcp: number, documentEnd: number, renderBlocking: { name: string, end: number }[], fontsBeforePaint: string[], bootSplashPresent: boolean }>}
  */
@@ -84,18 +74,15 @@ async function loadOnce(browser, url, cpuRate, isApp) {
   await context.addInitScript(watchSplashTakeover);
   await context.addInitScript(watchPolicyReports);
   await context.addInitScript(watchPaintsAndReadiness);
+  await context.addInitScript(watchContinueActive, CONTINUE_ACTIVE_LINE);
   const page = await newThrottledPage(context, cpuRate);
-  /** @type {string[]} */
-  const fetched = [];
-  page.on('requestfinished', (request) => {
-    const address = new URL(request.url());
-    if (address.hostname === '127.0.0.1') fetched.push(address.pathname);
-  });
+  // Nothing is evaluated in the app's page before "Continue" is active: it would be timed with the start-up.
+  const continueActive = isApp ? continueActiveLine(page) : undefined;
   await page.goto(url, { waitUntil: 'load' });
-  const timings = await page.evaluate(paintTimings);
+  await continueActive;
   // The first load includes what start-up fetches after the page's load: lazy chunks, fonts, the catalogue.
   await page.waitForLoadState('networkidle');
-  if (isApp) await page.waitForFunction(() => window.__continueActive !== undefined);
+  const timings = await page.evaluate(paintTimings);
   const takeover = await page.evaluate(() => window.__splashTakenOver ?? null);
   const policyReports = await page.evaluate(() => window.__policyReports);
   const late = await page.evaluate(() => ({
@@ -105,32 +92,11 @@ async function loadOnce(browser, url, cpuRate, isApp) {
     // Every long task that began before the continue button was active holds up the way home.
     startUpTasks: window.__longTasks.filter((task) => window.__continueActive === undefined || task.start < window.__continueActive),
   }));
+  // What the page waited for: every file whose response had ended when "Continue" became active.
+  const untilContinue = (await page.evaluate(fetchedFiles)).filter((file) => !isApp || file.end <= (late.continueActive ?? Infinity));
   await context.close();
-  return { ...timings, ...late, takeover, policyReports, fetched: [...new Set(fetched)], outsideRequests };
+  return { ...timings, ...late, takeover, policyReports, untilContinue: untilContinue.map((file) => file.path), outsideRequests };
 }
-
-/** @type {Record<string, string>} */
-const KINDS = { '.js': 'js', '.mjs': 'js', '.css': 'css', '.woff2': 'font', '.html': 'html' };
-
-/**
- * Each fetched asset's size in the build, raw and gzipped (node:zlib, default level), by kind.
- *
- * @param {string} distDir
- * @param {string[]} paths
- */
-async function assetSizes(distDir, paths) {
-  const assets = [];
-  for (const path of paths) {
-    const file = join(distDir, path.endsWith('/') ? `${path}index.html` : path);
-    const bytes = await readFile(file).catch(() => null);
-    if (bytes === null) continue;
-    assets.push({ path, kind: KINDS[extname(file)] ?? 'other', raw: bytes.length, gzip: gzipSync(bytes).length });
-  }
-  return assets;
-}
-
-/** @type {(assets: { kind: string, raw: number, gzip: number }[], kinds: string[], field: 'raw' | 'gzip') => number} */
-const sum = (assets, kinds, field) => assets.filter((asset) => kinds.includes(asset.kind)).reduce((total, asset) => total + asset[field], 0);
 
 /**
  * Cold loads of the app and of the reference page, alternating which goes first, each in a fresh
@@ -156,7 +122,7 @@ export async function coldStart(browser, origin, distDir, runs, cpuRate) {
     for (const which of order) loaded[which] = await loadOnce(browser, urls[which], cpuRate, which === 'app');
     const { app, reference } = loaded;
     if (!app || !reference) throw new Error('each run loads both pages');
-    const assets = await assetSizes(distDir, app.fetched);
+    const assets = await assetSizes(distDir, app.untilContinue);
     samples.push({
       referenceFcp: reference.fcp,
       appFcp: app.fcp,
@@ -172,8 +138,8 @@ export async function coldStart(browser, origin, distDir, runs, cpuRate) {
       paintedBeforeTakeover: app.takeover === null ? app.bootSplashPresent : app.takeover > app.fcp,
       takeover: app.takeover,
       policyReports: app.policyReports,
-      codeGzip: sum(assets, ['js', 'css', 'html'], 'gzip'),
-      codeRaw: sum(assets, ['js', 'css', 'html'], 'raw'),
+      codeGzip: sum(assets, CODE, 'gzip'),
+      codeRaw: sum(assets, CODE, 'raw'),
       jsGzip: sum(assets, ['js'], 'gzip'),
       cssGzip: sum(assets, ['css'], 'gzip'),
       fontsGzip: sum(assets, ['font'], 'gzip'),

@@ -44,22 +44,30 @@ function armRowsTimer({ expected, giveUpMs, row }) {
   });
 }
 
+/** Screens scrolled a frame apart at each end of the list: its first screens, and those before its end. */
+export const SCROLLED_SCREENS = 250;
+
 /**
- * Scrolls the history a screen per frame until its end stays in view; resolves with its times, the
- * height scrolled, and the most rows the page held at once on the way.
+ * Scrolls the history a screen per frame: `screens` screens from the top, then from that many screens
+ * before the end until the end stays in view. Both ends of a long list cost what its middle does, at a
+ * fraction of the time a scroll through all of it takes. Resolves with its times, the height scrolled
+ * to, and the most rows the page held at once on the way.
  */
 /**
- * @param {{ scroller: string, row: string }} selectors
+ * @param {{ scroller: string, row: string, screens: number }} options
  * @returns {Promise<{ start: number, end: number, scrolled: number, mostRows: number }>}
  */
-function scrollToEnd({ scroller, row }) {
+function scrollBothEnds({ scroller, row, screens }) {
   const body = /** @type {HTMLElement} */ (document.querySelector(scroller));
   const start = performance.now();
   return new Promise((resolve) => {
     let still = 0;
     let mostRows = 0;
+    let steps = 0;
     const step = () => {
       mostRows = Math.max(mostRows, document.querySelectorAll(row).length);
+      steps += 1;
+      if (steps === screens) body.scrollTop = body.scrollHeight - screens * body.clientHeight;
       const before = body.scrollTop;
       body.scrollBy({ top: body.clientHeight, behavior: 'instant' });
       // Rows drawn for the first time may change the height: the end is where several steps move nothing.
@@ -151,7 +159,7 @@ async function openHistory(browser, origin, storedHistory, records, cpuRate, { e
     await page.waitForTimeout(SETTLE_MS);
     result.switchLongestTask = longest(await longTasksSince(page, switchStart));
 
-    const scrolled = await page.evaluate(scrollToEnd, { scroller: SCROLLER, row: ROW });
+    const scrolled = await page.evaluate(scrollBothEnds, { scroller: SCROLLER, row: ROW, screens: SCROLLED_SCREENS });
     await nextFrames(page);
     await page.waitForTimeout(SETTLE_MS);
     Object.assign(result, {

@@ -1,8 +1,9 @@
 /**
  * The page's entry. index.html's splash is painted before any of the app's code is evaluated, and
- * React is evaluated in a task of its own before the app: a phone-class CPU then never holds up the
- * first paint or the page for one long task.
+ * the renderer is evaluated in a task of its own before the app: a phone-class CPU then never holds
+ * up the first paint or the page for one long task.
  */
+import { watchViewport } from './platform/navigation/viewport';
 import { anotherReleaseServed } from './platform/release';
 import { takeOverWaitingRelease } from './platform/release_takeover';
 
@@ -89,4 +90,8 @@ async function start(): Promise<void> {
 export {};
 
 const [, reloading] = await Promise.all([afterFirstPaint(), takeOverWaitingRelease()]);
-if (!reloading) await start();
+if (!reloading) {
+  // Nothing has changed since the first paint, so reading the window's size now costs no layout.
+  watchViewport();
+  await start();
+}

@@ -1,10 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { developerLog } from './platform/log';
 import { initializeFirebase } from './platform/remote_config';
+import { runEffectsAfterCommit } from './platform/renderer';
 import { registerServiceWorker } from './platform/service_worker';
 import { followPreferredTextSize } from './platform/text_zoom';
 import { warmUpPlugins } from './platform/warm_up';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { settings } from './settings';
 import { applyTextScale } from './theme/text_size';
 import { Vandrel } from './Vandrel';
@@ -12,25 +13,28 @@ import { prefetchHome } from './views/lazy_screens';
 
 /** The entry: the page-wide start-up work, then the root. Components live in their own modules, so hot updates never reach here. */
 function main(): Root {
+  runEffectsAfterCommit();
   // Before the first render: in a browser the text size is known at once.
   followPreferredTextSize(applyTextScale);
-  warmUpPlugins();
-  registerServiceWorker();
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element');
-  const root = createRoot(container, {
-    onCaughtError: (error, { componentStack }) => developerLog(`A page failed to render${componentStack ?? ''}`, error),
-    onUncaughtError: (error, { componentStack }) => developerLog(`The app failed to render${componentStack ?? ''}`, error),
-  });
-  root.render(
-    <StrictMode>
-      <Vandrel />
-    </StrictMode>,
-  );
-  // Its chunk loads while the first render runs; the repository's fetch waits for it. Home's chunk, with
-  // the pictures, comes next, during the fetch: fetched alongside the SDK, it would slow the SDK down on a
-  // slow link, and with it the splash's "Continue".
+  // The boundaries log render errors themselves: the renderer takes no root-wide error handlers.
+  const root = createRoot(container);
+  // Its chunk loads meanwhile; the repository's fetch waits for it. Home's chunk, with the pictures, comes
+  // next, during the fetch: fetched alongside the SDK, it would slow the SDK down on a slow link, and with it
+  // the splash's "Continue".
   void initializeFirebase(settings.firebase).then(prefetchHome);
+  // Each in a task of its own, after the one that evaluated the app and adopted its style sheets, the first
+  // render first: the plugins' and the worker's loaders each add preload links to the page.
+  const render = () =>
+    root.render(
+      <StrictMode>
+        <RootErrorBoundary>
+          <Vandrel />
+        </RootErrorBoundary>
+      </StrictMode>,
+    );
+  for (const work of [render, warmUpPlugins, registerServiceWorker]) setTimeout(work);
   return root;
 }
 

@@ -1,11 +1,13 @@
 import { adScreen } from '../Ads/Views/ad_screen';
 import { lazyScreen } from '../platform/navigation';
+import { loadFontFaces } from '../theme/font_faces';
 
 /**
  * Every screen after the splash, each in its own chunk, so that the first load carries only the
  * splash. Home's chunk, which brings the picture catalogue, is fetched while the splash shows
- * (`prefetchHome`); `prefetchScreens` fetches all the others, the ad screen's too, once home shows, so
- * that a tap finds its screen already loaded.
+ * (`prefetchHome`); `prefetchScreens` fetches all the others, the ad screen's too, once home shows and
+ * the page is idle, so that a tap finds its screen already loaded and the fetch holds up nothing drawn
+ * before.
  */
 const home = lazyScreen(async () => (await import('./home/HomeScreen')).HomeScreen);
 const enterAmount = lazyScreen(async () => (await import('./enteramt_converter/EnterAmountScreen')).EnterAmountScreen);
@@ -25,19 +27,41 @@ export const RatingPage = rating.Screen;
 export const MyConversionsScreen = myConversions.Screen;
 export const TipsForAdvanceScreen = tips.Screen;
 
-const BEYOND_HOME = [enterAmount, selectCurrency, selectPack, conversionResult, rating, myConversions, tips, adScreen];
-
 /** Fetches home's chunk now; if that fails, it is fetched again when home is first shown. */
 export function prefetchHome(): void {
   void home.load().catch(() => undefined);
 }
 
-/** Fetches every screen's chunk not fetched yet; one that fails is fetched again when it is first shown. */
+/** The longest wait for an idle moment; then the screens are fetched all the same. */
+const IDLE_WAIT_MS = 1000;
+
+/** Runs the work once the page is idle, or after `IDLE_WAIT_MS` at the latest. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: IDLE_WAIT_MS });
+  else setTimeout(work, IDLE_WAIT_MS);
+}
+
+/**
+ * The order of fetching ahead of need: what a first tap on home can reach first, the ad screen (the hook of
+ * any first Back) and home's own tiles, then the rest of the flow.
+ */
+const AHEAD_OF_NEED = [adScreen, enterAmount, myConversions, tips, selectCurrency, selectPack, conversionResult, rating];
+
+/**
+ * Fetches every other screen's chunk, then the fonts their texts need, one at each idle moment:
+ * starting a chunk's fetch adds a preload link for each module it needs, which for all of them at once is a
+ * long task. A chunk that fails is fetched again when its screen is first shown.
+ */
 export function prefetchScreens(): void {
-  void loadScreens().catch(() => undefined);
+  const work = [...AHEAD_OF_NEED.map((screen) => () => void screen.load().catch(() => undefined)), loadFontFaces];
+  const next = () => {
+    work.shift()?.();
+    if (work.length > 0) whenIdle(next);
+  };
+  whenIdle(next);
 }
 
 /** Completes once every screen's chunk has loaded. */
 export async function loadScreens(): Promise<void> {
-  await Promise.all([home, ...BEYOND_HOME].map((screen) => screen.load()));
+  await Promise.all([home, ...AHEAD_OF_NEED].map((screen) => screen.load()));
 }

@@ -1,4 +1,4 @@
-import { converterTile, openHome, pauseClock } from './app';
+import { ADS_EVERY_TIME, adScreen, convertButton, converterTile, holdCreative, openHome, pauseClock } from './app';
 import { expect, test } from './fixtures';
 
 test('a screen opened before its code has come is drawn as soon as it comes, with the clock standing still', async ({
@@ -20,4 +20,27 @@ test('a screen opened before its code has come is drawn as soon as it comes, wit
   release();
   await expect(page.getByRole('heading', { name: 'Enter amount of diamonds' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+});
+
+test.describe('with an ad at every hook', () => {
+  test.use({ remote: { adsControl: ADS_EVERY_TIME } });
+
+  test('the ad screen, pushed before its code has come, takes the focus as it comes', async ({ page }) => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/show_interstitial-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    // The ad itself stays away, so nothing else takes the focus meanwhile.
+    await holdCreative(page);
+    await openHome(page);
+    await converterTile(page, 'DToMoney').click();
+    // A refused "Convert" runs the ad hook, which pushes the ad screen.
+    await convertButton(page).click();
+    await expect(adScreen(page)).toHaveCount(0);
+
+    release();
+    await expect(adScreen(page)).toBeFocused();
+  });
 });

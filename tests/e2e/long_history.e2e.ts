@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { HISTORY_KEY, openHome, RATING_KEY } from './app';
 import { expect, test } from './fixtures';
+import { setTextScale } from './text_scale';
 
 const RECORDS = 300;
 const BRAZIL = 'Assets/Images/currency/brasil.png';
@@ -115,4 +116,34 @@ test.describe('a long history', () => {
     await expect(page.getByRole('button', { name: 'Diamonds to money' })).toBeInViewport();
     await expect(page.locator('[role="listitem"][aria-posinset="1"]')).toContainText(result(1));
   });
+});
+
+/** Records of one line each, the same text throughout. */
+const ONE_LINE_RECORDS = 200;
+const ONE_LINE_STORED = JSON.stringify(
+  Array.from({ length: ONE_LINE_RECORDS }, () =>
+    JSON.stringify({ conversionType: 'd-m', enteredamount: '5.0', resultamount: '0.34 R$', currency: BRAZIL, pack: X100 }),
+  ),
+);
+
+test.describe('the rows at the user\'s text size', () => {
+  for (const wanted of [1, 1.3, 2]) {
+    test(`${wanted}× text: a row of one line is drawn as tall as the list takes every row to be`, async ({ page }) => {
+      await setTextScale(page, wanted);
+      await openHome(page, { storage: { [HISTORY_KEY]: ONE_LINE_STORED, [RATING_KEY]: 'true' } });
+      await page.getByRole('button', { name: 'My Conversions' }).click();
+      await expect(page.getByRole('listitem').first()).toBeVisible();
+      // A row drawn otherwise than the list took it corrects the list's height, by its own row alone: the list
+      // is then as tall as its rows only where the rows it has not drawn are as tall as those it has.
+      const { listHeight, rowHeights } = await page.getByRole('list').evaluate(async (list) => {
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        return {
+          listHeight: list.getBoundingClientRect().height,
+          rowHeights: [...list.querySelectorAll('[role="listitem"]')].map((row) => row.getBoundingClientRect().height),
+        };
+      });
+      expect(rowHeights.length).toBeGreaterThan(2);
+      for (const height of rowHeights) expect(Math.abs(height - listHeight / ONE_LINE_RECORDS)).toBeLessThan(0.5);
+    });
+  }
 });

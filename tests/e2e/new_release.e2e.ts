@@ -45,9 +45,15 @@ test.describe('a new release deployed while a page of the old one is open', () =
 
   test('it waits for a conversion under way to be processed and stored', async ({ page }) => {
     // A chunk that did not come ahead of need (the network failed once) is fetched when the page is opened.
-    await page.route('**/assets/MyConversionsScreen-*.js', (route) => route.abort('internetdisconnected'));
+    let failedAhead = () => undefined as void;
+    const fetchedAhead = new Promise<void>((resolve) => (failedAhead = resolve));
+    await page.route('**/assets/MyConversionsScreen-*.js', async (route) => {
+      await route.abort('internetdisconnected');
+      failedAhead();
+    });
     await openHome(page);
-    await settle(page);
+    // The screens are fetched one per idle moment once home shows.
+    await fetchedAhead;
     await page.unroute('**/assets/MyConversionsScreen-*.js');
     const first = await runningEntry(page);
 

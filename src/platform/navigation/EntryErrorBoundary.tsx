@@ -1,4 +1,5 @@
-import { Component, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { developerLog } from '../log';
 
 /** What a page that failed to render shows instead; `goHome` leaves it for the home page. */
 export type RenderFailedPage = (goHome: () => void) => ReactNode;
@@ -12,13 +13,18 @@ interface EntryErrorBoundaryProps {
 
 /**
  * One per stack entry, so a page that throws while it renders takes only itself down: the
- * entries beneath keep their state. The error itself reaches the root's error handlers.
+ * entries beneath keep their state. The boundary writes the error to the developer log itself:
+ * the renderer has no root-wide handler for caught errors.
  */
 export class EntryErrorBoundary extends Component<EntryErrorBoundaryProps, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, { componentStack }: Partial<ErrorInfo>): void {
+    developerLog(`A page failed to render${componentStack ?? ''}`, error);
   }
 
   private readonly retry = () => this.setState({ failed: false });

@@ -3,6 +3,7 @@ import { StrictMode, useEffect, useRef, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isGuardState } from './history_back';
 import { useBackGuard, useEntry, useNavigator } from './hooks';
+import { lazyScreen } from './lazy_screen';
 import { Navigator } from './Navigator';
 import { SNACK_BAR_MOTION_MS } from './snack_bar_store';
 import type { Transition } from './transition';
@@ -206,8 +207,8 @@ describe('a page that throws while it renders', () => {
     throw new Error('broken page');
   }
 
-  it('fails alone: the pages beneath keep their state, and its way home pops back to the home page', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('fails alone, logged: the pages beneath keep their state, and its way home pops back to the home page', () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     mount();
     click('Open A');
     runTransitions();
@@ -217,6 +218,7 @@ describe('a page that throws while it renders', () => {
     act(() => void probedNavigator().push(() => <Broken />, slide));
     runTransitions();
     expect(screen.getByRole('alert').textContent).toBe('This page could not be shown.');
+    expect(logged).toHaveBeenCalledWith(expect.stringMatching(/^A page failed to render/), new Error('broken page'));
     act(() => probedNavigator().pop());
     runTransitions();
     expect(screen.getByRole('heading', { name: 'B' })).toBeDefined();
@@ -349,6 +351,28 @@ describe('focus', () => {
     mount();
     act(() => void probedNavigator().push(() => <Amount />, slide));
     expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Amount' }));
+  });
+
+  it.each([
+    ['moves to its heading', false, 'heading'],
+    ['stays where the user put it meanwhile', true, 'outside'],
+  ])('a page pushed before its chunk has come takes the focus, which %s once it comes', async (_, moved, expected) => {
+    let arrive: (page: typeof Page) => void = () => undefined;
+    const { Screen } = lazyScreen(() => new Promise<typeof Page>((resolve) => (arrive = resolve)));
+    mount();
+    act(() => void probedNavigator().push(() => <Screen name="Late" />, slide));
+    const page = entries().at(-1);
+    expect(document.activeElement).toBe(page);
+    const outside = document.body.appendChild(document.createElement('button'));
+    if (moved) outside.focus();
+
+    // The chunk's module reaches the screen over a few promise steps.
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    arrive(Page);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const heading = screen.getByRole('heading', { name: 'Late' });
+    expect(document.activeElement).toBe(expected === 'heading' ? heading : outside);
+    outside.remove();
   });
 
   it('gives a new home the focus that left with the page it replaced, and leaves a focus that stayed', () => {

@@ -12,10 +12,24 @@ function focusQuietly(element: HTMLElement): void {
  */
 export function focusNewPage(page: HTMLElement): void {
   if (page.contains(document.activeElement)) return;
+  focusDefault(page);
+}
+
+function focusDefault(page: HTMLElement): void {
   const target =
     page.querySelector<HTMLElement>('[data-autofocus]') ?? page.querySelector<HTMLElement>(HEADINGS) ?? page;
   if (!target.hasAttribute('tabindex') && target.tabIndex < 0) target.setAttribute('tabindex', '-1');
   focusQuietly(target);
+}
+
+/**
+ * A page's content has just been drawn, late (its code was still loading): a page that took the focus
+ * itself while it had nothing to show gives it to what it would have focused with its content there. A
+ * focus anywhere else stays.
+ */
+export function focusArrivedContent(content: Element): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused !== document.body && focused.contains(content)) focusDefault(focused);
 }
 
 /** Gives an uncovered page back the focus it had, or its default focus if that is gone. */

@@ -30,7 +30,8 @@
  *   unless its own effects already put the focus inside it; a pop gives the page beneath
  *   back the focus it had; a new home takes the focus that left with the page it replaced.
  * - `lazyScreen(import)` makes a page whose code is a chunk of its own, drawn at once once
- *   its `load()` has fetched it.
+ *   its `load()` has fetched it; pushed before that, the page takes the focus itself and
+ *   gives it to its default focus as the screen comes, unless the user moved it meanwhile.
  * - Transition ends are timed by the store with the transition's duration, and by the
  *   Web Animations API's `finished` where it exists, whichever comes first: a paused test
  *   clock does not hold a transition up, and jsdom's fake timers drive it in unit tests.

@@ -26,7 +26,8 @@ describe('lazyScreen', () => {
     const { container } = render(<Screen name="Ana" />);
     expect(container.textContent).toBe('');
     await act(async () => arrive(Greeting));
-    expect(screen.getByRole('heading', { name: 'Hello Ana' })).toBeTruthy();
+    // The chunk's module reaches the screen over a few promise steps, after the act that delivered it.
+    expect(await screen.findByRole('heading', { name: 'Hello Ana' })).toBeTruthy();
   });
 
   it('once loaded, draws the screen in the very render that asks for it', async () => {

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { subscribeViewport, viewportSize, type ViewportSize } from './viewport';
 
 /** On a wider window the app is a centred portrait column of this width. */
 const MAX_COLUMN_WIDTH = 480;
@@ -15,20 +16,20 @@ export function columnSize(windowWidth: number, windowHeight: number): ScreenSiz
   return { W: Math.min(width, MAX_COLUMN_WIDTH), H: height };
 }
 
+let from: ViewportSize | undefined;
 let current: ScreenSize = { W: 0, H: 0 };
 
+/** The column of the window's size as last read: a render never reads the window itself. */
 function read(): ScreenSize {
-  const next = columnSize(window.innerWidth, window.innerHeight);
-  if (next.W !== current.W || next.H !== current.H) current = next;
+  const viewport = viewportSize();
+  if (viewport !== from) {
+    from = viewport;
+    current = columnSize(viewport.width, viewport.height);
+  }
   return current;
-}
-
-function subscribe(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
 }
 
 /** W and H in CSS pixels; updates when the window is resized. */
 export function useScreenSize(): ScreenSize {
-  return useSyncExternalStore(subscribe, read);
+  return useSyncExternalStore(subscribeViewport, read);
 }

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
 import { FakePreferencesBackend } from '../../platform/fake_preferences_backend.testkit';
 import { useNavigator } from '../../platform/navigation';
 import { openPreferences } from '../../platform/preferences';
 import { fakePlatformServices } from '../../platform/services.testkit';
 import { DataRepository } from '../../repository/data_repository';
+import { applyTextScale } from '../../theme/text_size';
 import { MyConversionsScreen } from './MyConversionsScreen';
 import { mountScreens, screenTestLifecycle } from '../mount_screens.testkit';
 
@@ -53,20 +54,13 @@ const rows = () => screen.queryAllByRole('listitem');
 /** Each row's entered and result texts, exactly as drawn. */
 const rowTexts = () =>
   rows().map((row) => [...row.querySelectorAll('.history-text')].map((text) => text.textContent));
+/** Where a row is drawn from the list's top, and the list's height. */
+const offset = (row: HTMLElement) => Number(/translateY\((.+)px\)/.exec(row.style.transform)?.[1]);
+const listHeight = () => parseFloat(screen.getByRole('list').style.height);
 const chooseDirection = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const pressed = (name: string) => screen.getByRole('button', { name }).getAttribute('aria-pressed');
 
 screenTestLifecycle();
-
-beforeEach(() => {
-  // jsdom lays nothing out: the page's body shows 600 pixels of the list, a row measures 100.
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.matches('.my-conversions-body') ? 600 : 0;
-  });
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.matches('[role="listitem"]') ? 100 : 0;
-  });
-});
 
 describe('the list', () => {
   it('lists one direction at a time, newest first, and skips records of neither direction', async () => {
@@ -161,6 +155,66 @@ describe('the list', () => {
     expect(rows().length).toBeLessThan(20);
     expect(places()[0]).toEqual(['1', '250']);
     expect(rowTexts()[0]).toEqual(['1.0', '1']);
+  });
+
+  it('places each row under the ones above as they were drawn: a taller row moves the rows below it and the list\'s end', async () => {
+    // jsdom lays nothing out: the rows report the heights the test gives them, as the browser's observer does,
+    // to the observer that watches them (the fitted texts and the buttons have observers of their own).
+    const observers = new Map<Element, (entries: ResizeObserverEntry[]) => void>();
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        private readonly watched = new Set<Element>();
+        constructor(private readonly callback: (entries: ResizeObserverEntry[]) => void) {}
+        observe = (target: Element) => {
+          this.watched.add(target);
+          observers.set(target, this.callback);
+        };
+        unobserve = (target: Element) => {
+          this.watched.delete(target);
+          observers.delete(target);
+        };
+        disconnect = () => {
+          for (const target of this.watched) observers.delete(target);
+          this.watched.clear();
+        };
+      },
+    );
+    const report = (row: Element, blockSize: number) =>
+      observers.get(row)?.([{ target: row, borderBoxSize: [{ blockSize, inlineSize: 0 }] } as unknown as ResizeObserverEntry]);
+    const observedRows = () => [...observers.keys()].filter((target) => target.getAttribute('role') === 'listitem');
+    const history = Array.from({ length: 50 }, (_, index) => record('d-m', `${index}.0`, `${index}`, BRAZIL, X100));
+    await openScreen(await repositoryWith(history));
+    const [first, second] = rows();
+    const rowHeight = offset(second!) - offset(first!);
+    const shortList = listHeight();
+    expect(rowHeight).toBeGreaterThan(0);
+    expect(shortList).toBeCloseTo(50 * rowHeight);
+    expect(observedRows()).toHaveLength(rows().length);
+
+    act(() => report(second!, rowHeight + 40));
+    expect(offset(rows()[1]!)).toBeCloseTo(rowHeight);
+    expect(offset(rows()[2]!)).toBeCloseTo(2 * rowHeight + 40);
+    expect(listHeight()).toBeCloseTo(shortList + 40);
+
+    // Half a pixel is the same layout rounded, not a taller row.
+    act(() => report(second!, rowHeight + 0.3));
+    expect(offset(rows()[2]!)).toBeCloseTo(2 * rowHeight);
+    expect(listHeight()).toBeCloseTo(shortList);
+  });
+
+  it('places the rows at the user\'s text size, and anew when it changes: each row and the list grow with the text', async () => {
+    const history = Array.from({ length: 50 }, (_, index) => record('d-m', `${index}.0`, `${index}`, BRAZIL, X100));
+    await openScreen(await repositoryWith(history));
+    const spacing = () => offset(rows()[1]!) - offset(rows()[0]!);
+    const atDefault = spacing();
+    try {
+      act(() => applyTextScale(2));
+      expect(spacing()).toBeGreaterThan(atDefault);
+      expect(listHeight()).toBeCloseTo(50 * spacing());
+    } finally {
+      applyTextScale(1);
+    }
   });
 
   it('follows the history while open: a record written meanwhile shows at once, in its direction only', async () => {
