@@ -50,7 +50,18 @@ const restrictImports = (patterns, ...syntax) => ({
 });
 
 export default defineConfig(
-  { ignores: ['dist', 'dist-test', 'dist-bench', 'android', 'node_modules', 'test-results', 'playwright-report', 'dev-dist'] },
+  {
+    ignores: [
+      'dist',
+      'dist-test',
+      'dist-bench',
+      'android',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'dev-dist',
+    ],
+  },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
@@ -89,5 +100,8 @@ export default defineConfig(
     languageOptions: { ecmaVersion: 2025, sourceType: 'module', globals: { ...globals.node } },
   },
   // Imported by the generated service worker.
-  { files: ['public/sw_takeover.js'], languageOptions: { sourceType: 'script', globals: { ...globals.serviceworker } } },
+  {
+    files: ['public/sw_takeover.js'],
+    languageOptions: { sourceType: 'script', globals: { ...globals.serviceworker } },
+  },
 );

@@ -32,7 +32,11 @@ export async function openHome(page, origin) {
   await showsHeading(page, 'Vandrel');
   const continueButton = button(page, 'Continue');
   // Polled between tasks: a check in every animation frame would run inside the tasks being timed.
-  await page.waitForFunction(() => document.querySelector('button[aria-label="Continue"]')?.getAttribute('aria-disabled') === 'false', undefined, { polling: 100 });
+  await page.waitForFunction(
+    () => document.querySelector('button[aria-label="Continue"]')?.getAttribute('aria-disabled') === 'false',
+    undefined,
+    { polling: 100 },
+  );
   await continueButton.click();
   await showsHeading(page, 'Select converter');
 }
@@ -46,8 +50,11 @@ export async function openHome(page, origin) {
 export function transitionsEnded(page) {
   return page.waitForFunction(() => {
     const entries = [...document.querySelectorAll('[data-entry-id]')];
-    const moving = entries.some((entry) => entry.getAnimations().some((animation) => animation.playState === 'running'));
-    const shielded = entries[0]?.parentElement?.querySelector(':scope > [aria-hidden="true"]:not([data-entry-id])') != null;
+    const moving = entries.some((entry) =>
+      entry.getAnimations().some((animation) => animation.playState === 'running'),
+    );
+    const shielded =
+      entries[0]?.parentElement?.querySelector(':scope > [aria-hidden="true"]:not([data-entry-id])') != null;
     return !moving && !shielded;
   });
 }

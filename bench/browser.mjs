@@ -19,7 +19,8 @@ const ADS_CONTROL = '{"Advertisement":false}';
 function observeLongTasks() {
   window.__longTasks = [];
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+    for (const entry of list.getEntries())
+      window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
 }
 
@@ -72,7 +73,10 @@ export async function newThrottledPage(context, cpuRate) {
  */
 export async function longTasksSince(page, since) {
   // A task that began before `since` may be the very one that handled the tap.
-  const tasks = await page.evaluate((from) => window.__longTasks.filter((task) => task.start + task.duration >= from), since);
+  const tasks = await page.evaluate(
+    (from) => window.__longTasks.filter((task) => task.start + task.duration >= from),
+    since,
+  );
   return tasks.sort((a, b) => b.duration - a.duration);
 }
 
@@ -85,5 +89,11 @@ export const longest = (tasks) => (tasks.length === 0 ? 0 : Math.max(...tasks.ma
  * @param {import('@playwright/test').Page} page
  */
 export function nextFrames(page) {
-  return page.evaluate(() => new Promise(/** @param {(value?: unknown) => void} resolve */ (resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+  return page.evaluate(
+    () =>
+      new Promise(
+        /** @param {(value?: unknown) => void} resolve */ (resolve) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
 }

@@ -1,6 +1,14 @@
 /* global MutationObserver, document, window -- the functions handed to Playwright's evaluate run in the page */
 import { longest, newPhoneContext, newThrottledPage } from './browser.mjs';
-import { assetSizes, CODE, CONTINUE_ACTIVE_LINE, continueActiveLine, fetchedFiles, sum, watchContinueActive } from './first_load.mjs';
+import {
+  assetSizes,
+  CODE,
+  CONTINUE_ACTIVE_LINE,
+  continueActiveLine,
+  fetchedFiles,
+  sum,
+  watchContinueActive,
+} from './first_load.mjs';
 import { REFERENCE_PATH } from './static_server.mjs';
 
 /** Notes when the markup splash of index.html leaves the page: the app has mounted and taken over. */
@@ -19,11 +27,16 @@ function watchPaintsAndReadiness() {
   window.__layoutShift = 0;
   new PerformanceObserver((list) => {
     for (const entry of /** @type {LargestContentfulPaint[]} */ (list.getEntries())) {
-      window.__lcp.push({ start: entry.startTime, size: entry.size, element: entry.element ? `${entry.element.tagName.toLowerCase()}.${entry.element.className}` : '' });
+      window.__lcp.push({
+        start: entry.startTime,
+        size: entry.size,
+        element: entry.element ? `${entry.element.tagName.toLowerCase()}.${entry.element.className}` : '',
+      });
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((list) => {
-    for (const entry of /** @type {LayoutShift[]} */ (list.getEntries())) if (!entry.hadRecentInput) window.__layoutShift += entry.value;
+    for (const entry of /** @type {LayoutShift[]} */ (list.getEntries()))
+      if (!entry.hadRecentInput) window.__layoutShift += entry.value;
   }).observe({ type: 'layout-shift', buffered: true });
 }
 
@@ -48,7 +61,12 @@ function paintTimings() {
           .filter((resource) => resource.renderBlockingStatus === 'blocking')
           .map((resource) => ({ name: new URL(resource.name).pathname, end: resource.responseEnd })),
         fontsBeforePaint: resources
-          .filter((resource) => resource.initiatorType === 'css' && /\.woff2$/.test(resource.name) && resource.responseEnd <= fcp.startTime)
+          .filter(
+            (resource) =>
+              resource.initiatorType === 'css' &&
+              /\.woff2$/.test(resource.name) &&
+              resource.responseEnd <= fcp.startTime,
+          )
           .map((resource) => new URL(resource.name).pathname),
         // Where the markup splash is in the page, the app has not replaced it yet.
         bootSplashPresent: document.querySelector('.boot-splash') !== null,
@@ -60,7 +78,9 @@ function paintTimings() {
 /** Collects the page's content policy reports: a refused style would leave the splash unstyled. */
 function watchPolicyReports() {
   window.__policyReports = [];
-  window.addEventListener('securitypolicyviolation', (event) => window.__policyReports.push(`${event.effectiveDirective} ${event.blockedURI}`));
+  window.addEventListener('securitypolicyviolation', (event) =>
+    window.__policyReports.push(`${event.effectiveDirective} ${event.blockedURI}`),
+  );
 }
 
 /**
@@ -90,12 +110,23 @@ async function loadOnce(browser, url, cpuRate, isApp) {
     layoutShift: window.__layoutShift,
     continueActive: window.__continueActive ?? null,
     // Every long task that began before the continue button was active holds up the way home.
-    startUpTasks: window.__longTasks.filter((task) => window.__continueActive === undefined || task.start < window.__continueActive),
+    startUpTasks: window.__longTasks.filter(
+      (task) => window.__continueActive === undefined || task.start < window.__continueActive,
+    ),
   }));
   // What the page waited for: every file whose response had ended when "Continue" became active.
-  const untilContinue = (await page.evaluate(fetchedFiles)).filter((file) => !isApp || file.end <= (late.continueActive ?? Infinity));
+  const untilContinue = (await page.evaluate(fetchedFiles)).filter(
+    (file) => !isApp || file.end <= (late.continueActive ?? Infinity),
+  );
   await context.close();
-  return { ...timings, ...late, takeover, policyReports, untilContinue: untilContinue.map((file) => file.path), outsideRequests };
+  return {
+    ...timings,
+    ...late,
+    takeover,
+    policyReports,
+    untilContinue: untilContinue.map((file) => file.path),
+    outsideRequests,
+  };
 }
 
 /**

@@ -26,7 +26,8 @@ export const CONTINUE_ACTIVE_LINE = 'bench: "Continue" is active';
  * @param {string} line
  */
 export function watchContinueActive(line) {
-  const active = () => document.querySelector('button[aria-label="Continue"]')?.getAttribute('aria-disabled') === 'false';
+  const active = () =>
+    document.querySelector('button[aria-label="Continue"]')?.getAttribute('aria-disabled') === 'false';
   new MutationObserver((_records, observer) => {
     if (!active()) return;
     window.__continueActive = performance.now();
@@ -41,7 +42,10 @@ export function watchContinueActive(line) {
  * @param {import('@playwright/test').Page} page
  */
 export function continueActiveLine(page) {
-  return page.waitForEvent('console', { predicate: (message) => message.text() === CONTINUE_ACTIVE_LINE, timeout: 60_000 });
+  return page.waitForEvent('console', {
+    predicate: (message) => message.text() === CONTINUE_ACTIVE_LINE,
+    timeout: 60_000,
+  });
 }
 
 /**
@@ -115,15 +119,21 @@ export async function firstVisit(browser, origin, distDir, cpuRate = 1) {
     await page.getByRole('button', { name: 'Continue', exact: true }).tap();
     await page.getByRole('heading', { name: 'Select converter', exact: true }).waitFor();
     let files = await page.evaluate(fetchedFiles);
-    for (let quietSince = Date.now(); Date.now() - quietSince < QUIET_MS; ) {
+    for (let quietSince = Date.now(); Date.now() - quietSince < QUIET_MS;) {
       await page.waitForTimeout(250);
       const now = await page.evaluate(fetchedFiles);
       if (now.length !== files.length) quietSince = Date.now();
       files = now;
     }
     return {
-      untilContinue: await assetSizes(distDir, beforeContinue.map((file) => file.path)),
-      all: await assetSizes(distDir, files.map((file) => file.path)),
+      untilContinue: await assetSizes(
+        distDir,
+        beforeContinue.map((file) => file.path),
+      ),
+      all: await assetSizes(
+        distDir,
+        files.map((file) => file.path),
+      ),
     };
   } finally {
     await context.close();

@@ -8,7 +8,11 @@ const SETTLE_MS = 300;
 
 /** @type {{ name: string, act: (page: Page) => Promise<unknown>, lands: string }[]} The flow's steps forward and back: what each does and the heading it ends on. */
 const STEPS = [
-  { name: 'home → enter amount', act: (page) => page.getByRole('button', { name: 'Converter, money to diamonds' }).tap(), lands: 'Enter amount' },
+  {
+    name: 'home → enter amount',
+    act: (page) => page.getByRole('button', { name: 'Converter, money to diamonds' }).tap(),
+    lands: 'Enter amount',
+  },
   {
     name: 'enter amount → currency',
     act: async (page) => {

@@ -8,7 +8,17 @@ const PROCESSING_MS = 5000;
 /** Transitions play this many times faster: the walk is about memory, not about motion. */
 const ANIMATION_RATE = 10;
 
-const CURRENCIES = ['Brazilian real', 'Cambodian riel', 'Indian rupee', 'American dollar', 'Ringgit', 'Indonesian Rupiah', 'Vietnamese dong', 'Thai baht', 'Mexican peso'];
+const CURRENCIES = [
+  'Brazilian real',
+  'Cambodian riel',
+  'Indian rupee',
+  'American dollar',
+  'Ringgit',
+  'Indonesian Rupiah',
+  'Vietnamese dong',
+  'Thai baht',
+  'Mexican peso',
+];
 const PACKS = ['X100', 'X310', 'X520', 'X1060', 'X2180', 'X5600'];
 
 /**
@@ -67,7 +77,9 @@ async function walk(browser, origin) {
   const afterOne = await heapAfterGc(cdp);
   for (let index = 1; index < CONVERSIONS; index += 1) await convert(page, index);
   const afterAll = await heapAfterGc(cdp);
-  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.conversion_history') ?? '[]').length);
+  const stored = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('CapacitorStorage.conversion_history') ?? '[]').length,
+  );
   await context.close();
   return { afterOne, afterAll, ratio: afterAll / afterOne, stored };
 }

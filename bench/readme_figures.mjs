@@ -44,7 +44,10 @@ function figuresBlock(results) {
     '|---|---|---|---|',
     ...results.figures
       .filter((f) => f.goal)
-      .map((f) => `| ${f.name} (${f.group}) | ${amount(f.value, f.unit)} | ${limitText(f)} | ${f.pass ? 'met' : 'missed'} |`),
+      .map(
+        (f) =>
+          `| ${f.name} (${f.group}) | ${amount(f.value, f.unit)} | ${limitText(f)} | ${f.pass ? 'met' : 'missed'} |`,
+      ),
     '',
     missed.length === 0
       ? `All ${limited.length} figures with a limit are within it.`
@@ -82,7 +85,9 @@ async function main() {
     return;
   }
   if (expected !== readme) {
-    console.error("README.md's benchmark figures are not those of bench/results.json: run `node bench/readme_figures.mjs`.");
+    console.error(
+      "README.md's benchmark figures are not those of bench/results.json: run `node bench/readme_figures.mjs`.",
+    );
     process.exitCode = 1;
   }
 }

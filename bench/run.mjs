@@ -34,11 +34,19 @@ const PORT = Number(process.env.BENCH_PORT ?? 4304);
 const DIST = resolve(ROOT, process.env.BENCH_DIST ?? 'dist-bench');
 const GROUPS = ['size', 'cold-start', 'history', 'flow', 'heap', 'lighthouse'];
 /** @type {(name: string) => string[] | undefined} A comma-separated option's values. */
-const option = (name) => process.argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3).split(',');
+const option = (name) =>
+  process.argv
+    .find((arg) => arg.startsWith(`--${name}=`))
+    ?.slice(name.length + 3)
+    .split(',');
 const only = option('only') ?? GROUPS;
 const rates = option('cpu')?.map(Number) ?? CPU_RATES;
-const unknown = [...only.filter((group) => !GROUPS.includes(group)), ...rates.filter((rate) => !(rate >= 1)).map(String)];
-if (unknown.length > 0) throw new Error(`Unknown groups or CPU rates: ${unknown.join(', ')} (groups: ${GROUPS.join(', ')})`);
+const unknown = [
+  ...only.filter((group) => !GROUPS.includes(group)),
+  ...rates.filter((rate) => !(rate >= 1)).map(String),
+];
+if (unknown.length > 0)
+  throw new Error(`Unknown groups or CPU rates: ${unknown.join(', ')} (groups: ${GROUPS.join(', ')})`);
 /** A run of everything at every rate is the one that bench/results.json and the README's figures come from. */
 const complete = GROUPS.every((group) => only.includes(group)) && CPU_RATES.every((rate) => rates.includes(rate));
 /** The rate of the goals: a mid-range phone. */
@@ -83,9 +91,23 @@ function sizeFigures(visit) {
   const { untilContinue, all } = visit;
   /** @type {(assets: typeof all, kinds: string[]) => number[]} */
   const gzipKB = (assets, kinds) => [sum(assets, kinds, 'gzip') / KB];
-  figure(group, 'code fetched until "Continue" can be tapped (JS, CSS, HTML)', 'KB', gzipKB(untilContinue, CODE), SIZE_BUDGET.untilContinueKB, { goal: true });
+  figure(
+    group,
+    'code fetched until "Continue" can be tapped (JS, CSS, HTML)',
+    'KB',
+    gzipKB(untilContinue, CODE),
+    SIZE_BUDGET.untilContinueKB,
+    { goal: true },
+  );
   figure(group, 'of which JS', 'KB', gzipKB(untilContinue, ['js']));
-  figure(group, 'all code a first visit fetches, screens ahead of need included', 'KB', gzipKB(all, CODE), SIZE_BUDGET.firstVisitKB, { goal: true });
+  figure(
+    group,
+    'all code a first visit fetches, screens ahead of need included',
+    'KB',
+    gzipKB(all, CODE),
+    SIZE_BUDGET.firstVisitKB,
+    { goal: true },
+  );
   figure(group, 'all code, raw', 'KB', [sum(all, CODE, 'raw') / KB]);
   figure(group, 'fonts a first visit fetches, woff2 as served', 'KB', [sum(all, ['font'], 'raw') / KB]);
 }
@@ -97,20 +119,98 @@ function sizeFigures(visit) {
 function coldStartFigures(samples, rate) {
   const group = `cold start, ${cpu(rate)}`;
   const goal = rate === PHONE_RATE;
-  figure(group, 'first contentful paint, reference page', 'ms', samples.map((s) => s.referenceFcp));
-  figure(group, 'first contentful paint, app', 'ms', samples.map((s) => s.appFcp));
-  figure(group, 'app FCP / reference FCP', '×', samples.map((s) => s.appFcp / s.referenceFcp), 1.3);
-  figure(group, 'largest contentful paint, app', 'ms', samples.map((s) => s.appLcp));
-  figure(group, 'app LCP / app FCP', '×', samples.map((s) => s.appLcp / s.appFcp), 1.1);
-  figure(group, 'cumulative layout shift, app', '', samples.map((s) => s.layoutShift), 0, { goal });
-  figure(group, 'app FCP after its document arrived', 'ms', samples.map((s) => s.appFcp - s.appDocumentEnd));
-  figure(group, 'reference FCP after its document arrived', 'ms', samples.map((s) => s.referenceFcp - s.referenceDocumentEnd));
-  figure(group, 'app mounted (markup splash replaced)', 'ms', samples.map((s) => s.takeover ?? Number.NaN));
-  figure(group, '"Continue" active', 'ms', samples.map((s) => s.continueActive));
-  figure(group, 'longest task until "Continue" is active', 'ms', samples.map((s) => s.startUpLongestTask), 50, { goal });
-  figure(group, 'code fetched until "Continue" was active, gzip', 'KB', samples.map((s) => s.codeGzip / KB));
-  figure(group, 'runs whose FCP was not the markup splash', 'runs', [samples.filter((s) => !s.paintedBeforeTakeover).length], 0);
-  figure(group, 'content policy reports during start-up', 'reports', [samples.reduce((total, s) => total + s.policyReports.length, 0)], 0);
+  figure(
+    group,
+    'first contentful paint, reference page',
+    'ms',
+    samples.map((s) => s.referenceFcp),
+  );
+  figure(
+    group,
+    'first contentful paint, app',
+    'ms',
+    samples.map((s) => s.appFcp),
+  );
+  figure(
+    group,
+    'app FCP / reference FCP',
+    '×',
+    samples.map((s) => s.appFcp / s.referenceFcp),
+    1.3,
+  );
+  figure(
+    group,
+    'largest contentful paint, app',
+    'ms',
+    samples.map((s) => s.appLcp),
+  );
+  figure(
+    group,
+    'app LCP / app FCP',
+    '×',
+    samples.map((s) => s.appLcp / s.appFcp),
+    1.1,
+  );
+  figure(
+    group,
+    'cumulative layout shift, app',
+    '',
+    samples.map((s) => s.layoutShift),
+    0,
+    { goal },
+  );
+  figure(
+    group,
+    'app FCP after its document arrived',
+    'ms',
+    samples.map((s) => s.appFcp - s.appDocumentEnd),
+  );
+  figure(
+    group,
+    'reference FCP after its document arrived',
+    'ms',
+    samples.map((s) => s.referenceFcp - s.referenceDocumentEnd),
+  );
+  figure(
+    group,
+    'app mounted (markup splash replaced)',
+    'ms',
+    samples.map((s) => s.takeover ?? Number.NaN),
+  );
+  figure(
+    group,
+    '"Continue" active',
+    'ms',
+    samples.map((s) => s.continueActive),
+  );
+  figure(
+    group,
+    'longest task until "Continue" is active',
+    'ms',
+    samples.map((s) => s.startUpLongestTask),
+    50,
+    { goal },
+  );
+  figure(
+    group,
+    'code fetched until "Continue" was active, gzip',
+    'KB',
+    samples.map((s) => s.codeGzip / KB),
+  );
+  figure(
+    group,
+    'runs whose FCP was not the markup splash',
+    'runs',
+    [samples.filter((s) => !s.paintedBeforeTakeover).length],
+    0,
+  );
+  figure(
+    group,
+    'content policy reports during start-up',
+    'reports',
+    [samples.reduce((total, s) => total + s.policyReports.length, 0)],
+    0,
+  );
 }
 
 /**
@@ -124,32 +224,111 @@ function historyFigures(samples, rate) {
   /** @type {(s: (typeof samples)[number]) => import('./history_list.mjs').HistorySample} */
   const largest = (s) => s[LARGEST_HISTORY];
   for (const size of HISTORY_SIZES) {
-    figure(group, `tap to the screen's rows laid out, ${count(size)} records`, 'ms', samples.map((s) => s[size].openMs));
+    figure(
+      group,
+      `tap to the screen's rows laid out, ${count(size)} records`,
+      'ms',
+      samples.map((s) => s[size].openMs),
+    );
   }
   for (const size of HISTORY_SIZES.filter((size) => size !== smallest)) {
     const largestOnly = size === LARGEST_HISTORY;
-    figure(group, `${count(size)} records / ${count(smallest)}, opening`, '×', samples.map((s) => s[size].openMs / s[smallest].openMs), largestOnly ? 1.2 : undefined, { goal: goal && largestOnly });
+    figure(
+      group,
+      `${count(size)} records / ${count(smallest)}, opening`,
+      '×',
+      samples.map((s) => s[size].openMs / s[smallest].openMs),
+      largestOnly ? 1.2 : undefined,
+      { goal: goal && largestOnly },
+    );
   }
   for (const size of HISTORY_SIZES) {
     const largestOnly = size === LARGEST_HISTORY;
-    figure(group, `longest task while opening, ${count(size)} records`, 'ms', samples.map((s) => s[size].openingLongestTask), largestOnly ? 50 : undefined, { goal: goal && largestOnly });
+    figure(
+      group,
+      `longest task while opening, ${count(size)} records`,
+      'ms',
+      samples.map((s) => s[size].openingLongestTask),
+      largestOnly ? 50 : undefined,
+      { goal: goal && largestOnly },
+    );
   }
   const many = count(LARGEST_HISTORY);
-  figure(group, `longest task switching direction and back, ${many}`, 'ms', samples.map((s) => largest(s).switchLongestTask ?? Number.NaN), 50);
+  figure(
+    group,
+    `longest task switching direction and back, ${many}`,
+    'ms',
+    samples.map((s) => largest(s).switchLongestTask ?? Number.NaN),
+    50,
+  );
   const scrolledScreens = `${SCROLLED_SCREENS} screens at each end`;
-  figure(group, `longest task scrolling a screen per frame, ${scrolledScreens}, ${many}`, 'ms', samples.map((s) => largest(s).scrollLongestTask ?? Number.NaN), 50, { goal });
-  figure(group, `longest task jumping to the end, ${many}`, 'ms', samples.map((s) => largest(s).jumpLongestTask ?? Number.NaN), 50);
-  figure(group, `scrolling a screen per frame, ${scrolledScreens}, ${many}`, 'ms', samples.map((s) => largest(s).scrollMs ?? Number.NaN));
-  figure(group, `list height scrolled to, ${many}`, 'px', samples.map((s) => largest(s).scrolledPx ?? Number.NaN));
-  figure(group, `most rows in the page while scrolling, ${many}`, 'rows', samples.map((s) => largest(s).mostRows ?? Number.NaN));
+  figure(
+    group,
+    `longest task scrolling a screen per frame, ${scrolledScreens}, ${many}`,
+    'ms',
+    samples.map((s) => largest(s).scrollLongestTask ?? Number.NaN),
+    50,
+    { goal },
+  );
+  figure(
+    group,
+    `longest task jumping to the end, ${many}`,
+    'ms',
+    samples.map((s) => largest(s).jumpLongestTask ?? Number.NaN),
+    50,
+  );
+  figure(
+    group,
+    `scrolling a screen per frame, ${scrolledScreens}, ${many}`,
+    'ms',
+    samples.map((s) => largest(s).scrollMs ?? Number.NaN),
+  );
+  figure(
+    group,
+    `list height scrolled to, ${many}`,
+    'px',
+    samples.map((s) => largest(s).scrolledPx ?? Number.NaN),
+  );
+  figure(
+    group,
+    `most rows in the page while scrolling, ${many}`,
+    'rows',
+    samples.map((s) => largest(s).mostRows ?? Number.NaN),
+  );
   for (const size of HISTORY_SIZES) {
-    figure(group, `elements in the document, history open, ${count(size)} records`, 'elements', samples.map((s) => s[size].domElements));
+    figure(
+      group,
+      `elements in the document, history open, ${count(size)} records`,
+      'elements',
+      samples.map((s) => s[size].domElements),
+    );
   }
-  figure(group, `elements, ${many} records / 1,000`, '×', samples.map((s) => largest(s).domElements / s[1000].domElements), 1.05);
+  figure(
+    group,
+    `elements, ${many} records / 1,000`,
+    '×',
+    samples.map((s) => largest(s).domElements / s[1000].domElements),
+    1.05,
+  );
   if (rate === 1) {
-    figure(group, `JS heap, history open, ${count(smallest)} record`, 'KB', samples.map((s) => (s[smallest]?.heap ?? Number.NaN) / KB));
-    figure(group, `JS heap, history open, ${many} records`, 'KB', samples.map((s) => (largest(s).heap ?? Number.NaN) / KB));
-    figure(group, `JS heap, ${many} records / ${count(smallest)}`, '×', samples.map((s) => (largest(s).heap ?? Number.NaN) / (s[smallest]?.heap ?? Number.NaN)));
+    figure(
+      group,
+      `JS heap, history open, ${count(smallest)} record`,
+      'KB',
+      samples.map((s) => (s[smallest]?.heap ?? Number.NaN) / KB),
+    );
+    figure(
+      group,
+      `JS heap, history open, ${many} records`,
+      'KB',
+      samples.map((s) => (largest(s).heap ?? Number.NaN) / KB),
+    );
+    figure(
+      group,
+      `JS heap, ${many} records / ${count(smallest)}`,
+      '×',
+      samples.map((s) => (largest(s).heap ?? Number.NaN) / (s[smallest]?.heap ?? Number.NaN)),
+    );
   }
 }
 
@@ -159,34 +338,104 @@ function historyFigures(samples, rate) {
  */
 function flowFigures(samples, rate) {
   const group = `flow transitions: longest task, ${cpu(rate)}`;
-  for (const step of FLOW_STEPS) figure(group, step, 'ms', samples.map((s) => s[step]), 50);
+  for (const step of FLOW_STEPS)
+    figure(
+      group,
+      step,
+      'ms',
+      samples.map((s) => s[step]),
+      50,
+    );
 }
 
 /** @param {Awaited<ReturnType<typeof heapGrowth>>} samples */
 function heapFigures(samples) {
   const group = `JS heap over ${CONVERSIONS} conversions`;
-  figure(group, 'after 1 conversion', 'KB', samples.map((s) => s.afterOne / KB));
-  figure(group, `after ${CONVERSIONS} conversions`, 'KB', samples.map((s) => s.afterAll / KB));
-  figure(group, `after ${CONVERSIONS} / after 1`, '×', samples.map((s) => s.ratio), 1.5);
-  figure(group, 'records stored by the walk', 'records', samples.map((s) => s.stored));
+  figure(
+    group,
+    'after 1 conversion',
+    'KB',
+    samples.map((s) => s.afterOne / KB),
+  );
+  figure(
+    group,
+    `after ${CONVERSIONS} conversions`,
+    'KB',
+    samples.map((s) => s.afterAll / KB),
+  );
+  figure(
+    group,
+    `after ${CONVERSIONS} / after 1`,
+    '×',
+    samples.map((s) => s.ratio),
+    1.5,
+  );
+  figure(
+    group,
+    'records stored by the walk',
+    'records',
+    samples.map((s) => s.stored),
+  );
 }
 
 /** @param {import('./lighthouse/sample').LighthouseSample[]} samples */
 function lighthouseFigures(samples) {
   const group = `Lighthouse ${samples[0]?.lighthouseVersion}, mobile (simulated phone and slow 4G)`;
-  figure(group, 'Performance', 'score', samples.map((s) => s.scores.performance), 98, { atLeast: true });
-  figure(group, 'Accessibility', 'score', samples.map((s) => s.scores.accessibility), 100, { atLeast: true });
-  figure(group, 'Best Practices', 'score', samples.map((s) => s.scores.bestPractices), 100, { atLeast: true });
-  figure(group, 'first contentful paint', 'ms', samples.map((s) => s.fcp));
-  figure(group, 'largest contentful paint', 'ms', samples.map((s) => s.lcp));
-  figure(group, 'total blocking time', 'ms', samples.map((s) => s.tbt));
-  figure(group, 'cumulative layout shift', '', samples.map((s) => s.cls));
+  figure(
+    group,
+    'Performance',
+    'score',
+    samples.map((s) => s.scores.performance),
+    98,
+    { atLeast: true },
+  );
+  figure(
+    group,
+    'Accessibility',
+    'score',
+    samples.map((s) => s.scores.accessibility),
+    100,
+    { atLeast: true },
+  );
+  figure(
+    group,
+    'Best Practices',
+    'score',
+    samples.map((s) => s.scores.bestPractices),
+    100,
+    { atLeast: true },
+  );
+  figure(
+    group,
+    'first contentful paint',
+    'ms',
+    samples.map((s) => s.fcp),
+  );
+  figure(
+    group,
+    'largest contentful paint',
+    'ms',
+    samples.map((s) => s.lcp),
+  );
+  figure(
+    group,
+    'total blocking time',
+    'ms',
+    samples.map((s) => s.tbt),
+  );
+  figure(
+    group,
+    'cumulative layout shift',
+    '',
+    samples.map((s) => s.cls),
+  );
 }
 
 /** @type {Record<string, number>} */
 const DECIMALS = { '×': 2, ms: 1, KB: 1, '': 3 };
 /** @type {(value: number, unit: string) => string} */
-const format = (value, unit) => (Number.isNaN(value) ? 'n/a' : `${value.toFixed(DECIMALS[unit] ?? 0)} ${unit}`.trimEnd());
+const format = (value, unit) =>
+  Number.isNaN(value) ? 'n/a' : `${value.toFixed(DECIMALS[unit] ?? 0)} ${unit}`.trimEnd();
 
 /**
  * Rows of figures, aligned; a heading line before each new group.
@@ -195,12 +444,19 @@ const format = (value, unit) => (Number.isNaN(value) ? 'n/a' : `${value.toFixed(
  * @param {(f: Figure) => string} heading
  */
 function printRows(shown, heading) {
-  const rows = shown.map((f) => [f.name, format(f.value, f.unit), f.limit === null ? '' : `${f.atLeast ? '≥' : '≤'} ${f.limit}`, f.pass === null ? '' : f.pass ? 'ok' : 'MISSED']);
+  const rows = shown.map((f) => [
+    f.name,
+    format(f.value, f.unit),
+    f.limit === null ? '' : `${f.atLeast ? '≥' : '≤'} ${f.limit}`,
+    f.pass === null ? '' : f.pass ? 'ok' : 'MISSED',
+  ]);
   const widths = [0, 1, 2, 3].map((column) => Math.max(...rows.map((row) => row[column].length)));
   let group = '';
   shown.forEach((f, index) => {
     if (heading(f) !== group) console.log(`\n${(group = heading(f))}`);
-    console.log(`  ${rows[index].map((cell, column) => (column === 1 ? cell.padStart(widths[column]) : cell.padEnd(widths[column]))).join('  ')}`);
+    console.log(
+      `  ${rows[index].map((cell, column) => (column === 1 ? cell.padStart(widths[column]) : cell.padEnd(widths[column]))).join('  ')}`,
+    );
   });
 }
 
@@ -217,7 +473,16 @@ function printTable(machine) {
 function measuredCommit() {
   const git = (/** @type {string[]} */ ...args) => execFileSync('git', args, { cwd: ROOT, encoding: 'utf8' }).trim();
   try {
-    const changed = git('status', '--porcelain', '--untracked-files=no', '--', 'src', 'index.html', 'vite.config.ts', 'package-lock.json');
+    const changed = git(
+      'status',
+      '--porcelain',
+      '--untracked-files=no',
+      '--',
+      'src',
+      'index.html',
+      'vite.config.ts',
+      'package-lock.json',
+    );
     return { commit: git('rev-parse', 'HEAD'), changedSources: changed !== '' };
   } catch {
     return { commit: 'unknown', changedSources: true };
@@ -256,10 +521,14 @@ async function main() {
       details.policyReports = [...new Set(samples.flatMap((s) => s.policyReports))];
       details.fontsBeforeFirstPaint = samples[0].fontsBeforePaint;
       details.largestPaintElements = [...new Set(samples.map((s) => s.lcpElement))];
-      details.outsideRequests = [...new Set(samples.flatMap((s) => s.outsideRequests).map((url) => new URL(url).origin + new URL(url).pathname))];
+      details.outsideRequests = [
+        ...new Set(samples.flatMap((s) => s.outsideRequests).map((url) => new URL(url).origin + new URL(url).pathname)),
+      ];
     }
-    for (const rate of only.includes('history') ? rates : []) historyFigures(await historyList(browser, server.origin, RUNS, rate), rate);
-    for (const rate of only.includes('flow') ? rates : []) flowFigures(await flowTransitions(browser, server.origin, RUNS, rate), rate);
+    for (const rate of only.includes('history') ? rates : [])
+      historyFigures(await historyList(browser, server.origin, RUNS, rate), rate);
+    for (const rate of only.includes('flow') ? rates : [])
+      flowFigures(await flowTransitions(browser, server.origin, RUNS, rate), rate);
     if (only.includes('heap')) heapFigures(await heapGrowth(browser, server.origin, RUNS));
     if (only.includes('lighthouse')) {
       const lighthouseRuns = await loadLighthouse();

@@ -55,7 +55,11 @@ const gzipped = new Map();
 function send(request, response, headers, kind, bytes, key) {
   const acceptsGzip = /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
   if (!acceptsGzip || !COMPRESSED_KINDS.has(kind)) {
-    response.writeHead(200, { ...headers, 'Content-Type': TYPES[kind] ?? 'application/octet-stream', 'Content-Length': bytes.length });
+    response.writeHead(200, {
+      ...headers,
+      'Content-Type': TYPES[kind] ?? 'application/octet-stream',
+      'Content-Length': bytes.length,
+    });
     response.end(bytes);
     return;
   }

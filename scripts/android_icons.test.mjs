@@ -76,13 +76,23 @@ describe('Android icons', () => {
     const square = pixels(at('mipmap', density, 'ic_launcher.png'));
     const round = pixels(at('mipmap', density, 'ic_launcher_round.png'));
     const last = square.width - 1;
-    for (const [x, y] of [[0, 0], [last, 0], [0, last], [last, last]]) {
+    for (const [x, y] of [
+      [0, 0],
+      [last, 0],
+      [0, last],
+      [last, last],
+    ]) {
       expect(square.alpha(x, y)).toBe(255);
       expect(square.rgb(x, y)).toEqual(BACKGROUND);
       expect(round.alpha(x, y)).toBe(0);
     }
     const middle = Math.floor(round.width / 2);
-    for (const [x, y] of [[middle, 1], [middle, last - 1], [1, middle], [last - 1, middle]]) {
+    for (const [x, y] of [
+      [middle, 1],
+      [middle, last - 1],
+      [1, middle],
+      [last - 1, middle],
+    ]) {
       expect(round.alpha(x, y)).toBe(255);
       expect(round.rgb(x, y)).toEqual(BACKGROUND);
     }

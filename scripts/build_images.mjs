@@ -28,21 +28,69 @@ const flag = (code) => ({ file: join(ROOT, 'node_modules/country-flag-icons/3x2'
 /** @typedef {{ name: string, key: string }} Named */
 /** @type {((Named & { width: number, height: number, source: Source }) | (Named & { sameAs: string }))[]} */
 const CATALOGUE = [
-  { name: 'appBarDToMoney', key: 'Assets/Images/AppbarImg/d_to_money.png', width: 27, height: 40, source: own('appbar_d_to_money.svg') },
-  { name: 'appBarMoneyToD', key: 'Assets/Images/AppbarImg/money_to_d.png', width: 23, height: 44, source: own('appbar_money_to_d.svg') },
+  {
+    name: 'appBarDToMoney',
+    key: 'Assets/Images/AppbarImg/d_to_money.png',
+    width: 27,
+    height: 40,
+    source: own('appbar_d_to_money.svg'),
+  },
+  {
+    name: 'appBarMoneyToD',
+    key: 'Assets/Images/AppbarImg/money_to_d.png',
+    width: 23,
+    height: 44,
+    source: own('appbar_money_to_d.svg'),
+  },
   { name: 'packX100', key: 'Assets/Images/coin-pack/x100.png', width: 86, height: 83, source: own('pack_x100.svg') },
   { name: 'packX310', key: 'Assets/Images/coin-pack/x310.png', width: 78, height: 76, source: own('pack_x310.svg') },
   { name: 'packX520', key: 'Assets/Images/coin-pack/x520.png', width: 80, height: 77, source: own('pack_x520.svg') },
   { name: 'packX1060', key: 'Assets/Images/coin-pack/x1060.png', width: 81, height: 79, source: own('pack_x1060.svg') },
   { name: 'packX2180', key: 'Assets/Images/coin-pack/x2180.png', width: 76, height: 73, source: own('pack_x2180.svg') },
   { name: 'packX5600', key: 'Assets/Images/coin-pack/x5600.png', width: 69, height: 65, source: own('pack_x5600.svg') },
-  { name: 'convertSign', key: 'Assets/Images/common/convert-sign.png', width: 80, height: 88, source: own('convert_sign.svg') },
-  { name: 'curveArrow', key: 'Assets/Images/common/curve-arrow.png', width: 49, height: 20, source: own('curve_arrow.svg') },
+  {
+    name: 'convertSign',
+    key: 'Assets/Images/common/convert-sign.png',
+    width: 80,
+    height: 88,
+    source: own('convert_sign.svg'),
+  },
+  {
+    name: 'curveArrow',
+    key: 'Assets/Images/common/curve-arrow.png',
+    width: 49,
+    height: 20,
+    source: own('curve_arrow.svg'),
+  },
   { name: 'diamond', key: 'Assets/Images/common/diamond.png', width: 140, height: 122, source: own('diamond.svg') },
-  { name: 'dollarCoin', key: 'Assets/Images/common/dollar-coin.png', width: 128, height: 126, source: own('dollar_coin.svg') },
-  { name: 'successTickGreen', key: 'Assets/Images/common/success_tick_green.png', width: 27, height: 23, source: own('tick_green.svg') },
-  { name: 'successTickWhite', key: 'Assets/Images/common/success_tick_white.png', width: 46, height: 40, source: own('tick_white.svg') },
-  { name: 'tiltedDiamond', key: 'Assets/Images/common/tilted_diamond.png', width: 26, height: 25, source: own('tilted_diamond.svg') },
+  {
+    name: 'dollarCoin',
+    key: 'Assets/Images/common/dollar-coin.png',
+    width: 128,
+    height: 126,
+    source: own('dollar_coin.svg'),
+  },
+  {
+    name: 'successTickGreen',
+    key: 'Assets/Images/common/success_tick_green.png',
+    width: 27,
+    height: 23,
+    source: own('tick_green.svg'),
+  },
+  {
+    name: 'successTickWhite',
+    key: 'Assets/Images/common/success_tick_white.png',
+    width: 46,
+    height: 40,
+    source: own('tick_white.svg'),
+  },
+  {
+    name: 'tiltedDiamond',
+    key: 'Assets/Images/common/tilted_diamond.png',
+    width: 26,
+    height: 25,
+    source: own('tilted_diamond.svg'),
+  },
   { name: 'americaFlag', key: 'Assets/Images/currency/america.png', width: 174, height: 116, source: flag('US') },
   { name: 'brasilFlag', key: 'Assets/Images/currency/brasil.png', width: 176, height: 116, source: flag('BR') },
   { name: 'camboyaFlag', key: 'Assets/Images/currency/camboya.png', width: 184, height: 122, source: flag('KH') },
@@ -95,9 +143,7 @@ function placed(svg, box, fit) {
   if (start < 0) throw new Error('no <svg> element');
   const rest = svg.slice(start);
   const tagEnd = rest.indexOf('>');
-  const attributes = rest
-    .slice(4, tagEnd)
-    .replace(/\s(width|height|x|y|preserveAspectRatio)="[^"]*"/g, '');
+  const attributes = rest.slice(4, tagEnd).replace(/\s(width|height|x|y|preserveAspectRatio)="[^"]*"/g, '');
   const position = `x="${box.x}" y="${box.y}" width="${box.width}" height="${box.height}" preserveAspectRatio="${fit}"`;
   return `<svg ${position}${attributes}${rest.slice(tagEnd)}`;
 }
@@ -111,10 +157,13 @@ function placed(svg, box, fit) {
  */
 function render(source, width, height, { backdrop, inset = { x: 0, y: 0, width, height } } = {}) {
   const svg = readFileSync(source.file, 'utf8');
-  const fill = backdrop === undefined ? '' : {
-    square: `<rect width="${width}" height="${height}" fill="${BACKGROUND}"/>`,
-    circle: `<circle cx="${width / 2}" cy="${height / 2}" r="${Math.min(width, height) / 2}" fill="${BACKGROUND}"/>`,
-  }[backdrop];
+  const fill =
+    backdrop === undefined
+      ? ''
+      : {
+          square: `<rect width="${width}" height="${height}" fill="${BACKGROUND}"/>`,
+          circle: `<circle cx="${width / 2}" cy="${height / 2}" r="${Math.min(width, height) / 2}" fill="${BACKGROUND}"/>`,
+        }[backdrop];
   const page =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `${fill}${placed(svg, inset, source.fit)}</svg>`;
@@ -146,7 +195,8 @@ const GENERATED = `// Generated by \`npm run images\` (scripts/build_images.mjs)
 // country-flag-icons package (MIT). Do not edit by hand.`;
 
 /** @type {(entries: BuiltPicture[]) => string} */
-const pictureLines = (entries) => entries.map(({ name, base64 }) => `  [ImageKeys.${name}]:\n    '${base64}',`).join('\n');
+const pictureLines = (entries) =>
+  entries.map(({ name, base64 }) => `  [ImageKeys.${name}]:\n    '${base64}',`).join('\n');
 
 /**
  * The keys' module: each key named once, with no picture, so that the tables and the history do not carry the catalogue.
@@ -224,7 +274,10 @@ async function main() {
         const name = entry.key.replace(/^Assets\/Images\//, '').replace(/\//g, '__');
         writeFileSync(join(previewDir, name), png);
         const factor = Math.max(2, Math.round(240 / Math.max(entry.width, entry.height)));
-        writeFileSync(join(previewDir, name.replace(/\.png$/, `.x${factor}.png`)), await enlarged(png, entry.width, entry.height, factor));
+        writeFileSync(
+          join(previewDir, name.replace(/\.png$/, `.x${factor}.png`)),
+          await enlarged(png, entry.width, entry.height, factor),
+        );
       }
       console.log(`${entry.key}: ${entry.width}x${entry.height}, ${kind}, ${png.length} bytes`);
     }

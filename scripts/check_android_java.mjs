@@ -41,7 +41,8 @@ function fail(message) {
 }
 
 function checkCapacitorStandIns() {
-  if (!existsSync(CAPACITOR_SOURCES)) fail(`No Capacitor sources at ${relative(ROOT, CAPACITOR_SOURCES)}: run npm ci first.`);
+  if (!existsSync(CAPACITOR_SOURCES))
+    fail(`No Capacitor sources at ${relative(ROOT, CAPACITOR_SOURCES)}: run npm ci first.`);
   const stubs = javaFiles(CAPACITOR_STUBS);
   /** @type {string[]} */
   const drift = [];
@@ -112,7 +113,12 @@ function runUnitTests() {
   const tests = javaFiles(TEST_SOURCES);
   const classes = tests
     .filter((file) => file.endsWith('Test.java'))
-    .map((file) => relative(TEST_SOURCES, file).replace(/\.java$/, '').split(sep).join('.'));
+    .map((file) =>
+      relative(TEST_SOURCES, file)
+        .replace(/\.java$/, '')
+        .split(sep)
+        .join('.'),
+    );
   const output = mkdtempSync(join(tmpdir(), 'vandrel-javatest-'));
   const classPath = [output, ...JUNIT_JARS].join(delimiter);
   const failure =

@@ -80,7 +80,10 @@ describe('compactPng', () => {
   });
 
   it('gives the same bytes on every run', async () => {
-    const [first, second] = await Promise.all([compactPng(GRADIENT, 90, 70), compactPng(Buffer.from(GRADIENT), 90, 70)]);
+    const [first, second] = await Promise.all([
+      compactPng(GRADIENT, 90, 70),
+      compactPng(Buffer.from(GRADIENT), 90, 70),
+    ]);
     expect(first.png.equals(second.png)).toBe(true);
   });
 });

@@ -139,7 +139,10 @@ function memberSignature(declaration) {
     const name = /\s*\b\w+$/.exec(words);
     return normaliseType(name === null ? words : words.slice(0, name.index));
   });
-  const after = text.slice(close + 1).replace(/\s+/g, ' ').trim();
+  const after = text
+    .slice(close + 1)
+    .replace(/\s+/g, ' ')
+    .trim();
   return `${[...modifiers, typedName(rest)].join(' ')}(${parameters.join(',')})${after === '' ? '' : ` ${after}`}`;
 }
 
@@ -241,7 +244,8 @@ export function signatureDrift(stubSource, librarySource) {
       drift.push(`type ${name} does not exist in the library`);
       continue;
     }
-    if (real.signature !== stub.signature) drift.push(`type ${name}: "${stub.signature}", library has "${real.signature}"`);
+    if (real.signature !== stub.signature)
+      drift.push(`type ${name}: "${stub.signature}", library has "${real.signature}"`);
     for (const member of stub.members) {
       if (!real.members.has(member)) drift.push(`${name}: "${member}" is not declared in the library`);
     }

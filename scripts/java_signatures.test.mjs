@@ -77,7 +77,10 @@ describe('the declarations of a Java source', () => {
 
 describe('a stand-in checked against the library', () => {
   it.each([
-    ['a faithful subset', 'public class Plugin extends Base implements Runnable { public Context getContext() { return null; } }'],
+    [
+      'a faithful subset',
+      'public class Plugin extends Base implements Runnable { public Context getContext() { return null; } }',
+    ],
     [
       'other parameter names, blanks and annotations',
       `public class Plugin extends Base implements Runnable {
@@ -92,13 +95,41 @@ describe('a stand-in checked against the library', () => {
   });
 
   it.each([
-    ['a widened visibility', 'public class Plugin extends Base implements Runnable { public void notifyListeners(String e, JSObject d) {} }', 'public void notifyListeners(String,JSObject)'],
-    ['another return type', 'public class Plugin extends Base implements Runnable { public Activity getContext() { return null; } }', 'public Activity getContext()'],
-    ['another parameter type', 'public class Plugin extends Base implements Runnable { public String getString(String n, Object d) { return null; } }', 'public String getString(String,Object)'],
-    ['a missing checked exception', 'public class Plugin extends Base implements Runnable { public final void register(Class<? extends Plugin> p) {} }', 'public final void register(Class<? extends Plugin>)'],
-    ['a method the library lacks', 'public class Plugin extends Base implements Runnable { public void show() {} }', 'public void show()'],
-    ['another superclass', 'public class Plugin extends Other implements Runnable {}', 'public class Plugin extends Other implements Runnable'],
-    ['a type the library lacks', 'public class Plugin extends Base implements Runnable { public static class Loader {} }', 'Plugin.Loader'],
+    [
+      'a widened visibility',
+      'public class Plugin extends Base implements Runnable { public void notifyListeners(String e, JSObject d) {} }',
+      'public void notifyListeners(String,JSObject)',
+    ],
+    [
+      'another return type',
+      'public class Plugin extends Base implements Runnable { public Activity getContext() { return null; } }',
+      'public Activity getContext()',
+    ],
+    [
+      'another parameter type',
+      'public class Plugin extends Base implements Runnable { public String getString(String n, Object d) { return null; } }',
+      'public String getString(String,Object)',
+    ],
+    [
+      'a missing checked exception',
+      'public class Plugin extends Base implements Runnable { public final void register(Class<? extends Plugin> p) {} }',
+      'public final void register(Class<? extends Plugin>)',
+    ],
+    [
+      'a method the library lacks',
+      'public class Plugin extends Base implements Runnable { public void show() {} }',
+      'public void show()',
+    ],
+    [
+      'another superclass',
+      'public class Plugin extends Other implements Runnable {}',
+      'public class Plugin extends Other implements Runnable',
+    ],
+    [
+      'a type the library lacks',
+      'public class Plugin extends Base implements Runnable { public static class Loader {} }',
+      'Plugin.Loader',
+    ],
   ])('reports %s', (_name, stub, named) => {
     const drift = signatureDrift(stub, LIBRARY);
     expect(drift).toHaveLength(1);
@@ -114,6 +145,8 @@ describe('the committed Capacitor stand-ins', () => {
   const files = readdirSync(stubs, { recursive: true, encoding: 'utf8' }).filter((name) => name.endsWith('.java'));
 
   it.each(files)('%s declares only what @capacitor/android declares', (name) => {
-    expect(signatureDrift(readFileSync(join(stubs, name), 'utf8'), readFileSync(join(library, name), 'utf8'))).toEqual([]);
+    expect(signatureDrift(readFileSync(join(stubs, name), 'utf8'), readFileSync(join(library, name), 'utf8'))).toEqual(
+      [],
+    );
   });
 });

@@ -47,12 +47,14 @@ describe('readSettings', () => {
     expect(readSettings(padded).firebase).toEqual(FIREBASE);
   });
 
-  it.each(Object.keys(FIREBASE_ENV).flatMap((key) => [{ key, value: undefined }, { key, value: '  ' }]))(
-    'has no Firebase project when $key is $value',
-    ({ key, value }) => {
-      expect(readSettings({ ...FIREBASE_ENV, [key]: value }).firebase).toBeUndefined();
-    },
-  );
+  it.each(
+    Object.keys(FIREBASE_ENV).flatMap((key) => [
+      { key, value: undefined },
+      { key, value: '  ' },
+    ]),
+  )('has no Firebase project when $key is $value', ({ key, value }) => {
+    expect(readSettings({ ...FIREBASE_ENV, [key]: value }).firebase).toBeUndefined();
+  });
 
   it('reads each setting on its own', () => {
     const settings = readSettings({ ...FIREBASE_ENV, VITE_UNITY_GAME_ID: '42', VITE_STORE_LINK: 'http://example.org' });

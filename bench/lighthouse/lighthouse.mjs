@@ -107,13 +107,20 @@ export async function lighthouseRuns(origin, runs) {
       const details = lhr.audits['errors-in-console']?.details;
       const consoleItems = details !== undefined && 'items' in details ? details.items : [];
       samples.push({
-        scores: { performance: score('performance'), accessibility: score('accessibility'), bestPractices: score('best-practices') },
+        scores: {
+          performance: score('performance'),
+          accessibility: score('accessibility'),
+          bestPractices: score('best-practices'),
+        },
         fcp: metric('first-contentful-paint'),
         lcp: metric('largest-contentful-paint'),
         tbt: metric('total-blocking-time'),
         cls: metric('cumulative-layout-shift'),
         failed: failedAudits(lhr),
-        consoleErrors: consoleItems.map(/** @param {Record<string, unknown>} item */ (item) => `${String(item['source'])}: ${String(item['description'])}`),
+        consoleErrors: consoleItems.map(
+          /** @param {Record<string, unknown>} item */ (item) =>
+            `${String(item['source'])}: ${String(item['description'])}`,
+        ),
         lighthouseVersion: lhr.lighthouseVersion,
       });
     }

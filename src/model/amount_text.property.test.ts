@@ -13,9 +13,16 @@ const numeral = fc
     whole: digits(30),
     point: fc.boolean(),
     fraction: digits(30),
-    exponent: fc.option(fc.tuple(fc.constantFrom('e', 'E'), fc.constantFrom('', '+', '-'), digits(4).filter((d) => d !== '')), {
-      nil: undefined,
-    }),
+    exponent: fc.option(
+      fc.tuple(
+        fc.constantFrom('e', 'E'),
+        fc.constantFrom('', '+', '-'),
+        digits(4).filter((d) => d !== ''),
+      ),
+      {
+        nil: undefined,
+      },
+    ),
   })
   .filter(({ whole, point, fraction }) => whole !== '' || (point && fraction !== ''))
   .map(({ sign, whole, point, fraction, exponent }) =>

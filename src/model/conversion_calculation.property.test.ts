@@ -21,9 +21,9 @@ const amount = fc.oneof(
 /** Texts typed into the amount field, numerals of every shape and length among them. */
 const typedText = fc.oneof(
   fc.string({ unit: fc.constantFrom(...'0123456789.eE+-'), maxLength: 30 }),
-  fc.tuple(fc.constantFrom('', '-', '+'), fc.integer({ min: 1, max: 400 }), fc.integer({ min: -400, max: 400 })).map(
-    ([sign, length, exponent]) => `${sign}${'9'.repeat(length)}e${exponent}`,
-  ),
+  fc
+    .tuple(fc.constantFrom('', '-', '+'), fc.integer({ min: 1, max: 400 }), fc.integer({ min: -400, max: 400 }))
+    .map(([sign, length, exponent]) => `${sign}${'9'.repeat(length)}e${exponent}`),
   fc.string({ unit: 'binary', maxLength: 12 }),
 );
 

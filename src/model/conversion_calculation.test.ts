@@ -38,8 +38,20 @@ describe('calculateResult, diamonds to money', () => {
 
   it('agrees with the steps worked out by hand', () => {
     const cases = [
-      { amount: 100, pack: PackType.X100, currency: Currency.Brazilian, money: (1.09 / 100) * 100 * 6.18, symbol: 'R$' },
-      { amount: 5600, pack: PackType.X5600, currency: Currency.Vietnam, money: (54.99 / 5600) * 5600 * 27937.57, symbol: '₫' },
+      {
+        amount: 100,
+        pack: PackType.X100,
+        currency: Currency.Brazilian,
+        money: (1.09 / 100) * 100 * 6.18,
+        symbol: 'R$',
+      },
+      {
+        amount: 5600,
+        pack: PackType.X5600,
+        currency: Currency.Vietnam,
+        money: (54.99 / 5600) * 5600 * 27937.57,
+        symbol: '₫',
+      },
       { amount: 37.5, pack: PackType.X310, currency: Currency.Thai, money: (3.49 / 310) * 37.5 * 37.91, symbol: '฿' },
     ];
     for (const { amount, pack, currency, money, symbol } of cases) {

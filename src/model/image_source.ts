@@ -33,7 +33,11 @@ export function imagePixelSize(key: string): { width: number; height: number } |
   // Signature (8 bytes), IHDR length and type (8), then width and height: the first 24 bytes are 32 base64 characters.
   const header = atob(data.slice(0, 32));
   const readUint32 = (offset: number) =>
-    ((header.charCodeAt(offset) << 24) | (header.charCodeAt(offset + 1) << 16) | (header.charCodeAt(offset + 2) << 8) | header.charCodeAt(offset + 3)) >>> 0;
+    ((header.charCodeAt(offset) << 24) |
+      (header.charCodeAt(offset + 1) << 16) |
+      (header.charCodeAt(offset + 2) << 8) |
+      header.charCodeAt(offset + 3)) >>>
+    0;
   const size = { width: readUint32(16), height: readUint32(20) };
   sizes.set(key, size);
   return size;

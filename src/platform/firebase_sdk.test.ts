@@ -6,7 +6,12 @@ import { fetchStoreOf } from './firebase_sdk';
 // The real SDK, not a stand-in: this app reads two of its private members, which a release may change.
 const CAUSE = `firebase ${SDK_VERSION}'s Remote Config no longer keeps its last fetch and active ETag in _storage as fetchStoreOf reads them`;
 const OPTIONS = { apiKey: 'key', projectId: 'vandrel-test', appId: '1:2:web:3', messagingSenderId: '2' };
-const FETCH = { status: 200 as const, eTag: 'etag-7', templateVersion: 7, config: { ads_control_unity: '{"Advertisement":false}' } };
+const FETCH = {
+  status: 200 as const,
+  eTag: 'etag-7',
+  templateVersion: 7,
+  config: { ads_control_unity: '{"Advertisement":false}' },
+};
 
 const apps: ReturnType<typeof initializeApp>[] = [];
 afterEach(async () => {

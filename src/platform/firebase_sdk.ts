@@ -68,7 +68,8 @@ export function fetchStoreOf(remoteConfig: RemoteConfig): FetchStore | undefined
   const storage = (remoteConfig as unknown as { _storage?: unknown })._storage;
   if (!isObject(storage)) return undefined;
   const { getLastSuccessfulFetchResponse, getActiveConfigEtag } = storage;
-  if (typeof getLastSuccessfulFetchResponse !== 'function' || typeof getActiveConfigEtag !== 'function') return undefined;
+  if (typeof getLastSuccessfulFetchResponse !== 'function' || typeof getActiveConfigEtag !== 'function')
+    return undefined;
   return {
     lastSuccessfulFetch: async () => {
       const fetched: unknown = await getLastSuccessfulFetchResponse.call(storage);
@@ -106,14 +107,19 @@ async function alreadyActiveFetch(remoteConfig: RemoteConfig): Promise<Record<st
   let fetched: Partial<StoredFetch> | undefined;
   let activeETag: string | undefined;
   try {
-    if (store === undefined) throw new TypeError('no _storage with getLastSuccessfulFetchResponse and getActiveConfigEtag');
+    if (store === undefined)
+      throw new TypeError('no _storage with getLastSuccessfulFetchResponse and getActiveConfigEtag');
     [fetched, activeETag] = await Promise.all([store.lastSuccessfulFetch(), store.activeETag()]);
   } catch (error) {
-    developerLog(`${UNKNOWN_SHAPE}: ${error instanceof Error ? error.message : String(error)}; its own values are used`);
+    developerLog(
+      `${UNKNOWN_SHAPE}: ${error instanceof Error ? error.message : String(error)}; its own values are used`,
+    );
     return undefined;
   }
   if (!fetched?.config || !fetched.eTag || !fetched.templateVersion || fetched.eTag !== activeETag) {
-    throw new Error('The remote configuration answer activated nothing: no ETag or template version, or another template is active');
+    throw new Error(
+      'The remote configuration answer activated nothing: no ETag or template version, or another template is active',
+    );
   }
   return fetched.config;
 }

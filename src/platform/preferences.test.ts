@@ -79,8 +79,14 @@ describe('writes', () => {
     store.prependToList('list', 'new');
     store.setBool('flag', true);
     await settle();
-    expect(log).toHaveBeenCalledWith('The preferences store is full: "list" is kept for this run only', expect.any(DOMException));
-    expect(log).toHaveBeenCalledWith('The preferences store is full: "flag" is kept for this run only', expect.any(DOMException));
+    expect(log).toHaveBeenCalledWith(
+      'The preferences store is full: "list" is kept for this run only',
+      expect.any(DOMException),
+    );
+    expect(log).toHaveBeenCalledWith(
+      'The preferences store is full: "flag" is kept for this run only',
+      expect.any(DOMException),
+    );
     expect(store.getList('list')).toEqual(['new', 'old']);
     expect(store.getBool('flag')).toBe(true);
     expect(backend.data.get('list')).toBe('["old"]');
@@ -254,7 +260,12 @@ describe('inMemoryPreferences', () => {
 describe('the rules of pending writes, step by step', () => {
   /** A backend whose updates wait for the test to store or refuse them, oldest first. */
   class ScriptedBackend extends FakePreferencesBackend {
-    readonly flights: { key: string; change: (stored: string | undefined) => string; resolve: (text: string) => void; reject: (error: unknown) => void }[] = [];
+    readonly flights: {
+      key: string;
+      change: (stored: string | undefined) => string;
+      resolve: (text: string) => void;
+      reject: (error: unknown) => void;
+    }[] = [];
 
     override update(key: string, change: (stored: string | undefined) => string) {
       return new Promise<string>((resolve, reject) => this.flights.push({ key, change, resolve, reject }));
@@ -279,19 +290,40 @@ describe('the rules of pending writes, step by step', () => {
     [
       'a write made while one is in flight waits for it, then goes on top of what it stored',
       '["x"]',
-      [['prepend', 'a'], ['stored', ], ['prepend', 'b'], ['sees', ['b', 'a', 'x']], ['stored'], ['sees', ['b', 'a', 'x']]],
+      [
+        ['prepend', 'a'],
+        ['stored'],
+        ['prepend', 'b'],
+        ['sees', ['b', 'a', 'x']],
+        ['stored'],
+        ['sees', ['b', 'a', 'x']],
+      ],
       '["b","a","x"]',
     ],
     [
       "another window's record arriving during a flight stays under this window's",
       '["x"]',
-      [['prepend', 'a'], ['other window', '["w","x"]'], ['sees', ['a', 'w', 'x']], ['stored'], ['sees', ['a', 'w', 'x']]],
+      [
+        ['prepend', 'a'],
+        ['other window', '["w","x"]'],
+        ['sees', ['a', 'w', 'x']],
+        ['stored'],
+        ['sees', ['a', 'w', 'x']],
+      ],
       '["a","w","x"]',
     ],
     [
       'a refused write stays pending, is seen for the run, and goes with the next write',
       '["x"]',
-      [['prepend', 'a'], ['refused'], ['other window', '["w","x"]'], ['sees', ['a', 'w', 'x']], ['prepend', 'b'], ['stored'], ['sees', ['b', 'a', 'w', 'x']]],
+      [
+        ['prepend', 'a'],
+        ['refused'],
+        ['other window', '["w","x"]'],
+        ['sees', ['a', 'w', 'x']],
+        ['prepend', 'b'],
+        ['stored'],
+        ['sees', ['b', 'a', 'w', 'x']],
+      ],
       '["b","a","w","x"]',
     ],
     [
@@ -303,7 +335,12 @@ describe('the rules of pending writes, step by step', () => {
     [
       "another window's change of a key with nothing pending is what reads see",
       '["x"]',
-      [['other window', '["w","x"]'], ['sees', ['w', 'x']], ['other window', undefined], ['sees', undefined]],
+      [
+        ['other window', '["w","x"]'],
+        ['sees', ['w', 'x']],
+        ['other window', undefined],
+        ['sees', undefined],
+      ],
       undefined,
     ],
   ])('%s', async (_name, stored, steps, finallyStored) => {

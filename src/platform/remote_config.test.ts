@@ -15,7 +15,11 @@ const firebase = vi.hoisted(() => ({
   getString: vi.fn(),
 }));
 
-vi.mock('firebase/app', () => ({ getApp: firebase.getApp, initializeApp: firebase.initializeApp, SDK_VERSION: '12.19.0' }));
+vi.mock('firebase/app', () => ({
+  getApp: firebase.getApp,
+  initializeApp: firebase.initializeApp,
+  SDK_VERSION: '12.19.0',
+}));
 vi.mock('firebase/remote-config', () => ({
   getRemoteConfig: firebase.getRemoteConfig,
   ensureInitialized: firebase.ensureInitialized,
@@ -74,7 +78,13 @@ describe('firebaseRemoteConfig', () => {
     ['already activated elsewhere: the fetched values are taken', false, FETCHED, 'etag-1', 'fetched values'],
     ['already activated elsewhere, another ETag active since: nothing', false, FETCHED, 'etag-0', 'rejects'],
     ['answered without an ETag: nothing', false, { ...FETCHED, eTag: undefined }, 'etag-1', 'rejects'],
-    ['answered without a template version: nothing', false, { ...FETCHED, templateVersion: undefined }, 'etag-0', 'rejects'],
+    [
+      'answered without a template version: nothing',
+      false,
+      { ...FETCHED, templateVersion: undefined },
+      'etag-0',
+      'rejects',
+    ],
     ['never fetched before: nothing', false, undefined, undefined, 'rejects'],
   ])('after a fetch %s', async (_name, activated, fetched, activeETag, outcome) => {
     firebase.activate.mockResolvedValueOnce(activated);
@@ -87,30 +97,40 @@ describe('firebaseRemoteConfig', () => {
       return;
     }
     await instance.fetchAndActivate();
-    expect(instance.getString('ads_control_unity')).toBe(outcome === 'own values' ? EARLIER : FETCHED.config.ads_control_unity);
+    expect(instance.getString('ads_control_unity')).toBe(
+      outcome === 'own values' ? EARLIER : FETCHED.config.ads_control_unity,
+    );
     expect(instance.getString('undefined_parameter')).toBe(outcome === 'own values' ? EARLIER : '');
   });
 
   it.each<[string, unknown]>([
     ['no _storage', undefined],
     ['renamed reads', { getLastFetch: vi.fn(), getActiveEtag: vi.fn() }],
-    ['a reshaped fetch', { getLastSuccessfulFetchResponse: async () => 'etag-1', getActiveConfigEtag: async () => 'etag-1' }],
-  ])("with the SDK's store not where the app reads it (%s): one line naming the SDK, and its own values", async (_name, storage) => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    firebase.activate.mockResolvedValueOnce(false);
-    firebase.getString.mockReturnValue(EARLIER);
-    const { _storage: kept } = firebase.remoteConfig;
-    Object.assign(firebase.remoteConfig, { _storage: storage });
-    try {
-      const instance = await firebaseRemoteConfig.defaultInstance();
-      await instance.fetchAndActivate();
-      expect(instance.getString('ads_control_unity')).toBe(EARLIER);
-      expect(error).toHaveBeenCalledTimes(1);
-      expect(error.mock.calls[0]?.[0]).toMatch(/^The Remote Config SDK \(firebase .+\) does not keep its fetched configuration/);
-    } finally {
-      firebase.remoteConfig._storage = kept;
-    }
-  });
+    [
+      'a reshaped fetch',
+      { getLastSuccessfulFetchResponse: async () => 'etag-1', getActiveConfigEtag: async () => 'etag-1' },
+    ],
+  ])(
+    "with the SDK's store not where the app reads it (%s): one line naming the SDK, and its own values",
+    async (_name, storage) => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+      firebase.activate.mockResolvedValueOnce(false);
+      firebase.getString.mockReturnValue(EARLIER);
+      const { _storage: kept } = firebase.remoteConfig;
+      Object.assign(firebase.remoteConfig, { _storage: storage });
+      try {
+        const instance = await firebaseRemoteConfig.defaultInstance();
+        await instance.fetchAndActivate();
+        expect(instance.getString('ads_control_unity')).toBe(EARLIER);
+        expect(error).toHaveBeenCalledTimes(1);
+        expect(error.mock.calls[0]?.[0]).toMatch(
+          /^The Remote Config SDK \(firebase .+\) does not keep its fetched configuration/,
+        );
+      } finally {
+        firebase.remoteConfig._storage = kept;
+      }
+    },
+  );
 
   it('waits for the warm-up read of the stored configuration before fetching', async () => {
     const order: string[] = [];
@@ -151,7 +171,9 @@ describe('initializeFirebase', () => {
     const initializing = initializeFirebase(settings);
     const instance = firebaseRemoteConfig.defaultInstance();
     await instance;
-    expect(firebase.initializeApp.mock.invocationCallOrder[0]).toBeLessThan(firebase.getRemoteConfig.mock.invocationCallOrder[0] ?? 0);
+    expect(firebase.initializeApp.mock.invocationCallOrder[0]).toBeLessThan(
+      firebase.getRemoteConfig.mock.invocationCallOrder[0] ?? 0,
+    );
     await initializing;
   });
 });

@@ -23,9 +23,11 @@ function mount() {
 }
 
 const star = (n: number) => screen.getByRole('radio', { name: `Rate ${n}` });
-const checkedStar = () => screen.queryAllByRole('radio').findIndex((item) => item.getAttribute('aria-checked') === 'true') + 1;
+const checkedStar = () =>
+  screen.queryAllByRole('radio').findIndex((item) => item.getAttribute('aria-checked') === 'true') + 1;
 /** How many stars are drawn filled. */
-const filledStars = () => screen.getAllByRole('radio').filter((item) => item.querySelector('svg')?.style.fill !== 'none').length;
+const filledStars = () =>
+  screen.getAllByRole('radio').filter((item) => item.querySelector('svg')?.style.fill !== 'none').length;
 const tabStops = () => screen.getAllByRole('radio').filter((item) => item.tabIndex === 0);
 const pointer = (clientX: number) => ({ pointerId: 1, isPrimary: true, button: 0, clientX });
 const mouse = (clientX: number) => ({ ...pointer(clientX), pointerType: 'mouse' });

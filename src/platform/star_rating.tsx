@@ -16,7 +16,8 @@ const OUTLINE = '#FFFFFF';
 const COLOUR_EASING = '0.2s cubic-bezier(0.61, 1, 0.88, 1)';
 
 const STARS = Array.from({ length: STAR_COUNT }, (_, index) => index + 1);
-const STAR_POINTS = '25 9.02 16.4 7.75 12.46 0 8.59 7.79 0 9.14 6.21 15.23 4.85 23.81 12.55 19.79 20.3 23.74 18.85 15.17 25 9.02';
+const STAR_POINTS =
+  '25 9.02 16.4 7.75 12.46 0 8.59 7.79 0 9.14 6.21 15.23 4.85 23.81 12.55 19.79 20.3 23.74 18.85 15.17 25 9.02';
 const STROKE_WIDTH = 2;
 /** The star's 25 × 23.81 box, widened by half the stroke on every side so that the outline is not cut. */
 const STAR_VIEW_BOX = '-1 -1 27 25.81';
@@ -119,7 +120,9 @@ export function StarRating({ onRatingUpdate, label }: StarRatingProps) {
       chosenByPointer.current = false;
       return;
     }
-    const star = starElements.current.findIndex((element) => element !== null && element.contains(event.target as Node));
+    const star = starElements.current.findIndex(
+      (element) => element !== null && element.contains(event.target as Node),
+    );
     if (star >= 0) choose(star + 1);
   };
 

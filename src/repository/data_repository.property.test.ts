@@ -39,11 +39,18 @@ const text = fc.oneof(fc.string({ unit: 'binary', maxLength: 12 }), fc.constantF
 /** A record as the app writes it, or with members missing, extra, of other types, or out of order. */
 const recordObject = fc
   .record({
-    known: fc.dictionary(fc.constantFrom(...MEMBERS), fc.oneof({ weight: 4, arbitrary: text }, { weight: 1, arbitrary: fc.jsonValue() })),
+    known: fc.dictionary(
+      fc.constantFrom(...MEMBERS),
+      fc.oneof({ weight: 4, arbitrary: text }, { weight: 1, arbitrary: fc.jsonValue() }),
+    ),
     extra: fc.dictionary(fc.string({ maxLength: 6 }), fc.jsonValue({ maxDepth: 2 }), { maxKeys: 2 }),
     direction: fc.constantFrom('d-m', 'm-d', 'D-M', ' m-d', undefined),
   })
-  .map(({ known, extra, direction }) => ({ ...extra, ...known, ...(direction === undefined ? {} : { conversionType: direction }) }));
+  .map(({ known, extra, direction }) => ({
+    ...extra,
+    ...known,
+    ...(direction === undefined ? {} : { conversionType: direction }),
+  }));
 
 /** Escapes every character of a JSON string text that may be escaped, keeping its value. */
 function escapedAll(value: string): string {
@@ -58,19 +65,30 @@ const element = fc.oneof(
   { weight: 1, arbitrary: fc.oneof(fc.string({ unit: 'binary' }), fc.json()).map((t) => JSON.stringify(t)) },
   { weight: 1, arbitrary: fc.constantFrom('"not json"', '"[1]"', '"null"', '"42"', '""', '"{"', '"{}"') },
   { weight: 2, arbitrary: fc.jsonValue().map((value) => JSON.stringify(value)) },
-  { weight: 1, arbitrary: fc.constantFrom('1.0', '1e2', '-0', '1E-400', '123456789012345678901234567890', 'true', 'null', '{ "a" : [ 1 , 2 ] }', '[]') },
+  {
+    weight: 1,
+    arbitrary: fc.constantFrom(
+      '1.0',
+      '1e2',
+      '-0',
+      '1E-400',
+      '123456789012345678901234567890',
+      'true',
+      'null',
+      '{ "a" : [ 1 , 2 ] }',
+      '[]',
+    ),
+  },
   { weight: 1, arbitrary: fc.integer({ min: 1, max: 5000 }).map((depth) => '['.repeat(depth) + ']'.repeat(depth)) },
 );
 
 const blank = fc.constantFrom('', ' ', '\n  ', '\t');
 
 /** A stored list: its text, and the source text of each element. */
-const storedList = fc
-  .tuple(fc.array(fc.tuple(element, blank), { maxLength: 8 }), blank)
-  .map(([items, edge]) => ({
-    text: `${edge}[${items.map(([source, ws]) => `${ws}${source}${ws}`).join(',')}]${edge}`,
-    sources: items.map(([source]) => source),
-  }));
+const storedList = fc.tuple(fc.array(fc.tuple(element, blank), { maxLength: 8 }), blank).map(([items, edge]) => ({
+  text: `${edge}[${items.map(([source, ws]) => `${ws}${source}${ws}`).join(',')}]${edge}`,
+  sources: items.map(([source]) => source),
+}));
 
 /** The record an element stands for: a text holding a JSON object, whose five members count if they are texts. */
 function recordOf(source: string): HistoryRecord | undefined {
@@ -129,7 +147,9 @@ describe('a stored history of any content', () => {
           [ConversionType.DToMoney, 'd-m'],
           [ConversionType.MoneyToD, 'm-d'],
         ] as const) {
-          expect(repository.getConversionHistory(direction)).toEqual(records.filter((record) => record.conversionType === code));
+          expect(repository.getConversionHistory(direction)).toEqual(
+            records.filter((record) => record.conversionType === code),
+          );
         }
       }),
       { numRuns: 200 },
@@ -153,17 +173,22 @@ describe('a stored history of any content', () => {
   });
 
   it('that is not a list reads as empty, and survives under the backup key when the first record replaces it', async () => {
-    const notAList = fc.oneof(
-      fc.string({ unit: 'binary', maxLength: 30 }),
-      fc.jsonValue().filter((value) => !Array.isArray(value)).map((value) => JSON.stringify(value)),
-      fc.constantFrom('{}', '42', 'not json', '"[]"', '[1,', 'null', ''),
-    ).filter((t) => {
-      try {
-        return !Array.isArray(JSON.parse(t));
-      } catch {
-        return true;
-      }
-    });
+    const notAList = fc
+      .oneof(
+        fc.string({ unit: 'binary', maxLength: 30 }),
+        fc
+          .jsonValue()
+          .filter((value) => !Array.isArray(value))
+          .map((value) => JSON.stringify(value)),
+        fc.constantFrom('{}', '42', 'not json', '"[]"', '[1,', 'null', ''),
+      )
+      .filter((t) => {
+        try {
+          return !Array.isArray(JSON.parse(t));
+        } catch {
+          return true;
+        }
+      });
     await fc.assert(
       fc.asyncProperty(notAList, async (stored) => {
         const backend = new FakePreferencesBackend({ [HISTORY_KEY]: stored });
@@ -181,17 +206,23 @@ describe('a stored history of any content', () => {
 
   it('stays stored as it was when the device refuses every write, while the run lists the new record', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.oneof(storedList.map(({ text: t }) => t), fc.string({ unit: 'binary', maxLength: 20 })), async (stored) => {
-        const backend = new FakePreferencesBackend({ [HISTORY_KEY]: stored, apprating: 'false' });
-        const { repository } = await started(backend);
-        backend.failSet = () => true;
-        repository.recordConversionHistory(NEW_RECORD);
-        repository.setRatingDone();
-        await settle();
-        expect(repository.getConversionHistory(ConversionType.MoneyToD)[0]).toEqual(NEW_RECORD);
-        expect(repository.isRatingDone()).toBe(true);
-        expect(Object.fromEntries(backend.data)).toEqual({ [HISTORY_KEY]: stored, apprating: 'false' });
-      }),
+      fc.asyncProperty(
+        fc.oneof(
+          storedList.map(({ text: t }) => t),
+          fc.string({ unit: 'binary', maxLength: 20 }),
+        ),
+        async (stored) => {
+          const backend = new FakePreferencesBackend({ [HISTORY_KEY]: stored, apprating: 'false' });
+          const { repository } = await started(backend);
+          backend.failSet = () => true;
+          repository.recordConversionHistory(NEW_RECORD);
+          repository.setRatingDone();
+          await settle();
+          expect(repository.getConversionHistory(ConversionType.MoneyToD)[0]).toEqual(NEW_RECORD);
+          expect(repository.isRatingDone()).toBe(true);
+          expect(Object.fromEntries(backend.data)).toEqual({ [HISTORY_KEY]: stored, apprating: 'false' });
+        },
+      ),
       { numRuns: 200 },
     );
   });
@@ -200,15 +231,23 @@ describe('a stored history of any content', () => {
 describe('the rating flag stored as any text', () => {
   it('reads as rated only for true, and a later setRatingDone keeps an unreadable text under the backup key', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.oneof(fc.constantFrom('true', 'false', 'TRUE', '1', '"true"', ''), fc.string({ unit: 'binary', maxLength: 8 })), async (stored) => {
-        const backend = new FakePreferencesBackend({ apprating: stored });
-        const { repository } = await started(backend);
-        expect(repository.isRatingDone()).toBe(stored === 'true');
-        repository.setRatingDone();
-        await settle();
-        expect(backend.data.get('apprating')).toBe('true');
-        expect(backend.data.get('apprating_unreadable')).toBe(stored === 'true' || stored === 'false' ? undefined : stored);
-      }),
+      fc.asyncProperty(
+        fc.oneof(
+          fc.constantFrom('true', 'false', 'TRUE', '1', '"true"', ''),
+          fc.string({ unit: 'binary', maxLength: 8 }),
+        ),
+        async (stored) => {
+          const backend = new FakePreferencesBackend({ apprating: stored });
+          const { repository } = await started(backend);
+          expect(repository.isRatingDone()).toBe(stored === 'true');
+          repository.setRatingDone();
+          await settle();
+          expect(backend.data.get('apprating')).toBe('true');
+          expect(backend.data.get('apprating_unreadable')).toBe(
+            stored === 'true' || stored === 'false' ? undefined : stored,
+          );
+        },
+      ),
       { numRuns: 200 },
     );
   });
@@ -234,7 +273,14 @@ const deep = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
 
 const adsControlText = fc.oneof(
   fc.jsonValue().map((advertisement) => JSON.stringify({ Advertisement: advertisement, showSubsequentIADuration: 0 })),
-  fc.constantFrom('{}', '{"Advertisement":null}', '{"Advertisement":true}', '{"Advertisement":false}', '{"Advertisement":"true"}', '{"Advertisement":1}'),
+  fc.constantFrom(
+    '{}',
+    '{"Advertisement":null}',
+    '{"Advertisement":true}',
+    '{"Advertisement":false}',
+    '{"Advertisement":"true"}',
+    '{"Advertisement":1}',
+  ),
   fc.integer({ min: 1, max: 3000 }).map((depth) => `{"Advertisement":${deep(depth)}}`),
   fc.json(),
   fc.string({ unit: 'binary', maxLength: 30 }),
@@ -250,7 +296,9 @@ describe('isAppAdvertisementEnabled for any fetched text', () => {
         else expect(repository.isAppAdvertisementEnabled()).toBe(expected);
         // Start-up started the ad network exactly when ads are on, and a type error stopped nothing else.
         expect(initialize).toHaveBeenCalledTimes(expected === true ? 1 : 0);
-        expect(log.consoleLine.mock.calls.map(([line]) => line)).toEqual(expected === true ? ['--check', '--true', '--unit'] : ['--check', '--true']);
+        expect(log.consoleLine.mock.calls.map(([line]) => line)).toEqual(
+          expected === true ? ['--check', '--true', '--unit'] : ['--check', '--true'],
+        );
         await expect(repository.initUnityAds()).resolves.toBeUndefined();
       }),
       { numRuns: 300 },

@@ -126,7 +126,9 @@ describe('conversion history', () => {
   it('decodes a long stored history ahead of need, a slice per task', async () => {
     const stored = Array.from({ length: 1000 }, (_, index) => JSON.stringify(record('d-m', `${index}`)));
     const decode = vi.spyOn(DataRepository.prototype, '_fromStringtoJson');
-    const { repository } = await startedOver(new FakePreferencesBackend({ conversion_history: JSON.stringify(stored) }));
+    const { repository } = await startedOver(
+      new FakePreferencesBackend({ conversion_history: JSON.stringify(stored) }),
+    );
     expect(decode.mock.calls.map(([texts]) => texts.length)).toEqual([250, 250, 250, 250]);
     expect(repository.getConversionHistory(ConversionType.DToMoney).map((entry) => entry.enteredamount)).toEqual(
       stored.map((_, index) => `${index}`),
@@ -164,7 +166,13 @@ describe('the stored record text', () => {
   it('is compact, in member order, with symbols as themselves and only quotes, backslashes and controls escaped', async () => {
     const backend = new FakePreferencesBackend();
     const { repository } = await startedOver(backend);
-    const symbols = { conversionType: 'd-m', enteredamount: '100', resultamount: '1.2 ៛₹₫฿', currency: 'a"b\\c\n', pack: 'p' };
+    const symbols = {
+      conversionType: 'd-m',
+      enteredamount: '100',
+      resultamount: '1.2 ៛₹₫฿',
+      currency: 'a"b\\c\n',
+      pack: 'p',
+    };
     const text = String.raw`{"conversionType":"d-m","enteredamount":"100","resultamount":"1.2 ៛₹₫฿","currency":"a\"b\\c\n","pack":"p"}`;
     expect(repository._toJsonString(symbols)).toBe(text);
     repository.recordConversionHistory(symbols);
@@ -243,7 +251,10 @@ describe('another window of the app on the same store', () => {
 
     repository.recordConversionHistory(A);
     await settle();
-    expect(JSON.parse(backend.data.get('conversion_history') ?? '[]')).toEqual([encodeHistoryRecord(A), encodeHistoryRecord(B)]);
+    expect(JSON.parse(backend.data.get('conversion_history') ?? '[]')).toEqual([
+      encodeHistoryRecord(A),
+      encodeHistoryRecord(B),
+    ]);
 
     expect(repository.isRatingDone()).toBe(false);
     backend.storeFromOtherWindow('apprating', 'true');

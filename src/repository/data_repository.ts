@@ -82,7 +82,10 @@ export class DataRepository {
       });
       this.historyChanged();
     } catch (error) {
-      this.log.developerLog('The preferences store could not be opened; history and rating are kept for this run only', error);
+      this.log.developerLog(
+        'The preferences store could not be opened; history and rating are kept for this run only',
+        error,
+      );
     }
     await Promise.race([this.fetchRemoteData(), delay(START_UP_LIMIT_MS)]);
   }

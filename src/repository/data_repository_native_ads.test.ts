@@ -15,7 +15,10 @@ vi.mock('../settings', async (importOriginal) => {
 /** A start-up with ads enabled, the Android plugin faked behind the app's ad SDK. */
 function startWithAds() {
   const plugin = new FakeUnityAdsPlugin();
-  const log = { consoleLine: vi.fn<(line: string) => void>(), developerLog: vi.fn<(message: string, error?: unknown) => void>() };
+  const log = {
+    consoleLine: vi.fn<(line: string) => void>(),
+    developerLog: vi.fn<(message: string, error?: unknown) => void>(),
+  };
   const repository = new DataRepository({
     openPreferences: async () => inMemoryPreferences(),
     connectivity: { isConnected: async () => true },
@@ -40,13 +43,20 @@ describe('the ad network started by the app on Android', () => {
     const { plugin, log } = startWithAds();
     await vi.advanceTimersByTimeAsync(0);
     expect(log.consoleLine).toHaveBeenCalledWith('--unit');
-    expect(plugin.initialize).toHaveBeenCalledExactlyOnceWith({ gameId: GAME_ID, testMode: false, testLabMode: 'disableAds' });
+    expect(plugin.initialize).toHaveBeenCalledExactlyOnceWith({
+      gameId: GAME_ID,
+      testMode: false,
+      testLabMode: 'disableAds',
+    });
   });
 
   it("writes the SDK's initialisation message, as it stands, to the developer log", async () => {
     const { plugin, log } = startWithAds();
     await vi.advanceTimersByTimeAsync(0);
-    plugin.emit('initFailed', { error: 'INVALID_ARGUMENT', message: 'Unity Ads SDK failed to initialize due to empty game ID' });
+    plugin.emit('initFailed', {
+      error: 'INVALID_ARGUMENT',
+      message: 'Unity Ads SDK failed to initialize due to empty game ID',
+    });
     expect(log.developerLog).toHaveBeenCalledExactlyOnceWith('Unity Ads SDK failed to initialize due to empty game ID');
   });
 });

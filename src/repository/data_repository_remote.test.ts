@@ -117,11 +117,14 @@ describe('a fetched configuration', () => {
     expect(run.initialize).toHaveBeenCalledTimes(enabled ? 1 : 0);
   });
 
-  it.each(DELEGATION_CASES)('that is $name gives the pacing control $durations, ads on or off', async ({ text, durations }) => {
-    const run = start({ fetched: config(text) });
-    await at(0);
-    expect(run.durations()).toEqual(durations);
-  });
+  it.each(DELEGATION_CASES)(
+    'that is $name gives the pacing control $durations, ads on or off',
+    async ({ text, durations }) => {
+      const run = start({ fetched: config(text) });
+      await at(0);
+      expect(run.durations()).toEqual(durations);
+    },
+  );
 
   it('starts the ad network once, with the build game identifier, test mode off and test-lab ads disabled', async () => {
     const run = start({ fetched: config('{"Advertisement":true}') });

@@ -24,14 +24,26 @@ describe('encodeHistoryRecord', () => {
     ['line breaks and tabs', 'a\nb\r\tc', String.raw`"a\nb\r\tc"`],
     ['other control characters', 'a\u0001b\u001f', String.raw`"a\u0001b\u001f"`],
   ])('writes %s as a standard encoder does', (_name, value, written) => {
-    const text = encodeHistoryRecord({ conversionType: 'd-m', enteredamount: value, resultamount: '', currency: '', pack: '' });
+    const text = encodeHistoryRecord({
+      conversionType: 'd-m',
+      enteredamount: value,
+      resultamount: '',
+      currency: '',
+      pack: '',
+    });
     expect(text).toBe(`{"conversionType":"d-m","enteredamount":${written},"resultamount":"","currency":"","pack":""}`);
   });
 });
 
 describe('decodeHistoryRecord', () => {
   it('reads back what was written, symbols and escapes included', () => {
-    const record = { conversionType: 'd-m', enteredamount: '5 "x"\\', resultamount: '0.24 ₫\n', currency: 'c', pack: 'p' };
+    const record = {
+      conversionType: 'd-m',
+      enteredamount: '5 "x"\\',
+      resultamount: '0.24 ₫\n',
+      currency: 'c',
+      pack: 'p',
+    };
     expect(decodeHistoryRecord(encodeHistoryRecord(record))).toEqual(record);
   });
 

@@ -32,7 +32,9 @@ export function conversionRecord(
   const toMoney = conversionType === ConversionType.DToMoney;
   return {
     conversionType: conversionTypeCode(conversionType),
-    enteredamount: toMoney ? plainNumberText(amount) : `${plainNumberText(amount)}${CurrencyExtention.currencySymbol(currency)}`,
+    enteredamount: toMoney
+      ? plainNumberText(amount)
+      : `${plainNumberText(amount)}${CurrencyExtention.currencySymbol(currency)}`,
     resultamount: calculateResult(conversionType, amount, currency, pack),
     currency: toMoney ? CurrencyExtention.currencyUrl(currency) : ImageKeys.diamond,
     pack: PackExtention.imgUrl(pack),

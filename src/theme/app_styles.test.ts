@@ -28,7 +28,7 @@ describe('adoptStyleSheet', () => {
     expect(rules(first)).toEqual(['.screen { color: green; }']);
   });
 
-  it('replaces a sheet\'s text on a hot update of its source, and ignores an update without text', () => {
+  it("replaces a sheet's text on a hot update of its source, and ignores an update without text", () => {
     const sheet = adoptStyleSheet('.screen { color: red; }');
     replaceStyleSheet(sheet, undefined);
     expect(rules(sheet)).toEqual(['.screen { color: red; }']);

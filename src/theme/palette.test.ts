@@ -27,11 +27,14 @@ describe('palette properties', () => {
     expect(rule).toBe(':root {\n  --color-background: #000000;\n  --color-near-white: #111111;\n}');
   });
 
-  it.each(Object.entries(styleSources))('%s names only colours the palette defines, and no palette colour by value', (_, text) => {
-    const defined = new Set(Object.keys(palette).map(colorProperty));
-    const used = [...text.matchAll(/var\((--color-[a-z-]+)/g)].map((match) => match[1] ?? '');
-    expect(used.filter((property) => !defined.has(property))).toEqual([]);
-    const literals = Object.values(palette).filter((colour) => text.toUpperCase().includes(colour));
-    expect(literals).toEqual([]);
-  });
+  it.each(Object.entries(styleSources))(
+    '%s names only colours the palette defines, and no palette colour by value',
+    (_, text) => {
+      const defined = new Set(Object.keys(palette).map(colorProperty));
+      const used = [...text.matchAll(/var\((--color-[a-z-]+)/g)].map((match) => match[1] ?? '');
+      expect(used.filter((property) => !defined.has(property))).toEqual([]);
+      const literals = Object.values(palette).filter((colour) => text.toUpperCase().includes(colour));
+      expect(literals).toEqual([]);
+    },
+  );
 });

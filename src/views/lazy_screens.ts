@@ -11,12 +11,20 @@ import { loadFontFaces } from '../theme/font_faces';
  */
 const home = lazyScreen(async () => (await import('./home/HomeScreen')).HomeScreen);
 const enterAmount = lazyScreen(async () => (await import('./enteramt_converter/EnterAmountScreen')).EnterAmountScreen);
-const selectCurrency = lazyScreen(async () => (await import('./select_currency_screen/SelectCurrencyScreen')).SelectCurrencyScreen);
+const selectCurrency = lazyScreen(
+  async () => (await import('./select_currency_screen/SelectCurrencyScreen')).SelectCurrencyScreen,
+);
 const selectPack = lazyScreen(async () => (await import('./select_pack/SelectPackScreen')).SelectPackScreen);
-const conversionResult = lazyScreen(async () => (await import('./conversion_result_screen/conversion_result_screen')).ConversionResultScreen);
+const conversionResult = lazyScreen(
+  async () => (await import('./conversion_result_screen/conversion_result_screen')).ConversionResultScreen,
+);
 const rating = lazyScreen(async () => (await import('./conversion_result_screen/RatingPage')).RatingPage);
-const myConversions = lazyScreen(async () => (await import('./my_conversions_screen/MyConversionsScreen')).MyConversionsScreen);
-const tips = lazyScreen(async () => (await import('./tips_for_advance_screen/TipsForAdvanceScreen')).TipsForAdvanceScreen);
+const myConversions = lazyScreen(
+  async () => (await import('./my_conversions_screen/MyConversionsScreen')).MyConversionsScreen,
+);
+const tips = lazyScreen(
+  async () => (await import('./tips_for_advance_screen/TipsForAdvanceScreen')).TipsForAdvanceScreen,
+);
 
 export const HomeScreen = home.Screen;
 export const EnterAmountScreen = enterAmount.Screen;
@@ -45,7 +53,16 @@ function whenIdle(work: () => void): void {
  * The order of fetching ahead of need: what a first tap on home can reach first, the ad screen (the hook of
  * any first Back) and home's own tiles, then the rest of the flow.
  */
-const AHEAD_OF_NEED = [adScreen, enterAmount, myConversions, tips, selectCurrency, selectPack, conversionResult, rating];
+const AHEAD_OF_NEED = [
+  adScreen,
+  enterAmount,
+  myConversions,
+  tips,
+  selectCurrency,
+  selectPack,
+  conversionResult,
+  rating,
+];
 
 /**
  * Fetches every other screen's chunk, then the fonts their texts need, one at each idle moment:

@@ -17,7 +17,11 @@ interface MountOptions {
 }
 
 /** The app's frame around a test home page: services, the repository, the navigator, and system backs in the test's hands. */
-export function mountScreens(repository: DataRepository, home: ReactNode, { strict = false, services = fakePlatformServices() }: MountOptions = {}) {
+export function mountScreens(
+  repository: DataRepository,
+  home: ReactNode,
+  { strict = false, services = fakePlatformServices() }: MountOptions = {},
+) {
   const systemBack = fakeSystemBack();
   const frame = (
     <ServicesProvider services={services}>

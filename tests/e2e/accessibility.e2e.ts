@@ -105,7 +105,9 @@ async function expectNoSidewaysScroll(page: Page, screen: string): Promise<void>
     for (const element of document.body.querySelectorAll<HTMLElement>('*')) {
       if (getComputedStyle(element).overflowX === 'visible') continue;
       if (element.scrollWidth > element.clientWidth) {
-        found.push(`${element.tagName.toLowerCase()}.${element.className} ${element.scrollWidth} > ${element.clientWidth}`);
+        found.push(
+          `${element.tagName.toLowerCase()}.${element.className} ${element.scrollWidth} > ${element.clientWidth}`,
+        );
       }
     }
     return found;
@@ -178,7 +180,12 @@ for (const size of [
 
     test('the result pages, the rating page and the thank-you dialog', async ({ page }) => {
       await openHome(page);
-      await startConversion(page, { direction: 'DToMoney', amount: '100', currency: 'Indonesian Rupiah', pack: 'X5600' });
+      await startConversion(page, {
+        direction: 'DToMoney',
+        amount: '100',
+        currency: 'Indonesian Rupiah',
+        pack: 'X5600',
+      });
       await checkScreen(page, 'result, loading');
       await page.clock.runFor(5000);
       await expect(heading(page, 'Processed')).toBeVisible();
@@ -217,10 +224,10 @@ for (const size of [
       await button(page, 'Back').click();
       await button(page, 'Back').click();
 
-      await page.evaluate(
-        ([key, records]) => localStorage.setItem(key, JSON.stringify(records)),
-        [HISTORY_KEY, [moneyToDiamondsRecord, diamondsToMoneyRecord]] as const,
-      );
+      await page.evaluate(([key, records]) => localStorage.setItem(key, JSON.stringify(records)), [
+        HISTORY_KEY,
+        [moneyToDiamondsRecord, diamondsToMoneyRecord],
+      ] as const);
       await page.reload();
       await continueButton(page).click();
       await button(page, 'My Conversions').click();

@@ -117,7 +117,9 @@ async function reachResultPage(page: Page, direction: Direction): Promise<void> 
 }
 
 test.describe('rating paths and the hook', () => {
-  test('1-3 stars: no hook on "Ok" nor on back from the dialog; the dialog\'s "OK" runs it and ends home', async ({ page }) => {
+  test('1-3 stars: no hook on "Ok" nor on back from the dialog; the dialog\'s "OK" runs it and ends home', async ({
+    page,
+  }) => {
     await openHome(page);
     await reachResultPage(page, 'MoneyToD');
     await page.getByRole('button', { name: 'Check conversions' }).click();

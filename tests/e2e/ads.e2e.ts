@@ -23,7 +23,9 @@ async function runHookFromHome(page: Page): Promise<void> {
 test.describe('interstitial ads', () => {
   test.use({ remote: { adsControl: ADS_DEFAULT_PACING } });
 
-  test('an ad is shown, skipped, and the default pacing keeps the next one away until its gates reopen', async ({ page }) => {
+  test('an ad is shown, skipped, and the default pacing keeps the next one away until its gates reopen', async ({
+    page,
+  }) => {
     await openHome(page);
     await runHookFromHome(page);
     await expect(adScreen(page)).toBeVisible();
@@ -68,7 +70,9 @@ test.describe('interstitial ads', () => {
     await expect(page.getByRole('heading', { name: 'Select converter' })).toBeVisible();
   });
 
-  test('an ad that never starts: its screen gives up after 5 seconds and the next hook tries again', async ({ page }) => {
+  test('an ad that never starts: its screen gives up after 5 seconds and the next hook tries again', async ({
+    page,
+  }) => {
     await openHome(page);
     await page.route(CREATIVE, (route) => route.fulfill({ status: 404, body: '' }));
     await runHookFromHome(page);

@@ -149,11 +149,18 @@ export async function expectNoAd(page: Page): Promise<void> {
     const seen = { ad: false };
     // An ad screen still sliding out after an earlier ad is hidden already; only one on show counts.
     const look = () => {
-      const ads = document.querySelectorAll('[role="main"][aria-label="Advertisement"], [role="dialog"][aria-label="Test ad"]');
+      const ads = document.querySelectorAll(
+        '[role="main"][aria-label="Advertisement"], [role="dialog"][aria-label="Test ad"]',
+      );
       seen.ad ||= [...ads].some((ad) => ad.closest('[aria-hidden="true"]') === null);
     };
     const observer = new MutationObserver(look);
-    observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['role', 'aria-label', 'aria-hidden'] });
+    observer.observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['role', 'aria-label', 'aria-hidden'],
+    });
     look();
     return { seen, stop: () => observer.disconnect() };
   });

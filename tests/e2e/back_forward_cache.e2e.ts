@@ -4,7 +4,11 @@ import { expect, test } from './fixtures';
 
 // Playwright turns the cache off by default.
 test.use({
-  launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS, ignoreDefaultArgs: ['--disable-back-forward-cache'] },
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: CHROMIUM_ARGS,
+    ignoreDefaultArgs: ['--disable-back-forward-cache'],
+  },
 });
 
 test.describe('a page back from the back-forward cache', () => {

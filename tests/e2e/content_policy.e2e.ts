@@ -1,12 +1,5 @@
 import type { Page } from '@playwright/test';
-import {
-  ADS_DEFAULT_PACING,
-  converterTile,
-  finishProcessing,
-  openHome,
-  skipAd,
-  startConversion,
-} from './app';
+import { ADS_DEFAULT_PACING, converterTile, finishProcessing, openHome, skipAd, startConversion } from './app';
 import { expect, test } from './fixtures';
 
 interface Violation {
@@ -56,9 +49,7 @@ async function reachRatingPage(page: Page): Promise<void> {
 }
 
 test.describe('the content policy', () => {
-  test('is in force: an inline script, and eval in a script of the app, are refused and reported', async ({
-    page,
-  }) => {
+  test('is in force: an inline script, and eval in a script of the app, are refused and reported', async ({ page }) => {
     const messages = await recordViolations(page);
     // A script of the app's own origin, so that its eval is judged by the page's policy.
     await page.route('**/policy-probe.js', (route) =>
@@ -88,9 +79,7 @@ test.describe('the content policy', () => {
   test.describe('with ads switched on', () => {
     test.use({ remote: { adsControl: ADS_DEFAULT_PACING } });
 
-    test('nothing is refused through an ad, a conversion, a low rating, the tips and the history', async ({
-      page,
-    }) => {
+    test('nothing is refused through an ad, a conversion, a low rating, the tips and the history', async ({ page }) => {
       const messages = await recordViolations(page);
       await openHome(page);
       // The loaders' keyframes are in the app's constructed sheets; the pulsing circles' come with the ad
@@ -117,7 +106,9 @@ test.describe('the content policy', () => {
 
       await page.getByRole('button', { name: 'Tips for Advanced' }).click();
       await page.getByRole('button', { name: /^#1/ }).click();
-      await expect(page.getByRole('heading', { name: 'Take advantage of subscriptions to get more diamonds' })).toBeVisible();
+      await expect(
+        page.getByRole('heading', { name: 'Take advantage of subscriptions to get more diamonds' }),
+      ).toBeVisible();
       await page.getByRole('button', { name: 'Back' }).click();
       await page.getByRole('button', { name: 'Back' }).click();
       await page.getByRole('button', { name: 'My Conversions' }).click();

@@ -1,7 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { routeOutside } from '../support/browser_support.mjs';
 
-
 interface RemoteAnswer {
   /** The text of "ads_control_unity"; undefined leaves the parameter undefined. */
   adsControl?: string;

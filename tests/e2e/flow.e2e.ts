@@ -16,21 +16,25 @@ test.describe('a conversion from end to end', () => {
       conversion: { direction: 'MoneyToD', amount: '10', currency: 'Brazilian real', pack: 'X100' } as const,
       // 10 real in euros, times the diamonds one euro buys in the X100 pack, truncated.
       expected: String(Math.trunc((10 / 6.18) * (100 / 1.09))),
-      record: '{"conversionType":"m-d","enteredamount":"10.0R$","resultamount":"148","currency":"Assets/Images/common/diamond.png","pack":"Assets/Images/coin-pack/x100.png"}',
+      record:
+        '{"conversionType":"m-d","enteredamount":"10.0R$","resultamount":"148","currency":"Assets/Images/common/diamond.png","pack":"Assets/Images/coin-pack/x100.png"}',
       listTab: 'Money to Diamonds',
       entered: '10.0R$',
     },
     {
       conversion: { direction: 'DToMoney', amount: '1.5', currency: 'Cambodian riel', pack: 'X1060' } as const,
       expected: `${((10.99 / 1060) * 1.5 * 4969.22).toFixed(2)} ៛`,
-      record: '{"conversionType":"d-m","enteredamount":"1.5","resultamount":"77.28 ៛","currency":"Assets/Images/currency/camboya.png","pack":"Assets/Images/coin-pack/x1060.png"}',
+      record:
+        '{"conversionType":"d-m","enteredamount":"1.5","resultamount":"77.28 ៛","currency":"Assets/Images/currency/camboya.png","pack":"Assets/Images/coin-pack/x1060.png"}',
       listTab: 'Diamonds to money',
       entered: '1.5',
     },
   ];
 
   for (const { conversion, expected, record, listTab, entered } of cases) {
-    test(`${conversion.direction}: ${conversion.amount} ${conversion.currency}, ${conversion.pack}`, async ({ page }) => {
+    test(`${conversion.direction}: ${conversion.amount} ${conversion.currency}, ${conversion.pack}`, async ({
+      page,
+    }) => {
       await page.setViewportSize({ width: 400, height: 800 });
       await openHome(page, { storage: { 'CapacitorStorage.apprating': 'true' } });
       await startConversion(page, conversion);

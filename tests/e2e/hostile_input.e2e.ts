@@ -34,7 +34,9 @@ async function paste(page: Page, text: string): Promise<void> {
 const deep = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
 
 test.describe('hostile texts in the amount field', () => {
-  test('each is refused with the right message, and the screen answers at once even for a huge paste', async ({ page }) => {
+  test('each is refused with the right message, and the screen answers at once even for a huge paste', async ({
+    page,
+  }) => {
     const errors = pageErrors(page);
     await openHome(page);
     await converterTile(page, 'DToMoney').click();
@@ -73,9 +75,21 @@ test.describe('hostile texts in the amount field', () => {
     // Finite amounts whose result overflows a double.
     { direction: 'MoneyToD', text: '1e308', currency: 'American dollar', pack: 'X100', result: /^Infinity $/ },
     { direction: 'MoneyToD', text: '-1e308', currency: 'American dollar', pack: 'X100', result: /^-Infinity $/ },
-    { direction: 'DToMoney', text: '1.7976931348623157e308', currency: 'Vietnamese dong', pack: 'X5600', result: /^Infinity ₫ $/ },
+    {
+      direction: 'DToMoney',
+      text: '1.7976931348623157e308',
+      currency: 'Vietnamese dong',
+      pack: 'X5600',
+      result: /^Infinity ₫ $/,
+    },
     // Beyond 1e21 money keeps its exponent form; far below a diamond, nothing.
-    { direction: 'DToMoney', text: '1e30', currency: 'Mexican peso', pack: 'X310', result: /^\d(\.\d+)?e\+\d+ Mex\$ $/ },
+    {
+      direction: 'DToMoney',
+      text: '1e30',
+      currency: 'Mexican peso',
+      pack: 'X310',
+      result: /^\d(\.\d+)?e\+\d+ Mex\$ $/,
+    },
     { direction: 'MoneyToD', text: `-0.${'0'.repeat(3000)}1`, currency: 'Thai baht', pack: 'X5600', result: /^0 $/ },
     { direction: 'DToMoney', text: '-.5E-3', currency: 'Ringgit', pack: 'X100', result: /^-0\.00 RM $/ },
   ];
@@ -98,17 +112,33 @@ test.describe('hostile texts in the amount field', () => {
 
 test.describe('hostile remote parameter texts', () => {
   const cases: Array<{ name: string; adsControl: string; ads: boolean }> = [
-    { name: 'an "Advertisement" nested 100k arrays deep', adsControl: `{"Advertisement":${deep(100_000)}}`, ads: false },
+    {
+      name: 'an "Advertisement" nested 100k arrays deep',
+      adsControl: `{"Advertisement":${deep(100_000)}}`,
+      ads: false,
+    },
     { name: 'a text of 100k nested arrays', adsControl: deep(100_000), ads: true },
-    { name: 'a member nested 100k arrays deep beside the switch', adsControl: `{"x":${deep(100_000)},"Advertisement":true,"showSubsequentIADuration":0,"closedIAQuicklyDuration":0}`, ads: true },
+    {
+      name: 'a member nested 100k arrays deep beside the switch',
+      adsControl: `{"x":${deep(100_000)},"Advertisement":true,"showSubsequentIADuration":0,"closedIAQuicklyDuration":0}`,
+      ads: true,
+    },
     { name: 'an "Advertisement" of text', adsControl: '{"Advertisement":"true"}', ads: false },
-    { name: 'durations beyond 64 bits', adsControl: '{"Advertisement":true,"showSubsequentIADuration":1e400,"closedIAQuicklyDuration":99999999999999999999}', ads: true },
+    {
+      name: 'durations beyond 64 bits',
+      adsControl:
+        '{"Advertisement":true,"showSubsequentIADuration":1e400,"closedIAQuicklyDuration":99999999999999999999}',
+      ads: true,
+    },
     { name: 'text that is not JSON', adsControl: '{"Advertisement":tru', ads: true },
   ];
   for (const { name, adsControl, ads } of cases) {
     test.describe(name, () => {
       test.use({ remote: { adsControl } });
-      test(`starts, and the ad hook ${ads ? 'shows an ad' : 'shows none'}, without an uncaught error`, async ({ page, consoleLines }) => {
+      test(`starts, and the ad hook ${ads ? 'shows an ad' : 'shows none'}, without an uncaught error`, async ({
+        page,
+        consoleLines,
+      }) => {
         const errors = pageErrors(page);
         await openHome(page);
         expect(consoleLines.includes('--unit')).toBe(ads);
@@ -126,7 +156,9 @@ test.describe('hostile remote parameter texts', () => {
 test.describe('ad network failures and hooks in quick succession', () => {
   test.use({ remote: { adsControl: ADS_EVERY_TIME } });
 
-  test('two hooks in one turn give one ad screen; it gives up, and a late ad over a new one leaves nothing stuck', async ({ page }) => {
+  test('two hooks in one turn give one ad screen; it gives up, and a late ad over a new one leaves nothing stuck', async ({
+    page,
+  }) => {
     const errors = pageErrors(page);
     await openHome(page);
     const release = await holdCreative(page);
@@ -167,7 +199,9 @@ test.describe('ad network failures and hooks in quick succession', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a creative that is never served: every ad screen goes within 5 seconds, however often the hook runs', async ({ page }) => {
+  test('a creative that is never served: every ad screen goes within 5 seconds, however often the hook runs', async ({
+    page,
+  }) => {
     const errors = pageErrors(page);
     await openHome(page);
     await page.route(CREATIVE, (route) => route.abort('connectionreset'));

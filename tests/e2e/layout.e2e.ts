@@ -84,7 +84,10 @@ async function dotExtent(target: Locator): Promise<{ top: number; bottom: number
  * The bar's slide and the floating button's move, all held at the same moment of their motion: the
  * bar's offset below its place and the button's bottom.
  */
-async function motionAt(page: Page, time: number): Promise<{ barOffset: number; barTop: number; buttonBottom: number }> {
+async function motionAt(
+  page: Page,
+  time: number,
+): Promise<{ barOffset: number; barTop: number; buttonBottom: number }> {
   return page.evaluate((time) => {
     const bar = document.querySelector<HTMLElement>('[role="status"] > div');
     const floating = document.querySelector<HTMLElement>('.floating-convert');
@@ -136,7 +139,9 @@ async function checkSnackBar(page: Page, screen: string, H: number): Promise<voi
   await page.clock.runFor(MOTION_MS);
   await expect(bar).toHaveCount(0);
   await untilStill(page);
-  expectLayout(`${screen}, snack bar gone`, [['"Convert" bottom', (await box(convertButton(page))).bottom, H - MARGIN]]);
+  expectLayout(`${screen}, snack bar gone`, [
+    ['"Convert" bottom', (await box(convertButton(page))).bottom, H - MARGIN],
+  ]);
   await page.clock.resume();
 }
 
@@ -149,7 +154,9 @@ for (const size of [
   test.describe(`layout at ${W}×${H}`, () => {
     test.use({ viewport: size, screen: size });
 
-    test('splash: title, a loader box 33 high with the dots bouncing inside, the button a sixth below', async ({ page }) => {
+    test('splash: title, a loader box 33 high with the dots bouncing inside, the button a sixth below', async ({
+      page,
+    }) => {
       await openApp(page, { offline: true });
       await page.clock.pauseAt(Date.now() + 200);
       const title = await box(heading(page, 'Vandrel'));
@@ -167,12 +174,12 @@ for (const size of [
       ]);
       await page.clock.runFor(6500);
       await expect(loader(page)).toHaveCount(0);
-      expectLayout('splash, ready: nothing in the loader\'s place', [
+      expectLayout("splash, ready: nothing in the loader's place", [
         ['button top below the title', (await box(continueButton(page))).top - title.bottom, H / 4 + H / 6],
       ]);
     });
 
-    test('the splash that index.html draws before any script matches the app\'s', async ({ browser, page }) => {
+    test("the splash that index.html draws before any script matches the app's", async ({ browser, page }) => {
       await openApp(page, { offline: true });
       await page.clock.pauseAt(Date.now() + 200);
       const appDots = await box(loader(page));
@@ -199,7 +206,9 @@ for (const size of [
       expect(background).toBe('rgb(24, 14, 92)');
     });
 
-    test('home: headings at the edge, tiles of the asked sizes with their items from top to bottom', async ({ page }) => {
+    test('home: headings at the edge, tiles of the asked sizes with their items from top to bottom', async ({
+      page,
+    }) => {
       await openHome(page);
       const select = await box(heading(page, 'Select converter'));
       const sections = await box(heading(page, 'Sections'));
@@ -211,9 +220,12 @@ for (const size of [
           return { top, bottom, height };
         }),
       );
-      if (word === undefined || sign === undefined || picture === undefined) throw new Error('a converter tile holds three items');
+      if (word === undefined || sign === undefined || picture === undefined)
+        throw new Error('a converter tile holds three items');
       const tips = await box(button(page, 'Tips for Advanced'));
-      const padding = await heading(page, 'Select converter').evaluate((element) => parseFloat(getComputedStyle(element).paddingLeft));
+      const padding = await heading(page, 'Select converter').evaluate((element) =>
+        parseFloat(getComputedStyle(element).paddingLeft),
+      );
       expectLayout('home', [
         ['heading top', select.top, 0],
         ['heading left', select.left, 0],
@@ -235,7 +247,9 @@ for (const size of [
       ]);
     });
 
-    test('enter amount: the field right under the app bar, the button H/15 below it, the typed text grey', async ({ page }) => {
+    test('enter amount: the field right under the app bar, the button H/15 below it, the typed text grey', async ({
+      page,
+    }) => {
       await openHome(page);
       await converterTile(page, 'DToMoney').click();
       await untilStill(page);
@@ -270,7 +284,9 @@ for (const size of [
       expect(contrast).toBeGreaterThanOrEqual(3);
     });
 
-    test('select currency: heading, grid right under it, flags at their own size shrunk to the cell, Convert above the snack bar', async ({ page }) => {
+    test('select currency: heading, grid right under it, flags at their own size shrunk to the cell, Convert above the snack bar', async ({
+      page,
+    }) => {
       await openHome(page);
       await converterTile(page, 'DToMoney').click();
       await amountField(page).fill('100');
@@ -283,7 +299,9 @@ for (const size of [
       const lines = await cells.evaluateAll((buttons) =>
         buttons.map((cell) => {
           const label = cell.querySelector('span');
-          return label === null ? 0 : Math.round(label.getBoundingClientRect().height / parseFloat(getComputedStyle(label).fontSize));
+          return label === null
+            ? 0
+            : Math.round(label.getBoundingClientRect().height / parseFloat(getComputedStyle(label).fontSize));
         }),
       );
       const cellWidth = (W - 40) / 3;
@@ -302,7 +320,9 @@ for (const size of [
       await checkSnackBar(page, 'select currency', H);
     });
 
-    test('select pack: heading, list right under it, pictures at their own size shrunk to the band, Convert above the snack bar', async ({ page }) => {
+    test('select pack: heading, list right under it, pictures at their own size shrunk to the band, Convert above the snack bar', async ({
+      page,
+    }) => {
       await openHome(page);
       await converterTile(page, 'DToMoney').click();
       await amountField(page).fill('100');
@@ -324,10 +344,10 @@ for (const size of [
         ['band height', band.height, H / 10],
         ['pack picture height', pack.height, packHeight],
         ['pack picture width', pack.width, (packHeight * X100.width) / X100.height],
-        ['pack picture at the band\'s left end', pack.left, band.left],
+        ["pack picture at the band's left end", pack.left, band.left],
         ['diamond width', diamond.width, TILTED_DIAMOND.width],
         ['diamond height', diamond.height, TILTED_DIAMOND.height],
-        ['diamond at the band\'s right end', diamond.right, band.right],
+        ["diamond at the band's right end", diamond.right, band.right],
       ]);
       await checkSnackBar(page, 'select pack', H);
     });

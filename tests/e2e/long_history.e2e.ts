@@ -12,7 +12,13 @@ const entered = (n: number) => `${n}.0`;
 const result = (n: number) => (n % 5 === 0 ? `${n}${'9'.repeat(60)}.00 R$` : `${n}.00 R$`);
 const STORED = JSON.stringify(
   Array.from({ length: RECORDS }, (_, index) =>
-    JSON.stringify({ conversionType: 'd-m', enteredamount: entered(index + 1), resultamount: result(index + 1), currency: BRAZIL, pack: X100 }),
+    JSON.stringify({
+      conversionType: 'd-m',
+      enteredamount: entered(index + 1),
+      resultamount: result(index + 1),
+      currency: BRAZIL,
+      pack: X100,
+    }),
   ),
 );
 
@@ -39,7 +45,10 @@ function visibleRows(page: Page) {
     const last = rows.find((row) => row.getAttribute('aria-posinset') === row.getAttribute('aria-setsize'));
     return {
       // How far the list reaches past its last row, once that row is drawn: 0 when its height is the rows' own.
-      pastLastRow: last === undefined ? null : Math.round(list.getBoundingClientRect().bottom - last.getBoundingClientRect().bottom),
+      pastLastRow:
+        last === undefined
+          ? null
+          : Math.round(list.getBoundingClientRect().bottom - last.getBoundingClientRect().bottom),
       rows: whole.map((row) => ({
         position: Number(row.getAttribute('aria-posinset')),
         setSize: Number(row.getAttribute('aria-setsize')),
@@ -71,7 +80,9 @@ async function openLongHistory(page: Page) {
 }
 
 test.describe('a long history', () => {
-  test('every record is reached by scrolling the page, in order and whole, the buttons scrolling with it', async ({ page }) => {
+  test('every record is reached by scrolling the page, in order and whole, the buttons scrolling with it', async ({
+    page,
+  }) => {
     await openLongHistory(page);
     const buttons = page.getByRole('group', { name: 'Direction' });
     const buttonsTop = (await buttons.boundingBox())?.y ?? 0;
@@ -122,11 +133,17 @@ test.describe('a long history', () => {
 const ONE_LINE_RECORDS = 200;
 const ONE_LINE_STORED = JSON.stringify(
   Array.from({ length: ONE_LINE_RECORDS }, () =>
-    JSON.stringify({ conversionType: 'd-m', enteredamount: '5.0', resultamount: '0.34 R$', currency: BRAZIL, pack: X100 }),
+    JSON.stringify({
+      conversionType: 'd-m',
+      enteredamount: '5.0',
+      resultamount: '0.34 R$',
+      currency: BRAZIL,
+      pack: X100,
+    }),
   ),
 );
 
-test.describe('the rows at the user\'s text size', () => {
+test.describe("the rows at the user's text size", () => {
   for (const wanted of [1, 1.3, 2]) {
     test(`${wanted}× text: a row of one line is drawn as tall as the list takes every row to be`, async ({ page }) => {
       await setTextScale(page, wanted);

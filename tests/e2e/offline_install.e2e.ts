@@ -3,14 +3,7 @@ import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { TEST_BUILD } from '../support/browser_support.mjs';
-import {
-  continueButton,
-  finishProcessing,
-  openApp,
-  START_UP_LIMIT_MS,
-  startConversion,
-  storedHistory,
-} from './app';
+import { continueButton, finishProcessing, openApp, START_UP_LIMIT_MS, startConversion, storedHistory } from './app';
 import { expect, test } from './fixtures';
 
 /** The build these tests run against: the directory playwright.config.ts serves. */
@@ -132,7 +125,9 @@ test.describe('the installable app', () => {
       // The baht sign's font came from the cache too.
       const fonts = await page.evaluate(async () => {
         await document.fonts.ready;
-        return [...document.fonts].filter((font) => font.status !== 'unloaded').map((font) => `${font.family} ${font.status}`);
+        return [...document.fonts]
+          .filter((font) => font.status !== 'unloaded')
+          .map((font) => `${font.family} ${font.status}`);
       });
       expect(fonts).toContain('Noto Sans Thai loaded');
       expect(fonts.filter((font) => !font.endsWith(' loaded'))).toEqual([]);

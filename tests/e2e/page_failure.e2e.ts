@@ -44,7 +44,7 @@ test.describe('a page that throws while it renders', () => {
   });
 });
 
-test.describe("a screen whose code failed to arrive", () => {
+test.describe('a screen whose code failed to arrive', () => {
   test('is asked for again at its next use, and shows once the network is back', async ({ page }) => {
     const chunk = '**/assets/EnterAmountScreen-*.js';
     let requests = 0;

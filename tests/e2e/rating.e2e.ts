@@ -106,7 +106,7 @@ test.describe('the rating page', () => {
     });
   }
 
-  test('the store listing gets no handle on the app\'s tab', async ({ page, context }) => {
+  test("the store listing gets no handle on the app's tab", async ({ page, context }) => {
     // A listing page that would take the app's tab over if it could.
     await context.route(STORE_LINK, (route) =>
       route.fulfill({

@@ -28,7 +28,9 @@ async function newReleaseWaiting(page: Page): Promise<void> {
     await registration?.update();
   });
   await expect
-    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null).catch(() => false))
+    .poll(() =>
+      page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null).catch(() => false),
+    )
     .toBe(true);
 }
 
@@ -47,7 +49,9 @@ test.describe('a new release of the installed app', () => {
     await expect(continueButton(page)).toHaveAttribute('aria-disabled', 'false');
     await continueButton(page).click();
     await expect(page.getByRole('heading', { name: 'Select converter' })).toBeVisible();
-    expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null)).toBeNull();
+    expect(
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null),
+    ).toBeNull();
   });
 
   test('waits while another window of the old release is open, then takes over once it has closed', async ({

@@ -1,4 +1,13 @@
-import { ADS_EVERY_TIME, continueButton, converterTile, expectNoAd, openApp, openHome, skipAd, START_UP_LIMIT_MS } from './app';
+import {
+  ADS_EVERY_TIME,
+  continueButton,
+  converterTile,
+  expectNoAd,
+  openApp,
+  openHome,
+  skipAd,
+  START_UP_LIMIT_MS,
+} from './app';
 import { expect, test } from './fixtures';
 
 test.describe('a remote answer that activates nothing', () => {

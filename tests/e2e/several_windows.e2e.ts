@@ -14,7 +14,12 @@ import {
 import { expect, test } from './fixtures';
 
 const REAL_TO_DIAMONDS: Conversion = { direction: 'MoneyToD', amount: '10', currency: 'Brazilian real', pack: 'X100' };
-const DIAMONDS_TO_DOLLARS: Conversion = { direction: 'DToMoney', amount: '100', currency: 'American dollar', pack: 'X520' };
+const DIAMONDS_TO_DOLLARS: Conversion = {
+  direction: 'DToMoney',
+  amount: '100',
+  currency: 'American dollar',
+  pack: 'X520',
+};
 
 /** Converts in this tab, brought to the front as a user would. */
 async function convert(page: Page, conversion: Conversion): Promise<void> {
@@ -32,9 +37,9 @@ async function backHome(page: Page): Promise<void> {
 /** The entered amounts listed under a direction of the open history. */
 async function listed(page: Page, tab: 'Diamonds to money' | 'Money to Diamonds'): Promise<(string | null)[]> {
   await page.getByRole('button', { name: tab }).click();
-  return page.getByTestId('history-row').evaluateAll((items) =>
-    items.map((item) => item.querySelector('.history-entered')?.textContent ?? null),
-  );
+  return page
+    .getByTestId('history-row')
+    .evaluateAll((items) => items.map((item) => item.querySelector('.history-entered')?.textContent ?? null));
 }
 
 async function secondTab(context: BrowserContext): Promise<Page> {

@@ -34,9 +34,14 @@ test.describe('start-up', () => {
   });
 
   test.describe('online with ads switched on remotely', () => {
-    test.use({ remote: { adsControl: '{"Advertisement":true,"showSubsequentIADuration":60,"closedIAQuicklyDuration":10}' } });
+    test.use({
+      remote: { adsControl: '{"Advertisement":true,"showSubsequentIADuration":60,"closedIAQuicklyDuration":10}' },
+    });
 
-    test('fetches the configuration, starts the ad network and becomes ready at once', async ({ page, consoleLines }) => {
+    test('fetches the configuration, starts the ad network and becomes ready at once', async ({
+      page,
+      consoleLines,
+    }) => {
       await openApp(page);
       await expect(continueButton(page)).toHaveAttribute('aria-disabled', 'false');
       await expect.poll(() => consoleLines).toContain('--unit');
@@ -53,7 +58,9 @@ test.describe('start-up', () => {
   });
 
   test.describe('with a fetch slower than 6 seconds', () => {
-    test.use({ remote: { adsControl: '{"Advertisement":true,"showSubsequentIADuration":0,"closedIAQuicklyDuration":0}' } });
+    test.use({
+      remote: { adsControl: '{"Advertisement":true,"showSubsequentIADuration":0,"closedIAQuicklyDuration":0}' },
+    });
 
     test('the splash becomes ready at 6 s and the late answer is discarded: ads stay off', async ({
       page,
@@ -116,9 +123,13 @@ test.describe("the app's code failing to arrive", () => {
     await expect(page.getByRole('heading', { name: 'Select converter' })).toBeVisible();
   });
 
-  test('a failed try after the network came back shows the message again, and "Try again" tries once more', async ({ page }) => {
+  test('a failed try after the network came back shows the message again, and "Try again" tries once more', async ({
+    page,
+  }) => {
     let failing = true;
-    await page.route('**/assets/main-*.js', (route) => (failing ? route.abort('internetdisconnected') : route.fallback()));
+    await page.route('**/assets/main-*.js', (route) =>
+      failing ? route.abort('internetdisconnected') : route.fallback(),
+    );
     await page.clock.install();
     await page.goto('./');
     const failure = page.getByRole('alert');

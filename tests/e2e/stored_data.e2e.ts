@@ -51,11 +51,37 @@ async function openHistory(page: Page, tab: 'Diamonds to money' | 'Money to Diam
 /** The list's elements as source text, each a value of its own kind. */
 const MEGABYTE = 'm'.repeat(1 << 20);
 const elements = [
-  JSON.stringify(JSON.stringify({ conversionType: 'd-m', enteredamount: '100.0', resultamount: '6.74 R$', currency: BRAZIL, pack: X100 })),
+  JSON.stringify(
+    JSON.stringify({
+      conversionType: 'd-m',
+      enteredamount: '100.0',
+      resultamount: '6.74 R$',
+      currency: BRAZIL,
+      pack: X100,
+    }),
+  ),
   // Missing members, extra members, members of other kinds, image keys not in the catalogue.
   JSON.stringify(JSON.stringify({ conversionType: 'd-m', resultamount: '1.00 ₫' })),
-  JSON.stringify(JSON.stringify({ pack: 'Assets/Images/none.png', conversionType: 'd-m', enteredamount: 'five', resultamount: 7, currency: '../../etc', note: MEGABYTE })),
-  JSON.stringify(JSON.stringify({ conversionType: 'm-d', enteredamount: '1.0៛', resultamount: '0', currency: DIAMOND, pack: X5600, extra: [1, { a: null }] })),
+  JSON.stringify(
+    JSON.stringify({
+      pack: 'Assets/Images/none.png',
+      conversionType: 'd-m',
+      enteredamount: 'five',
+      resultamount: 7,
+      currency: '../../etc',
+      note: MEGABYTE,
+    }),
+  ),
+  JSON.stringify(
+    JSON.stringify({
+      conversionType: 'm-d',
+      enteredamount: '1.0៛',
+      resultamount: '0',
+      currency: DIAMOND,
+      pack: X5600,
+      extra: [1, { a: null }],
+    }),
+  ),
   // Texts that are not JSON objects, and elements that are not texts at all.
   '"not json"',
   '"[1,2]"',
@@ -71,12 +97,16 @@ const elements = [
   '{"conversionType":"d-m","enteredamount":"object, not text"}',
   '[[[[]]]]',
   // Neither direction.
-  JSON.stringify(JSON.stringify({ conversionType: 'D-M', enteredamount: 'no', resultamount: 'no', currency: DIAMOND, pack: X100 })),
+  JSON.stringify(
+    JSON.stringify({ conversionType: 'D-M', enteredamount: 'no', resultamount: 'no', currency: DIAMOND, pack: X100 }),
+  ),
 ];
 const STORED = `[${elements.join(',')}]`;
 
 test.describe('a corrupted stored history', () => {
-  test('starts, lists every object element under its direction, and the next conversion keeps every element as it was', async ({ page }) => {
+  test('starts, lists every object element under its direction, and the next conversion keeps every element as it was', async ({
+    page,
+  }) => {
     const errors = pageErrors(page);
     await openHome(page, { storage: { [HISTORY_KEY]: STORED, [RATING_KEY]: 'true' } });
 
@@ -103,7 +133,9 @@ test.describe('a corrupted stored history', () => {
   });
 
   for (const stored of ['{}', '42', 'not json', '"[]"', '[1,', '']) {
-    test(`that is not a list (${JSON.stringify(stored)}): the app starts with no conversions and keeps it under the backup key`, async ({ page }) => {
+    test(`that is not a list (${JSON.stringify(stored)}): the app starts with no conversions and keeps it under the backup key`, async ({
+      page,
+    }) => {
       const errors = pageErrors(page);
       await openHome(page, { storage: { [HISTORY_KEY]: stored, [RATING_KEY]: 'true' } });
       await openHistory(page, 'Diamonds to money');
@@ -122,9 +154,19 @@ test.describe('a corrupted stored history', () => {
 });
 
 test.describe('a storage that refuses every write', () => {
-  test('a conversion still completes and is listed for the run; after a reload what was stored before is intact', async ({ page }) => {
+  test('a conversion still completes and is listed for the run; after a reload what was stored before is intact', async ({
+    page,
+  }) => {
     const errors = pageErrors(page);
-    const before = JSON.stringify([JSON.stringify({ conversionType: 'm-d', enteredamount: '3.0RM', resultamount: '54', currency: DIAMOND, pack: X100 })]);
+    const before = JSON.stringify([
+      JSON.stringify({
+        conversionType: 'm-d',
+        enteredamount: '3.0RM',
+        resultamount: '54',
+        currency: DIAMOND,
+        pack: X100,
+      }),
+    ]);
     await page.addInitScript(
       ({ history, historyKey }) => {
         if (sessionStorage.getItem('quota-seeded') === null) {
@@ -195,7 +237,9 @@ test.describe('a store at its limits', () => {
     await finishProcessing(page);
     expect(await storedText(page, HISTORY_KEY)).toBe(JSON.stringify([TYPICAL_RECORD]));
     expect(await storedText(page, BACKUP_KEY)).toBeNull();
-    expect(errors.some((line) => line.startsWith('Could not back up the unreadable preference "conversion_history"'))).toBe(true);
+    expect(
+      errors.some((line) => line.startsWith('Could not back up the unreadable preference "conversion_history"')),
+    ).toBe(true);
 
     await page.reload();
     await continueHome(page);
@@ -227,7 +271,11 @@ test.describe('a store at its limits', () => {
     });
     await startConversion(page, TYPICAL);
     await finishProcessing(page);
-    expect(errors.some((line) => line.startsWith('The preferences store is full: "conversion_history" is kept for this run only'))).toBe(true);
+    expect(
+      errors.some((line) =>
+        line.startsWith('The preferences store is full: "conversion_history" is kept for this run only'),
+      ),
+    ).toBe(true);
     await page.evaluate(() => localStorage.removeItem('filler'));
     for (let step = 0; step < 4; step += 1) await page.goBack();
     await openHistory(page, 'Money to Diamonds');
@@ -247,6 +295,8 @@ test.describe('a store at its limits', () => {
     await openHome(page);
     await startConversion(page, TYPICAL);
     await finishProcessing(page);
-    expect(await page.evaluate(() => (window as unknown as { persistCalls: { count: number } }).persistCalls.count)).toBe(1);
+    expect(
+      await page.evaluate(() => (window as unknown as { persistCalls: { count: number } }).persistCalls.count),
+    ).toBe(1);
   });
 });

@@ -37,7 +37,7 @@ export function missingBrowserAdvice() {
   const found = path === undefined ? 'no chromium is on the PATH' : `${path} (CHROMIUM_PATH) does not exist`;
   return [
     `The browser tests need a Chromium, and ${found}. Any one of these will do:`,
-    '  - Debian\'s chromium package: apt-get install chromium',
+    "  - Debian's chromium package: apt-get install chromium",
     '  - any chromium on the PATH',
     '  - the path of a Chromium in CHROMIUM_PATH',
     'See "Run the tests" in README.md.',

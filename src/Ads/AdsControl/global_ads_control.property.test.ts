@@ -15,7 +15,15 @@ const seconds = fc.oneof(
 
 /** Remote texts of every kind: the two durations, or anything else. */
 const remoteText = fc.oneof(
-  { weight: 3, arbitrary: fc.tuple(seconds, seconds).map(([show, closed]) => `{"Advertisement":true,"showSubsequentIADuration":${show},"closedIAQuicklyDuration":${closed}}`) },
+  {
+    weight: 3,
+    arbitrary: fc
+      .tuple(seconds, seconds)
+      .map(
+        ([show, closed]) =>
+          `{"Advertisement":true,"showSubsequentIADuration":${show},"closedIAQuicklyDuration":${closed}}`,
+      ),
+  },
   { weight: 1, arbitrary: seconds.map((show) => `{"showSubsequentIADuration":${show}}`) },
   { weight: 1, arbitrary: fc.json() },
   { weight: 1, arbitrary: fc.string({ unit: 'binary', maxLength: 20 }) },
@@ -54,7 +62,14 @@ describe('GlobalIAAdsControl after init with any remote text', () => {
           control.showedIA();
           expect(control.isInterstitialActive).toBe(false);
 
-          const times = [...probes, spacingOpens - 1, spacingOpens, holdOpens - 1, holdOpens, ...(closeAt === undefined ? [] : [closeAt])]
+          const times = [
+            ...probes,
+            spacingOpens - 1,
+            spacingOpens,
+            holdOpens - 1,
+            holdOpens,
+            ...(closeAt === undefined ? [] : [closeAt]),
+          ]
             .filter((t) => t >= 0 && t <= HORIZON_MS)
             .sort((a, b) => a - b);
           let now = 0;

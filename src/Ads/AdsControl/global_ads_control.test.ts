@@ -70,11 +70,14 @@ describe('GlobalIAAdsControl construction and init', () => {
     expect(new GlobalIAAdsControl().isInterstitialActive).toBe(true);
   });
 
-  it.each(DELEGATION_CASES)('init reads $name as $durations and leaves every gate open', ({ text, durations: expected }) => {
-    const control = configured(text);
-    expect(durations(control)).toEqual(expected);
-    expect(gates(control)).toEqual({ spacing: true, hold: true, permitted: true, count: 0, active: true });
-  });
+  it.each(DELEGATION_CASES)(
+    'init reads $name as $durations and leaves every gate open',
+    ({ text, durations: expected }) => {
+      const control = configured(text);
+      expect(durations(control)).toEqual(expected);
+      expect(gates(control)).toEqual({ spacing: true, hold: true, permitted: true, count: 0, active: true });
+    },
+  );
 
   it('resets durations set earlier when a later text is malformed', () => {
     const { spacing, closeWindow } = CASE_SECONDS;

@@ -48,9 +48,12 @@ describe('int64FromText', () => {
 
   it('refuses every number text that is not a whole number', () => {
     fc.assert(
-      fc.property(fc.double({ noNaN: true }).filter((x) => !Number.isInteger(x)), (x) => {
-        expect(int64FromText(String(x))).toBeUndefined();
-      }),
+      fc.property(
+        fc.double({ noNaN: true }).filter((x) => !Number.isInteger(x)),
+        (x) => {
+          expect(int64FromText(String(x))).toBeUndefined();
+        },
+      ),
     );
   });
 });

@@ -52,7 +52,11 @@ const READ: readonly PacingCase[] = [
     durations: [spacing, closeWindow],
   },
   { name: 'only the spacing', text: `{"showSubsequentIADuration":${spacing}}`, durations: [spacing, defaultWindow] },
-  { name: 'only the quick-close window', text: `{"closedIAQuicklyDuration":${closeWindow}}`, durations: [defaultSpacing, closeWindow] },
+  {
+    name: 'only the quick-close window',
+    text: `{"closedIAQuicklyDuration":${closeWindow}}`,
+    durations: [defaultSpacing, closeWindow],
+  },
   {
     name: 'a null member',
     text: `{"showSubsequentIADuration":null,"closedIAQuicklyDuration":${closeWindow}}`,
@@ -60,8 +64,16 @@ const READ: readonly PacingCase[] = [
   },
   { name: 'an empty object', text: '{}', durations: DEFAULT_DURATIONS },
   { name: 'the text null', text: 'null', durations: DEFAULT_DURATIONS },
-  { name: 'white space around', text: ` \n{ "showSubsequentIADuration" : ${spacing} }\t`, durations: [spacing, defaultWindow] },
-  { name: 'zero and a negative value', text: '{"showSubsequentIADuration":0,"closedIAQuicklyDuration":-5}', durations: [0, -5] },
+  {
+    name: 'white space around',
+    text: ` \n{ "showSubsequentIADuration" : ${spacing} }\t`,
+    durations: [spacing, defaultWindow],
+  },
+  {
+    name: 'zero and a negative value',
+    text: '{"showSubsequentIADuration":0,"closedIAQuicklyDuration":-5}',
+    durations: [0, -5],
+  },
   { name: 'minus zero', text: '{"showSubsequentIADuration":-0}', durations: [0, defaultWindow] },
   {
     name: 'the largest 64-bit integer',
@@ -83,7 +95,11 @@ const READ: readonly PacingCase[] = [
     text: `{"IA_condition":{"showSubsequentIADuration":${nested},"closedIAQuicklyDuration":${nested}}}`,
     durations: DEFAULT_DURATIONS,
   },
-  { name: 'keys under __proto__', text: `{"__proto__":{"showSubsequentIADuration":${nested}}}`, durations: DEFAULT_DURATIONS },
+  {
+    name: 'keys under __proto__',
+    text: `{"__proto__":{"showSubsequentIADuration":${nested}}}`,
+    durations: DEFAULT_DURATIONS,
+  },
   {
     name: 'beside a member nested a million levels deep',
     text: `{"showSubsequentIADuration":${spacing},"x":${deepArray(1_000_000)}}`,
@@ -104,7 +120,11 @@ const NO_OBJECT_TEXTS: Named = [
   ['a string', JSON.stringify(`{"showSubsequentIADuration":${spacing}}`)],
   ['a bool', 'true'],
 ];
-const NO_OBJECT: readonly PacingCase[] = NO_OBJECT_TEXTS.map(([name, text]) => ({ name, text, durations: DEFAULT_DURATIONS }));
+const NO_OBJECT: readonly PacingCase[] = NO_OBJECT_TEXTS.map(([name, text]) => ({
+  name,
+  text,
+  durations: DEFAULT_DURATIONS,
+}));
 
 /** Member values that reset both durations, wherever they stand. */
 const FAULTY_VALUES: Named = [

@@ -25,15 +25,23 @@ const member: fc.Arbitrary<Member> = fc.oneof(
     .oneof(fc.bigInt({ min: MAX_INT64 + 1n, max: 2n ** 80n }), fc.bigInt({ min: -(2n ** 80n), max: MIN_INT64 - 1n }))
     .map((n) => ({ source: String(n), seconds: 'fault' as const })),
   fc.integer({ min: -100, max: 100 }).map((n) => ({ source: `${n}.0`, seconds: 'fault' as const })),
-  fc.double({ noNaN: true, noDefaultInfinity: true }).filter((x) => !Number.isInteger(x)).map((x) => ({ source: JSON.stringify(x), seconds: 'fault' as const })),
-  fc.constantFrom('3e1', '3E1', '30e0', '1e400', '"8"', 'true', 'false', '[8]', '{"seconds":8}', '""').map((source) => ({
-    source,
-    seconds: 'fault' as const,
-  })),
-  fc.jsonValue().filter((value) => typeof value !== 'number' && value !== null).map((value) => ({
-    source: JSON.stringify(value),
-    seconds: 'fault' as const,
-  })),
+  fc
+    .double({ noNaN: true, noDefaultInfinity: true })
+    .filter((x) => !Number.isInteger(x))
+    .map((x) => ({ source: JSON.stringify(x), seconds: 'fault' as const })),
+  fc
+    .constantFrom('3e1', '3E1', '30e0', '1e400', '"8"', 'true', 'false', '[8]', '{"seconds":8}', '""')
+    .map((source) => ({
+      source,
+      seconds: 'fault' as const,
+    })),
+  fc
+    .jsonValue()
+    .filter((value) => typeof value !== 'number' && value !== null)
+    .map((value) => ({
+      source: JSON.stringify(value),
+      seconds: 'fault' as const,
+    })),
 );
 
 /** Members the reader must ignore, nesting deeper than any recursive reader goes among them. */
@@ -41,13 +49,15 @@ const otherMember = fc.oneof(
   { weight: 4, arbitrary: fc.jsonValue().map((value) => JSON.stringify(value)) },
   {
     weight: 1,
-    arbitrary: fc.tuple(fc.integer({ min: 1, max: 20_000 }), fc.constantFrom(['[', ']'], ['{"a":', '}'])).map(
-      ([depth, [open, close]]) => `${open.repeat(depth)}0${close.repeat(depth)}`,
-    ),
+    arbitrary: fc
+      .tuple(fc.integer({ min: 1, max: 20_000 }), fc.constantFrom(['[', ']'], ['{"a":', '}']))
+      .map(([depth, [open, close]]) => `${open.repeat(depth)}0${close.repeat(depth)}`),
   },
 );
 
-const otherKey = fc.string({ unit: 'binary', maxLength: 8 }).filter((key) => !(KEYS as readonly string[]).includes(key));
+const otherKey = fc
+  .string({ unit: 'binary', maxLength: 8 })
+  .filter((key) => !(KEYS as readonly string[]).includes(key));
 
 /** The text of an object with both, one or neither duration, other members between them, any order. */
 const config = fc
@@ -82,7 +92,10 @@ describe('readPacingDurations on any remote text', () => {
 
   it('gives the defaults for any JSON text that is not an object, and for any text that is not JSON', () => {
     const notAnObject = fc.oneof(
-      fc.jsonValue().filter((value) => typeof value !== 'object' || value === null || Array.isArray(value)).map((value) => JSON.stringify(value)),
+      fc
+        .jsonValue()
+        .filter((value) => typeof value !== 'object' || value === null || Array.isArray(value))
+        .map((value) => JSON.stringify(value)),
       fc.string({ unit: 'binary', maxLength: 30 }).filter((text) => {
         try {
           const value: unknown = JSON.parse(text);
@@ -91,7 +104,10 @@ describe('readPacingDurations on any remote text', () => {
           return true;
         }
       }),
-      fc.json().map((text) => text.slice(0, -1)).filter((text) => text.startsWith('{') && text.length > 1),
+      fc
+        .json()
+        .map((text) => text.slice(0, -1))
+        .filter((text) => text.startsWith('{') && text.length > 1),
       fc.integer({ min: 1, max: 20_000 }).map((depth) => '['.repeat(depth) + ']'.repeat(depth)),
     );
     fc.assert(
@@ -117,7 +133,10 @@ describe('readPacingDurations on any remote text', () => {
   it('reads a duration beside a member nested a hundred thousand levels deep', () => {
     const deep = '['.repeat(100_000) + ']'.repeat(100_000);
     const { spacing } = CASE_SECONDS;
-    expect(read(`{"IA_condition":${deep},"showSubsequentIADuration":${spacing}}`)).toEqual([spacing, DEFAULT_DURATIONS[1]]);
+    expect(read(`{"IA_condition":${deep},"showSubsequentIADuration":${spacing}}`)).toEqual([
+      spacing,
+      DEFAULT_DURATIONS[1],
+    ]);
     expect(read(`{"showSubsequentIADuration":${deep}}`)).toEqual(DEFAULTS);
   });
 });

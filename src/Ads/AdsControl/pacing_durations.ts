@@ -65,7 +65,11 @@ function topLevelNumberSources(objectText: string): Map<string, string> {
  * The value is kept as a double: beyond 2^53 it is rounded, but a wait of that many seconds
  * outlasts any device, so the rounding never shows.
  */
-function readSeconds(config: Record<string, unknown>, sources: Map<string, string>, key: keyof PacingDurations): number {
+function readSeconds(
+  config: Record<string, unknown>,
+  sources: Map<string, string>,
+  key: keyof PacingDurations,
+): number {
   if (!Object.hasOwn(config, key)) return DEFAULT_PACING_DURATIONS[key];
   const value = config[key];
   if (value === null) return DEFAULT_PACING_DURATIONS[key];

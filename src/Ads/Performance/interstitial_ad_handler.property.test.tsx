@@ -4,13 +4,18 @@ import { useEffect } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdSdk } from '../../platform/ads/ad_sdk';
 import { TestAdNetwork } from '../../platform/ads/test_ad_network';
-import { Navigator, useNavigator, type BackTarget, type NavigatorApi, type SystemBackSource } from '../../platform/navigation';
+import {
+  Navigator,
+  useNavigator,
+  type BackTarget,
+  type NavigatorApi,
+  type SystemBackSource,
+} from '../../platform/navigation';
 import { ServicesProvider } from '../../platform/services';
 import { fakePlatformServices } from '../../platform/services.testkit';
 import { DataRepository } from '../../repository/data_repository';
 import { adScreen } from '../Views/ad_screen';
 import { _onpop } from './interstitial_ad_handler';
-
 
 /** Each run gets a fresh ad network behind the app's ad SDK. */
 let network: TestAdNetwork | undefined;
@@ -80,14 +85,21 @@ const action: fc.Arbitrary<Action> = fc.oneof(
   { weight: 3, arbitrary: fc.integer({ min: 0, max: 3000 }).map((ms) => ({ kind: 'time' as const, ms })) },
   {
     weight: 3,
-    arbitrary: fc.constantFrom('fill' as const, 'fill' as const, 'missing' as const, 'aborted' as const).map((answer) => ({ kind: 'load' as const, answer })),
+    arbitrary: fc
+      .constantFrom('fill' as const, 'fill' as const, 'missing' as const, 'aborted' as const)
+      .map((answer) => ({ kind: 'load' as const, answer })),
   },
-  { weight: 2, arbitrary: fc.constantFrom('Skip' as const, 'Close' as const).map((label) => ({ kind: 'tap' as const, label })) },
+  {
+    weight: 2,
+    arbitrary: fc.constantFrom('Skip' as const, 'Close' as const).map((label) => ({ kind: 'tap' as const, label })),
+  },
   { weight: 1, arbitrary: fc.constant({ kind: 'system back' as const }) },
 );
 
 /** Long enough for ads to start late, overlap with new hooks and run out their time. */
-const actions = fc.integer({ min: 5, max: 40 }).chain((length) => fc.array(action, { minLength: length, maxLength: length }));
+const actions = fc
+  .integer({ min: 5, max: 40 })
+  .chain((length) => fc.array(action, { minLength: length, maxLength: length }));
 
 const pacing = fc.constantFrom(
   '{"Advertisement":true,"showSubsequentIADuration":0,"closedIAQuicklyDuration":0}',
@@ -148,16 +160,18 @@ afterEach(() => {
 });
 
 describe('the ad hook under any sequence of hooks, loads, taps and time', () => {
-  it(
-    'never shows two ad screens, never leaves one up 5 seconds without an ad, and Skip or Close always ends it',
-    async () => {
-      render(
-        <ServicesProvider services={services}>
-          <Navigator home={<Home />} systemBack={systemBack} />
-        </ServicesProvider>,
-      );
-      await fc.assert(
-        fc.asyncProperty(pacing, fc.constantFrom('0000000', '0000000', ''), actions, async (adsControl, unityGameId, steps) => {
+  it('never shows two ad screens, never leaves one up 5 seconds without an ad, and Skip or Close always ends it', async () => {
+    render(
+      <ServicesProvider services={services}>
+        <Navigator home={<Home />} systemBack={systemBack} />
+      </ServicesProvider>,
+    );
+    await fc.assert(
+      fc.asyncProperty(
+        pacing,
+        fc.constantFrom('0000000', '0000000', ''),
+        actions,
+        async (adsControl, unityGameId, steps) => {
           loads = [];
           network = new TestAdNetwork();
           const developerLog = vi.fn();
@@ -181,7 +195,9 @@ describe('the ad hook under any sequence of hooks, loads, taps and time', () => 
             await perform(step, repository);
             const depth = navigator().depth;
             expect(depth, 'pages on the stack: home and at most one ad screen').toBeLessThanOrEqual(2);
-            expect(document.querySelectorAll('[role="dialog"][aria-label="Test ad"]').length).toBeLessThanOrEqual(failed ? 0 : 1);
+            expect(document.querySelectorAll('[role="dialog"][aria-label="Test ad"]').length).toBeLessThanOrEqual(
+              failed ? 0 : 1,
+            );
             if (depth === 2 && !wasShown) shownSince = Date.now();
             if (depth === 1) shownSince = undefined;
             if (shownSince !== undefined && Date.now() - shownSince >= GIVE_UP_MS) {
@@ -193,10 +209,9 @@ describe('the ad hook under any sequence of hooks, loads, taps and time', () => 
             }
           }
           await windDown();
-        }),
-        { numRuns: 150 },
-      );
-    },
-    120_000,
-  );
+        },
+      ),
+      { numRuns: 150 },
+    );
+  }, 120_000);
 });

@@ -21,7 +21,6 @@ afterEach(() => {
   cleanup();
 });
 
-
 // As in the app once home shows: the ad screen's chunk is loaded.
 beforeAll(async () => {
   await adScreen.load();

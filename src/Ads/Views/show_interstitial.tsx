@@ -58,7 +58,13 @@ export function ShowInterstitial({ placement, repository }: ShowInterstitialProp
       // It has no heading: the focus comes here, so the page is announced by its name.
       tabIndex={-1}
       data-autofocus
-      style={{ position: 'absolute', inset: 0, background: AD_SCREEN_BACKGROUND, display: 'grid', placeItems: 'center' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: AD_SCREEN_BACKGROUND,
+        display: 'grid',
+        placeItems: 'center',
+      }}
     >
       <PulsingCirclesLoader />
     </div>

@@ -45,7 +45,6 @@ async function report(work: () => void, laterMs = 0) {
   });
 }
 
-
 // As in the app once home shows: the ad screen's chunk is loaded.
 beforeAll(async () => {
   await adScreen.load();
@@ -60,23 +59,29 @@ afterEach(() => {
 });
 
 describe('the ad screen in the Android app', () => {
-  it.each(['showComplete', 'showSkipped'] as const)('closes on %s after the start, with the gates closed', async (end) => {
-    const { plugin, pacing, navigator } = await adScreenShown();
-    expect(plugin.show).toHaveBeenCalledExactlyOnceWith({ placement: 'Interstitial_Android' });
-    expect(navigator.depth).toBe(2);
+  it.each(['showComplete', 'showSkipped'] as const)(
+    'closes on %s after the start, with the gates closed',
+    async (end) => {
+      const { plugin, pacing, navigator } = await adScreenShown();
+      expect(plugin.show).toHaveBeenCalledExactlyOnceWith({ placement: 'Interstitial_Android' });
+      expect(navigator.depth).toBe(2);
 
-    await report(() => plugin.emit('showStart', PLACEMENT), GIVE_UP_MS);
-    expect(pacing.isInterstitialActive).toBe(false);
-    expect(navigator.depth).toBe(2);
+      await report(() => plugin.emit('showStart', PLACEMENT), GIVE_UP_MS);
+      expect(pacing.isInterstitialActive).toBe(false);
+      expect(navigator.depth).toBe(2);
 
-    await report(() => plugin.emit(end, PLACEMENT));
-    expect(pacing.iaClosed).toBe(true);
-    expect(navigator.depth).toBe(1);
-  });
+      await report(() => plugin.emit(end, PLACEMENT));
+      expect(pacing.iaClosed).toBe(true);
+      expect(navigator.depth).toBe(1);
+    },
+  );
 
   it('gives up after 5 seconds on a load failure, logged, with the pacing untouched', async () => {
     const { plugin, services, pacing, navigator } = await adScreenShown();
-    await report(() => plugin.emit('loadFailed', { ...PLACEMENT, error: 'NO_FILL', message: 'No fill' }), GIVE_UP_MS - 1);
+    await report(
+      () => plugin.emit('loadFailed', { ...PLACEMENT, error: 'NO_FILL', message: 'No fill' }),
+      GIVE_UP_MS - 1,
+    );
     expect(services.log.developerLog).toHaveBeenCalledWith(
       'The ad at "Interstitial_Android" could not be loaded: NO_FILL: No fill',
     );
@@ -86,7 +91,7 @@ describe('the ad screen in the Android app', () => {
     expect(pacing.isInterstitialActive).toBe(true);
   });
 
-  it('takes a start after it gave up into the pacing, and pops nothing at that ad\'s end', async () => {
+  it("takes a start after it gave up into the pacing, and pops nothing at that ad's end", async () => {
     const { plugin, pacing, navigator } = await adScreenShown();
     await report(() => undefined, GIVE_UP_MS);
     expect(navigator.depth).toBe(1);

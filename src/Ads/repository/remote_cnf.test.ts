@@ -30,16 +30,35 @@ describe('RemoteCnf.getRemoteData', () => {
 
   it.each([
     ['there is no default app', fakeService({}, true)],
-    ['the settings cannot be applied', fakeService({ applyFetchSettings: () => { throw new Error('settings'); } })],
+    [
+      'the settings cannot be applied',
+      fakeService({
+        applyFetchSettings: () => {
+          throw new Error('settings');
+        },
+      }),
+    ],
     ['the fetch fails', fakeService({ fetchAndActivate: () => Promise.reject(new TypeError('Failed to fetch')) })],
-    ['the fetch fails synchronously', fakeService({ fetchAndActivate: () => { throw new Error('sync'); } })],
+    [
+      'the fetch fails synchronously',
+      fakeService({
+        fetchAndActivate: () => {
+          throw new Error('sync');
+        },
+      }),
+    ],
   ])('gives undefined when %s', async (_name, { service }) => {
     await expect(new RemoteCnf(service).getRemoteData()).resolves.toBeUndefined();
   });
 
   it('does not fetch when the settings cannot be applied', async () => {
     const fetchAndActivate = vi.fn(async () => {});
-    const { service } = fakeService({ applyFetchSettings: () => { throw new Error('settings'); }, fetchAndActivate });
+    const { service } = fakeService({
+      applyFetchSettings: () => {
+        throw new Error('settings');
+      },
+      fetchAndActivate,
+    });
     await new RemoteCnf(service).getRemoteData();
     expect(fetchAndActivate).not.toHaveBeenCalled();
   });

@@ -25,7 +25,11 @@ describe('the app ad SDK', () => {
     adSdk.initialize({ gameId: '1234567', testMode: false, testLabMode: 'disableAds', onInitFailed: vi.fn() });
     adSdk.show('Interstitial_Android', { onStart: vi.fn(), onComplete: vi.fn(), onSkip: vi.fn() });
     await vi.waitFor(() => expect(plugin.show).toHaveBeenCalled());
-    expect(plugin.initialize).toHaveBeenCalledExactlyOnceWith({ gameId: '1234567', testMode: false, testLabMode: 'disableAds' });
+    expect(plugin.initialize).toHaveBeenCalledExactlyOnceWith({
+      gameId: '1234567',
+      testMode: false,
+      testLabMode: 'disableAds',
+    });
     expect(plugin.show).toHaveBeenCalledExactlyOnceWith({ placement: 'Interstitial_Android' });
   });
 

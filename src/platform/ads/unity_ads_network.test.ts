@@ -19,7 +19,12 @@ function setUp() {
 }
 
 function initParameters() {
-  return { gameId: '1234567', testMode: false, testLabMode: 'disableAds', onInitFailed: vi.fn<(message: string) => void>() };
+  return {
+    gameId: '1234567',
+    testMode: false,
+    testLabMode: 'disableAds',
+    onInitFailed: vi.fn<(message: string) => void>(),
+  };
 }
 
 /** Lets the plugin's promises settle. */
@@ -39,17 +44,29 @@ describe('UnityAdsNetwork initialisation', () => {
     const parameters = initParameters();
     network.initialize(parameters);
     await settle();
-    expect(plugin.initialize).toHaveBeenCalledExactlyOnceWith({ gameId: '1234567', testMode: false, testLabMode: 'disableAds' });
+    expect(plugin.initialize).toHaveBeenCalledExactlyOnceWith({
+      gameId: '1234567',
+      testMode: false,
+      testLabMode: 'disableAds',
+    });
     expect(plugin.calls.indexOf('initialize')).toBe(plugin.calls.length - 1);
     expect(plugin.calls.slice(0, -1).sort()).toEqual(
-      ['initFailed', 'loadFailed', 'showComplete', 'showFailed', 'showSkipped', 'showStart'].map((event) => `addListener:${event}`),
+      ['initFailed', 'loadFailed', 'showComplete', 'showFailed', 'showSkipped', 'showStart'].map(
+        (event) => `addListener:${event}`,
+      ),
     );
     expect(parameters.onInitFailed).not.toHaveBeenCalled();
   });
 
   it.each<[string, { before?: (plugin: FakeUnityAdsPlugin) => void; after?: (plugin: FakeUnityAdsPlugin) => void }]>([
-    ['the SDK reports a failure', { after: (plugin) => plugin.emit('initFailed', { error: 'INVALID_ARGUMENT', message: 'Invalid game id' }) }],
-    ['the plugin refuses the call', { before: (plugin) => plugin.initialize.mockRejectedValueOnce(new Error('Invalid game id')) }],
+    [
+      'the SDK reports a failure',
+      { after: (plugin) => plugin.emit('initFailed', { error: 'INVALID_ARGUMENT', message: 'Invalid game id' }) },
+    ],
+    [
+      'the plugin refuses the call',
+      { before: (plugin) => plugin.initialize.mockRejectedValueOnce(new Error('Invalid game id')) },
+    ],
   ])('passes the message on when %s', async (_name, { before, after }) => {
     const { plugin, network, developerLog } = setUp();
     const parameters = initParameters();
@@ -118,7 +135,10 @@ describe('UnityAdsNetwork show', () => {
     plugin.show.mockRejectedValueOnce(refusal);
     network.show(PLACEMENT, listeners());
     await settle();
-    expect(developerLog).toHaveBeenCalledExactlyOnceWith('The ad at "Interstitial_Android" could not be requested', refusal);
+    expect(developerLog).toHaveBeenCalledExactlyOnceWith(
+      'The ad at "Interstitial_Android" could not be requested',
+      refusal,
+    );
   });
 
   it('sends every later report to the newest request only', async () => {
@@ -150,7 +170,7 @@ describe('UnityAdsNetwork show', () => {
     expect(other.onSkip).not.toHaveBeenCalled();
   });
 
-  it('still reports a start that comes after the ad screen gave up, and that ad\'s end', async () => {
+  it("still reports a start that comes after the ad screen gave up, and that ad's end", async () => {
     const { plugin, network } = setUp();
     const reports = listeners();
     network.show(PLACEMENT, reports);

@@ -35,7 +35,11 @@ function Home({ label = 'Home' }: { label?: string }) {
       <button onClick={() => void navigator.push(() => <Page name="A" />, slide)}>Open A</button>
       <button
         onClick={() =>
-          void navigator.push(() => <Page name="Dialog" />, { kind: 'dialog', barrierDismissible: false, label: 'Notice' })
+          void navigator.push(() => <Page name="Dialog" />, {
+            kind: 'dialog',
+            barrierDismissible: false,
+            label: 'Notice',
+          })
         }
       >
         Open dialog

@@ -78,7 +78,12 @@ function createNavigation(): Navigation {
       snackBars.show(text);
     },
   };
-  return { store, snackBars, focus, internals: { api, addGuard: (entryId, guard) => store.addGuard(entryId, guard), snackBars } };
+  return {
+    store,
+    snackBars,
+    focus,
+    internals: { api, addGuard: (entryId, guard) => store.addGuard(entryId, guard), snackBars },
+  };
 }
 
 function entryElement(stack: HTMLElement, entryId: string): HTMLElement | null {
@@ -110,7 +115,12 @@ function useTapBlocker(stackRef: RefObject<HTMLDivElement | null>, store: Naviga
 }
 
 /** The navigation stack with its pages and dialogs, the snack bar above it, and system back. */
-export function Navigator({ home, pageBackground = 'Canvas', systemBack, failedPage = plainFailedPage }: NavigatorProps) {
+export function Navigator({
+  home,
+  pageBackground = 'Canvas',
+  systemBack,
+  failedPage = plainFailedPage,
+}: NavigatorProps) {
   const [navigation] = useState(createNavigation);
   const { store, snackBars, focus, internals } = navigation;
   const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot);
@@ -125,7 +135,9 @@ export function Navigator({ home, pageBackground = 'Canvas', systemBack, failedP
   useEffect(() => {
     const previous = lastTop.current;
     lastTop.current = snapshot.topId;
-    focus.retain(snapshot.rendered.filter((rendered) => rendered.entry.phase !== 'exiting').map(({ entry }) => entry.id));
+    focus.retain(
+      snapshot.rendered.filter((rendered) => rendered.entry.phase !== 'exiting').map(({ entry }) => entry.id),
+    );
     const stack = stackRef.current;
     if (previous === null || previous === snapshot.topId || stack === null) return;
     const page = entryElement(stack, snapshot.topId);

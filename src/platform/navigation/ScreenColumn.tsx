@@ -8,6 +8,9 @@ import { useScreenSize } from './screen_size';
 export function ScreenColumn({ style, ...rest }: HTMLAttributes<HTMLDivElement>) {
   const { W, H } = useScreenSize();
   return (
-    <div {...rest} style={{ position: 'relative', width: W, height: H, margin: '0 auto', overflow: 'clip', ...style }} />
+    <div
+      {...rest}
+      style={{ position: 'relative', width: W, height: H, margin: '0 auto', overflow: 'clip', ...style }}
+    />
   );
 }

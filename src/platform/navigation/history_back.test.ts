@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { guardPosition, guardState, historyBackSource, isGuardState, windowHistory, type HistoryPort } from './history_back';
+import {
+  guardPosition,
+  guardState,
+  historyBackSource,
+  isGuardState,
+  windowHistory,
+  type HistoryPort,
+} from './history_back';
 import { NavigatorStore } from './navigator_store';
 
 const OUTSIDE = 'the page before the app';
@@ -145,7 +152,7 @@ describe('arming guard entries', () => {
     expect(history.guardEntries).toBe(3);
   });
 
-  it('finds the entries after a reload on one of them, an earlier release\'s one guard included', async () => {
+  it("finds the entries after a reload on one of them, an earlier release's one guard included", async () => {
     for (const [entries, pushes] of [
       [[OUTSIDE, null, guardState(1)], 0],
       [[OUTSIDE, null, { 'app.vandrel.backGuard': true }], 0],
@@ -275,14 +282,17 @@ describe('entries the app did not make', () => {
   it.each([
     ['the browser tells entry indexes', true],
     ['the browser does not tell them', false],
-  ])('a fragment followed on the pack page pops nothing; each Back then pops one page, and home leaves (%s)', async (_name, tellsIndex) => {
-    const { history, store } = setUp(new FakeHistory([OUTSIDE, null], 1, tellsIndex));
-    for (const page of ['amount', 'currency', 'pack']) void store.push(page);
-    history.followFragment();
-    await settle();
-    expect(store.depth).toBe(4);
-    expect(await backsUntilLeft(history, store)).toEqual([3, 2, 1, 'left']);
-  });
+  ])(
+    'a fragment followed on the pack page pops nothing; each Back then pops one page, and home leaves (%s)',
+    async (_name, tellsIndex) => {
+      const { history, store } = setUp(new FakeHistory([OUTSIDE, null], 1, tellsIndex));
+      for (const page of ['amount', 'currency', 'pack']) void store.push(page);
+      history.followFragment();
+      await settle();
+      expect(store.depth).toBe(4);
+      expect(await backsUntilLeft(history, store)).toEqual([3, 2, 1, 'left']);
+    },
+  );
 
   it('a page opened after a fragment still gets its Back, and so do those beneath it', async () => {
     const { history, store } = setUp();

@@ -1,6 +1,12 @@
 import { useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import { prefersReducedMotion } from '../motion';
-import { EntryContext, NavigatorContext, type EntryInfo, type NavigatorApi, type NavigatorInternals } from './navigator_api';
+import {
+  EntryContext,
+  NavigatorContext,
+  type EntryInfo,
+  type NavigatorApi,
+  type NavigatorInternals,
+} from './navigator_api';
 import type { BackGuard } from './navigator_store';
 import { SNACK_BAR_MOTION_MS } from './snack_bar_store';
 import { FAST_OUT_SLOW_IN, FAST_OUT_SLOW_IN_REVERSED } from './transition_animation';

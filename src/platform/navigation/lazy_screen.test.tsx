@@ -62,13 +62,21 @@ describe('lazyScreen', () => {
       return Greeting;
     });
     await expect(load()).rejects.toThrow(TypeError);
-    const first = render(<Failed><Screen name="Di" /></Failed>);
+    const first = render(
+      <Failed>
+        <Screen name="Di" />
+      </Failed>,
+    );
     expect(await screen.findByText('Failed')).toBeTruthy();
     first.unmount();
     expect(calls).toBe(2);
 
     online = true;
-    render(<Failed><Screen name="Di" /></Failed>);
+    render(
+      <Failed>
+        <Screen name="Di" />
+      </Failed>,
+    );
     expect(await screen.findByRole('heading', { name: 'Hello Di' })).toBeTruthy();
     expect(calls).toBe(3);
   });

@@ -44,7 +44,9 @@ export function SnackBar({ store }: { store: SnackBarStore }) {
   const message = useSyncExternalStore(store.subscribe, store.getSnapshot);
   return (
     <div role="status" aria-live="polite" style={hostStyle}>
-      {message !== null && <Bar key={message.id} store={store} id={message.id} text={message.text} leaving={message.leaving} />}
+      {message !== null && (
+        <Bar key={message.id} store={store} id={message.id} text={message.text} leaving={message.leaving} />
+      )}
     </div>
   );
 }

@@ -10,7 +10,8 @@ import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
 import styles from './assessment_dialog.css?inline';
 
 const sheet = adoptStyleSheet(styles, import.meta.hot);
-if (import.meta.hot) import.meta.hot.accept('./assessment_dialog.css?inline', (update) => replaceStyleSheet(sheet, update));
+if (import.meta.hot)
+  import.meta.hot.accept('./assessment_dialog.css?inline', (update) => replaceStyleSheet(sheet, update));
 
 interface AssessmentDialogProps {
   repository: DataRepository;
@@ -23,7 +24,11 @@ const TITLE = 'Thank you!';
 
 /** Shows the thanks for a low rating over the page; a tap beside it does nothing. */
 export function showAssessmentDialog(navigator: NavigatorApi, props: AssessmentDialogProps): Promise<void> {
-  return navigator.push(() => <AssessmentDialog {...props} />, { kind: 'dialog', barrierDismissible: false, label: TITLE });
+  return navigator.push(() => <AssessmentDialog {...props} />, {
+    kind: 'dialog',
+    barrierDismissible: false,
+    label: TITLE,
+  });
 }
 
 /** Thanks for a low rating; its "OK" ends the flow on the home screen. */

@@ -4,7 +4,8 @@ import { useFitText } from './fit_text';
 import styles from './custom_convert_button.css?inline';
 
 const sheet = adoptStyleSheet(styles, import.meta.hot);
-if (import.meta.hot) import.meta.hot.accept('./custom_convert_button.css?inline', (update) => replaceStyleSheet(sheet, update));
+if (import.meta.hot)
+  import.meta.hot.accept('./custom_convert_button.css?inline', (update) => replaceStyleSheet(sheet, update));
 
 interface CustomConvertButtonProps {
   label: string;

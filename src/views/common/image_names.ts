@@ -20,9 +20,12 @@ const OWN_SUBJECTS: ReadonlyArray<readonly [ImageKey, string]> = [
 const subjects = new Map<string, string>([
   ...OWN_SUBJECTS,
   ...CurrencyExtention.validCurrencies().map(
-    (currency) => [CurrencyExtention.currencyUrl(currency), `${CurrencyExtention.currencyTitle(currency)} flag`] as const,
+    (currency) =>
+      [CurrencyExtention.currencyUrl(currency), `${CurrencyExtention.currencyTitle(currency)} flag`] as const,
   ),
-  ...PackExtention.validPackTypes().map((pack) => [PackExtention.imgUrl(pack), `${PackExtention.title(pack)} pack`] as const),
+  ...PackExtention.validPackTypes().map(
+    (pack) => [PackExtention.imgUrl(pack), `${PackExtention.title(pack)} pack`] as const,
+  ),
 ]);
 
 /** The subject of the picture a text names; the empty text when it names none, as a stored record's key may. */

@@ -13,7 +13,8 @@ import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
 import styles from './selection_step.css?inline';
 
 const sheet = adoptStyleSheet(styles, import.meta.hot);
-if (import.meta.hot) import.meta.hot.accept('./selection_step.css?inline', (update) => replaceStyleSheet(sheet, update));
+if (import.meta.hot)
+  import.meta.hot.accept('./selection_step.css?inline', (update) => replaceStyleSheet(sheet, update));
 
 /**
  * A selection step of the flow: a position chosen in a list of choices, then "Convert". Without a

@@ -5,7 +5,8 @@ import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
 import styles from './custom_result_button.css?inline';
 
 const sheet = adoptStyleSheet(styles, import.meta.hot);
-if (import.meta.hot) import.meta.hot.accept('./custom_result_button.css?inline', (update) => replaceStyleSheet(sheet, update));
+if (import.meta.hot)
+  import.meta.hot.accept('./custom_result_button.css?inline', (update) => replaceStyleSheet(sheet, update));
 
 interface CustomResultButtonProps {
   label: ReactNode;

@@ -46,7 +46,13 @@ async function _launchStoreLink(storeLink: string, urlLauncher: UrlLauncher, log
 }
 
 /** The result screen's rating page: stars, a comment nobody reads, "Later" and "Ok". */
-export function RatingPage({ repository, navigator, ratingValue: ratingValueRef, storeLink, leaveFlow }: RatingPageProps) {
+export function RatingPage({
+  repository,
+  navigator,
+  ratingValue: ratingValueRef,
+  storeLink,
+  leaveFlow,
+}: RatingPageProps) {
   const { W } = useScreenSize();
   const { urlLauncher, log } = useServices();
   const fitHeading = useFitText<HTMLHeadingElement>('words');
@@ -87,12 +93,7 @@ export function RatingPage({ repository, navigator, ratingValue: ratingValueRef,
         <StarRating label="Rating" onRatingUpdate={onRatingUpdate} />
       </div>
       <div className="comment-box" style={{ width: W - 100 }}>
-        <textarea
-          className="comment-field"
-          rows={6}
-          aria-label="Comment"
-          placeholder="   Leave your comment here..."
-        />
+        <textarea className="comment-field" rows={6} aria-label="Comment" placeholder="   Leave your comment here..." />
       </div>
       <div className="rating-buttons">
         <CustomResultButton label="Later" onTap={onLater} disabled={false} color={palette.tile} />

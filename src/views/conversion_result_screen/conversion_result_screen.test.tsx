@@ -59,7 +59,8 @@ let repository: DataRepository;
 async function openResultScreen() {
   const systemBack = mountScreens(repository, <Home />, { strict: true, services });
   act(() => {
-    for (const name of ['Enter amount', 'Select currency', 'Select pack']) void probedNavigator().push(() => <h1>{name}</h1>);
+    for (const name of ['Enter amount', 'Select currency', 'Select pack'])
+      void probedNavigator().push(() => <h1>{name}</h1>);
     void probedNavigator().push(() => <ConversionResultScreen {...conversion} />);
   });
   await advance(TRANSITIONS_MS);
@@ -88,9 +89,12 @@ screenTestLifecycle();
 
 beforeEach(() => {
   services = fakePlatformServices();
-  repository = new DataRepository({ ...services, remoteCnf: { getRemoteData: async () => undefined }, unityGameId: '' });
+  repository = new DataRepository({
+    ...services,
+    remoteCnf: { getRemoteData: async () => undefined },
+    unityGameId: '',
+  });
 });
-
 
 describe('ConversionResultScreen, processing', () => {
   it('keeps "Continue" inert for 5 seconds, then stores one record as it shows "Processed"', async () => {
@@ -135,26 +139,66 @@ describe('ConversionResultScreen, processing', () => {
 });
 
 describe('ConversionResultScreen, leaving the flow', () => {
-  const leave = (...steps: string[]) => () => {
-    for (const step of steps) click(step);
-  };
+  const leave =
+    (...steps: string[]) =>
+    () => {
+      for (const step of steps) click(step);
+    };
 
   it.each([
-    { way: '"Check conversions" once rated', rated: true, act: leave('Check conversions'), hooks: 3, end: ['Home', 'My conversions'], ratedAfter: true },
-    { way: '"Later"', rated: false, act: leave('Check conversions', 'Later'), hooks: 3, end: ['Home', 'My conversions'], ratedAfter: false },
-    { way: '"Ok" after 4 stars', rated: false, act: leave('Check conversions', 'Report 4', 'Ok'), hooks: 2, end: ['Home', 'My conversions'], ratedAfter: true },
-    { way: '"Ok" after 4.5 stars', rated: false, act: leave('Check conversions', 'Report 4.5', 'Ok'), hooks: 2, end: ['Home', 'My conversions'], ratedAfter: true },
-    { way: '"Ok" after 5 stars', rated: false, act: leave('Check conversions', 'Report 5', 'Ok'), hooks: 2, end: ['Home', 'My conversions'], ratedAfter: true },
-  ])('$way pops the four flow pages and opens the history over home', async ({ rated, act: leaveBy, hooks, end, ratedAfter }) => {
-    if (rated) repository.setRatingDone();
-    await openResultScreen();
-    await walkToResult();
-    leaveBy();
-    await advance(TRANSITIONS_MS);
-    expect(stack()).toEqual(end);
-    expect(_onpop).toHaveBeenCalledTimes(hooks);
-    expect(repository.isRatingDone()).toBe(ratedAfter);
-  });
+    {
+      way: '"Check conversions" once rated',
+      rated: true,
+      act: leave('Check conversions'),
+      hooks: 3,
+      end: ['Home', 'My conversions'],
+      ratedAfter: true,
+    },
+    {
+      way: '"Later"',
+      rated: false,
+      act: leave('Check conversions', 'Later'),
+      hooks: 3,
+      end: ['Home', 'My conversions'],
+      ratedAfter: false,
+    },
+    {
+      way: '"Ok" after 4 stars',
+      rated: false,
+      act: leave('Check conversions', 'Report 4', 'Ok'),
+      hooks: 2,
+      end: ['Home', 'My conversions'],
+      ratedAfter: true,
+    },
+    {
+      way: '"Ok" after 4.5 stars',
+      rated: false,
+      act: leave('Check conversions', 'Report 4.5', 'Ok'),
+      hooks: 2,
+      end: ['Home', 'My conversions'],
+      ratedAfter: true,
+    },
+    {
+      way: '"Ok" after 5 stars',
+      rated: false,
+      act: leave('Check conversions', 'Report 5', 'Ok'),
+      hooks: 2,
+      end: ['Home', 'My conversions'],
+      ratedAfter: true,
+    },
+  ])(
+    '$way pops the four flow pages and opens the history over home',
+    async ({ rated, act: leaveBy, hooks, end, ratedAfter }) => {
+      if (rated) repository.setRatingDone();
+      await openResultScreen();
+      await walkToResult();
+      leaveBy();
+      await advance(TRANSITIONS_MS);
+      expect(stack()).toEqual(end);
+      expect(_onpop).toHaveBeenCalledTimes(hooks);
+      expect(repository.isRatingDone()).toBe(ratedAfter);
+    },
+  );
 
   it('runs the ad hook on "Continue" and "Check result", but not when "Check conversions" opens the rating page', async () => {
     await openResultScreen();

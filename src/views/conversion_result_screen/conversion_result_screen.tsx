@@ -19,7 +19,8 @@ import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
 import styles from './conversion_result_screen.css?inline';
 
 const sheet = adoptStyleSheet(styles, import.meta.hot);
-if (import.meta.hot) import.meta.hot.accept('./conversion_result_screen.css?inline', (update) => replaceStyleSheet(sheet, update));
+if (import.meta.hot)
+  import.meta.hot.accept('./conversion_result_screen.css?inline', (update) => replaceStyleSheet(sheet, update));
 
 /** The pages of the result screen, in the order a conversion passes through them. */
 export const PageState = {

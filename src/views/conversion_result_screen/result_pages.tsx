@@ -15,7 +15,6 @@ const RESULT_SIZE = 42;
 /** A long result shrinks to stay on one line down to half its size; beyond that its number breaks. */
 const SMALLEST_RESULT_PART = 0.5;
 
-
 /** `Loading`: the emulated processing, then "Continue". */
 export function LoadingPage({ isProcessed, onContinue }: { isProcessed: boolean; onContinue: () => void }) {
   const fitHeading = useFitText<HTMLHeadingElement>('words');
@@ -74,7 +73,12 @@ export function ShowResultPage({ conversionType, resultText, onCheckConversions 
           scale={UNIT_SCALE}
         />
       </div>
-      <CustomResultButton label="Check conversions" onTap={onCheckConversions} disabled={false} color={palette.accent} />
+      <CustomResultButton
+        label="Check conversions"
+        onTap={onCheckConversions}
+        disabled={false}
+        color={palette.accent}
+      />
     </>
   );
 }

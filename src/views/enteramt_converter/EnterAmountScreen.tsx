@@ -101,7 +101,12 @@ export function EnterAmountScreen({ conversionType }: { conversionType: Conversi
               </p>
             )}
           </form>
-          <CatalogueImage imageKey={_getImgUrl(conversionType)} scale={PICTURE_SCALE} decorative style={{ position: 'absolute', left: 0, top: '50%', transform: 'translateY(-50%)' }} />
+          <CatalogueImage
+            imageKey={_getImgUrl(conversionType)}
+            scale={PICTURE_SCALE}
+            decorative
+            style={{ position: 'absolute', left: 0, top: '50%', transform: 'translateY(-50%)' }}
+          />
         </div>
         <div style={{ height: H / 15 }} />
         <CustomConvertButton label="Convert" onTap={convert} />

@@ -34,9 +34,7 @@ export function HomeScreen() {
       onTap={() => void navigator.push(() => <EnterAmountScreen conversionType={conversionType} />)}
     >
       <div className="home-tile-column">
-        <span style={{ fontSize: `min(${textSize(35)}, ${CONVERTER_FIT})` }}>
-          Converter
-        </span>
+        <span style={{ fontSize: `min(${textSize(35)}, ${CONVERTER_FIT})` }}>Converter</span>
         <CatalogueImage imageKey={ImageKeys.convertSign} height={H / 25} decorative />
         <CatalogueImage imageKey={directionImage} height={H / 25 + 20} decorative />
       </div>
@@ -63,8 +61,12 @@ export function HomeScreen() {
       <h2 style={{ fontSize: textSize(30) }}>Sections</h2>
       <div style={{ height: gap }} />
       <div className="home-row">
-        {sectionTile('Tips for Advanced', 'Tips for Advanced', () => <TipsForAdvanceScreen />)}
-        {sectionTile('My     Conversions', 'My Conversions', () => <MyConversionsScreen />)}
+        {sectionTile('Tips for Advanced', 'Tips for Advanced', () => (
+          <TipsForAdvanceScreen />
+        ))}
+        {sectionTile('My     Conversions', 'My Conversions', () => (
+          <MyConversionsScreen />
+        ))}
       </div>
     </main>
   );

@@ -22,7 +22,9 @@ const X5600 = 'Assets/Images/coin-pack/x5600.png';
 
 /** A repository whose store holds exactly these list elements under the history key. */
 async function repositoryWith(history: readonly unknown[] | undefined) {
-  const backend = new FakePreferencesBackend(history === undefined ? {} : { conversion_history: JSON.stringify(history) });
+  const backend = new FakePreferencesBackend(
+    history === undefined ? {} : { conversion_history: JSON.stringify(history) },
+  );
   const repository = new DataRepository({
     ...fakePlatformServices(),
     openPreferences: () => openPreferences(backend, () => {}),
@@ -52,8 +54,7 @@ async function openScreen(repository: DataRepository) {
 
 const rows = () => screen.queryAllByRole('listitem');
 /** Each row's entered and result texts, exactly as drawn. */
-const rowTexts = () =>
-  rows().map((row) => [...row.querySelectorAll('.history-text')].map((text) => text.textContent));
+const rowTexts = () => rows().map((row) => [...row.querySelectorAll('.history-text')].map((text) => text.textContent));
 /** Where a row is drawn from the list's top, and the list's height. */
 const offset = (row: HTMLElement) => Number(/translateY\((.+)px\)/.exec(row.style.transform)?.[1]);
 const listHeight = () => parseFloat(screen.getByRole('list').style.height);
@@ -105,7 +106,10 @@ describe('the list', () => {
       record('d-m', '100.0', '6.74 R$', BRAZIL, X5600),
     ]);
     await openScreen(repository);
-    const images = (row: HTMLElement) => within(row).getAllByRole('img').map((image) => image.getAttribute('aria-label'));
+    const images = (row: HTMLElement) =>
+      within(row)
+        .getAllByRole('img')
+        .map((image) => image.getAttribute('aria-label'));
 
     expect(images(rows()[0]!)).toEqual(['Diamond', 'X5600 pack', 'Brazilian real flag']);
     chooseDirection('Money to Diamonds');
@@ -115,7 +119,13 @@ describe('the list', () => {
   it('draws missing or non-text members as empty and unknown image keys as nothing, keeping blanks', async () => {
     const repository = await repositoryWith([
       JSON.stringify({ conversionType: 'd-m' }),
-      JSON.stringify({ conversionType: 'd-m', enteredamount: 7, resultamount: null, pack: 'Assets/Images/none.png', currency: '' }),
+      JSON.stringify({
+        conversionType: 'd-m',
+        enteredamount: 7,
+        resultamount: null,
+        pack: 'Assets/Images/none.png',
+        currency: '',
+      }),
       'not a record',
       42,
       record('d-m', '  1.0', '0.01   R$', BRAZIL, X100),
@@ -127,7 +137,10 @@ describe('the list', () => {
       ['', ''],
       ['  1.0', '0.01   R$'],
     ]);
-    const onlyUnitImage = (row: HTMLElement) => within(row).getAllByRole('img').map((image) => image.getAttribute('aria-label'));
+    const onlyUnitImage = (row: HTMLElement) =>
+      within(row)
+        .getAllByRole('img')
+        .map((image) => image.getAttribute('aria-label'));
     expect(onlyUnitImage(rows()[0]!)).toEqual(['Diamond']);
     expect(onlyUnitImage(rows()[1]!)).toEqual(['Diamond']);
   });
@@ -157,7 +170,7 @@ describe('the list', () => {
     expect(rowTexts()[0]).toEqual(['1.0', '1']);
   });
 
-  it('places each row under the ones above as they were drawn: a taller row moves the rows below it and the list\'s end', async () => {
+  it("places each row under the ones above as they were drawn: a taller row moves the rows below it and the list's end", async () => {
     // jsdom lays nothing out: the rows report the heights the test gives them, as the browser's observer does,
     // to the observer that watches them (the fitted texts and the buttons have observers of their own).
     const observers = new Map<Element, (entries: ResizeObserverEntry[]) => void>();
@@ -181,7 +194,9 @@ describe('the list', () => {
       },
     );
     const report = (row: Element, blockSize: number) =>
-      observers.get(row)?.([{ target: row, borderBoxSize: [{ blockSize, inlineSize: 0 }] } as unknown as ResizeObserverEntry]);
+      observers.get(row)?.([
+        { target: row, borderBoxSize: [{ blockSize, inlineSize: 0 }] } as unknown as ResizeObserverEntry,
+      ]);
     const observedRows = () => [...observers.keys()].filter((target) => target.getAttribute('role') === 'listitem');
     const history = Array.from({ length: 50 }, (_, index) => record('d-m', `${index}.0`, `${index}`, BRAZIL, X100));
     await openScreen(await repositoryWith(history));
@@ -203,7 +218,7 @@ describe('the list', () => {
     expect(listHeight()).toBeCloseTo(shortList);
   });
 
-  it('places the rows at the user\'s text size, and anew when it changes: each row and the list grow with the text', async () => {
+  it("places the rows at the user's text size, and anew when it changes: each row and the list grow with the text", async () => {
     const history = Array.from({ length: 50 }, (_, index) => record('d-m', `${index}.0`, `${index}`, BRAZIL, X100));
     await openScreen(await repositoryWith(history));
     const spacing = () => offset(rows()[1]!) - offset(rows()[0]!);
@@ -223,8 +238,20 @@ describe('the list', () => {
     chooseDirection('Money to Diamonds');
 
     act(() => {
-      repository.recordConversionHistory({ conversionType: 'm-d', enteredamount: '1.0$', resultamount: '91', currency: DIAMOND, pack: X100 });
-      repository.recordConversionHistory({ conversionType: 'd-m', enteredamount: '5.0', resultamount: '0.34 R$', currency: BRAZIL, pack: X100 });
+      repository.recordConversionHistory({
+        conversionType: 'm-d',
+        enteredamount: '1.0$',
+        resultamount: '91',
+        currency: DIAMOND,
+        pack: X100,
+      });
+      repository.recordConversionHistory({
+        conversionType: 'd-m',
+        enteredamount: '5.0',
+        resultamount: '0.34 R$',
+        currency: BRAZIL,
+        pack: X100,
+      });
     });
 
     expect(rowTexts()).toEqual([

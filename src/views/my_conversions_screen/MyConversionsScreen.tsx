@@ -1,4 +1,15 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
 import { ImageKeys } from '../../model/image_keys';
 import { ConversionType } from '../../model/conversion_type';
@@ -18,7 +29,8 @@ import { RowOffsets } from './row_offsets';
 import styles from './my_conversions.css?inline';
 
 const sheet = adoptStyleSheet(styles, import.meta.hot);
-if (import.meta.hot) import.meta.hot.accept('./my_conversions.css?inline', (update) => replaceStyleSheet(sheet, update));
+if (import.meta.hot)
+  import.meta.hot.accept('./my_conversions.css?inline', (update) => replaceStyleSheet(sheet, update));
 // The rows' pictures: made as the screen's chunk loads (fetched once home shows), not when the history opens,
 // and in a task of their own.
 setTimeout(() => adoptStyleSheet(pictureRules(), import.meta.hot, 'pictures'));
@@ -91,8 +103,16 @@ export function MyConversionsScreen() {
       <AppBar title="My conversions" titleSize={30} height={H / 15} backIconSize={30} onBack={back} />
       <main ref={bodyRef} className="my-conversions-body">
         <div ref={buttonsRef} className="direction-row" role="group" aria-label="Direction">
-          {_customButton('Diamonds to money', select(ConversionType.DToMoney), selectedDirection === ConversionType.DToMoney)}
-          {_customButton('Money to Diamonds', select(ConversionType.MoneyToD), selectedDirection === ConversionType.MoneyToD)}
+          {_customButton(
+            'Diamonds to money',
+            select(ConversionType.DToMoney),
+            selectedDirection === ConversionType.DToMoney,
+          )}
+          {_customButton(
+            'Money to Diamonds',
+            select(ConversionType.MoneyToD),
+            selectedDirection === ConversionType.MoneyToD,
+          )}
         </div>
         <div style={{ height: H / 30 }} />
         {records.length === 0 ? (
@@ -239,7 +259,10 @@ function HistoryList({ records, unitImage, scroller, listTop, rowsDrawn }: Histo
   // leaves to the rows it brings, which change their texts and pictures in place rather than being made anew,
   // and rows that stay are not drawn again. Every row is at least its upper line, padding and line high, so
   // that many slots always hold every row on the screen.
-  const slots = Math.max(range.last - range.first + 1, Math.ceil(viewHeight / (H / 10 + 9)) + 2 * ROWS_BEYOND_SCREEN + 2);
+  const slots = Math.max(
+    range.last - range.first + 1,
+    Math.ceil(viewHeight / (H / 10 + 9)) + 2 * ROWS_BEYOND_SCREEN + 2,
+  );
   const rows = [];
   for (let index = range.first; rowsDrawn && index <= range.last; index += 1) {
     const record = records[index];
@@ -328,12 +351,20 @@ const HistoryRow = memo(function HistoryRow({ index, count, record, unitImage, s
       style={{ transform: `translateY(${start}px)` }}
     >
       {/* Keyed by their texts: a slot given another record fits its new texts afresh. */}
-      <span key={`entered ${record.enteredamount}`} ref={fitWords} className="history-text history-entered keep-blanks fit-text">
+      <span
+        key={`entered ${record.enteredamount}`}
+        ref={fitWords}
+        className="history-text history-entered keep-blanks fit-text"
+      >
         {record.enteredamount}
       </span>
       {rowPicture(unitImage, 'history-unit')}
       {rowPicture(record.pack, 'history-pack')}
-      <span key={`result ${record.resultamount}`} ref={fitWords} className="history-text history-result keep-blanks fit-text">
+      <span
+        key={`result ${record.resultamount}`}
+        ref={fitWords}
+        className="history-text history-result keep-blanks fit-text"
+      >
         <NumberWithUnit text={record.resultamount} />
       </span>
       {rowPicture(record.currency, 'history-currency')}
@@ -366,5 +397,9 @@ function rowPicture(imageKey: string, className: string) {
   if (picture === undefined) return null;
   const subject = imageSubject(imageKey);
   const classes = `catalogue-picture ${picture} ${className}`;
-  return subject === '' ? <span aria-hidden="true" className={classes} /> : <span role="img" aria-label={subject} className={classes} />;
+  return subject === '' ? (
+    <span aria-hidden="true" className={classes} />
+  ) : (
+    <span role="img" aria-label={subject} className={classes} />
+  );
 }

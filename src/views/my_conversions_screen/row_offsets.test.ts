@@ -18,12 +18,55 @@ function laidOut(heights: readonly number[]) {
 describe('RowOffsets', () => {
   it.each([
     { name: 'no row measured', count: 4, measured: [], starts: [0, 100, 200, 300], total: 400 },
-    { name: 'a taller row moves every row below it', count: 4, measured: [[1, 160]], starts: [0, 100, 260, 360], total: 460 },
+    {
+      name: 'a taller row moves every row below it',
+      count: 4,
+      measured: [[1, 160]],
+      starts: [0, 100, 260, 360],
+      total: 460,
+    },
     { name: 'a shorter first row', count: 3, measured: [[0, 40]], starts: [0, 40, 140], total: 240 },
-    { name: 'the last row measured moves only the end', count: 3, measured: [[2, 250]], starts: [0, 100, 200], total: 450 },
-    { name: 'a row measured twice keeps the last height', count: 3, measured: [[0, 300], [0, 150]], starts: [0, 150, 250], total: 350 },
-    { name: 'back to the shared height', count: 3, measured: [[1, 130], [1, 100]], starts: [0, 100, 200], total: 300 },
-    { name: 'indexes outside the list and heights that are no size are ignored', count: 2, measured: [[-1, 50], [2, 50], [0.5, 50], [0, Number.NaN], [1, -3], [1, Infinity]], starts: [0, 100], total: 200 },
+    {
+      name: 'the last row measured moves only the end',
+      count: 3,
+      measured: [[2, 250]],
+      starts: [0, 100, 200],
+      total: 450,
+    },
+    {
+      name: 'a row measured twice keeps the last height',
+      count: 3,
+      measured: [
+        [0, 300],
+        [0, 150],
+      ],
+      starts: [0, 150, 250],
+      total: 350,
+    },
+    {
+      name: 'back to the shared height',
+      count: 3,
+      measured: [
+        [1, 130],
+        [1, 100],
+      ],
+      starts: [0, 100, 200],
+      total: 300,
+    },
+    {
+      name: 'indexes outside the list and heights that are no size are ignored',
+      count: 2,
+      measured: [
+        [-1, 50],
+        [2, 50],
+        [0.5, 50],
+        [0, Number.NaN],
+        [1, -3],
+        [1, Infinity],
+      ],
+      starts: [0, 100],
+      total: 200,
+    },
   ])('$name', ({ count, measured, starts, total }) => {
     const offsets = new RowOffsets(count, 100);
     for (const [index, height] of measured) offsets.setHeight(index!, height!);

@@ -37,13 +37,15 @@ export class RowOffsets {
    * the list or a height that is not a size changes nothing.
    */
   setHeight(index: number, height: number): number {
-    if (!Number.isInteger(index) || index < 0 || index >= this.count || !Number.isFinite(height) || height < 0) return 0;
+    if (!Number.isInteger(index) || index < 0 || index >= this.count || !Number.isFinite(height) || height < 0)
+      return 0;
     const change = height - this.height(index);
     if (change === 0) return 0;
     this.differences ??= new Float64Array(this.count);
     this.tree ??= new Float64Array(this.count + 1);
     this.differences[index] = height - this.rowHeight;
-    for (let node = index + 1; node <= this.count; node += node & -node) this.tree[node] = (this.tree[node] ?? 0) + change;
+    for (let node = index + 1; node <= this.count; node += node & -node)
+      this.tree[node] = (this.tree[node] ?? 0) + change;
     this.totalDifference += change;
     return change;
   }

@@ -10,7 +10,8 @@ import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
 import styles from './select_currency.css?inline';
 
 const sheet = adoptStyleSheet(styles, import.meta.hot);
-if (import.meta.hot) import.meta.hot.accept('./select_currency.css?inline', (update) => replaceStyleSheet(sheet, update));
+if (import.meta.hot)
+  import.meta.hot.accept('./select_currency.css?inline', (update) => replaceStyleSheet(sheet, update));
 
 /** Free space under the grid, so its last row can be scrolled clear of "Convert"; more if the button grows. */
 const GRID_FREE_SPACE = 120;

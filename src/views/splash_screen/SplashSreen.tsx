@@ -29,7 +29,9 @@ export function SplashScreen({ loaded, onContinue }: SplashScreenProps) {
   useEffect(removeBootSplashOncePainted, []);
   return (
     <main className="splash-screen">
-      <h1 style={{ marginTop: H / 4, fontSize: titleSize(W), fontFamily: fontFamilies.maldini, color: palette.nearWhite }}>
+      <h1
+        style={{ marginTop: H / 4, fontSize: titleSize(W), fontFamily: fontFamilies.maldini, color: palette.nearWhite }}
+      >
         Vandrel
       </h1>
       <div style={{ height: H / 4 }} />

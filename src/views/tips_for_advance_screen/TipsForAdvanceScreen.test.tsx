@@ -35,7 +35,8 @@ async function mount() {
 }
 
 const tiles = () => screen.queryAllByRole('button', { name: /^#\d/ });
-const onHome = () => screen.queryByRole('button', { name: 'Open tips' }) !== null && screen.queryByText('Tips for Advance') === null;
+const onHome = () =>
+  screen.queryByRole('button', { name: 'Open tips' }) !== null && screen.queryByText('Tips for Advance') === null;
 const appBarBack = async () => {
   fireEvent.click(screen.getByRole('button', { name: 'Back' }));
   await settle();
@@ -83,7 +84,9 @@ describe('back', () => {
     const systemBack = await mount();
     fireEvent.click(tiles()[0]!);
 
-    const outcomes = atOnce ? await systemBack.backs(2) : [...(await systemBack.backs(1)), ...(await systemBack.backs(1))];
+    const outcomes = atOnce
+      ? await systemBack.backs(2)
+      : [...(await systemBack.backs(1)), ...(await systemBack.backs(1))];
     await settle();
 
     expect(outcomes).toEqual(['refused', 'popped']);
