@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, type Route } from '@playwright/test';
 import { DEFAULT_PACING_DURATIONS, QUICK_CLOSE_PENALTY_SECONDS } from '../../src/Ads/AdsControl/pacing_durations';
 import { startOffline } from './fixtures';
 
@@ -97,15 +97,26 @@ export async function storedHistory(page: Page): Promise<unknown[]> {
 
 export const CREATIVE = '**/test-ads/Interstitial_Android.json';
 
-/** Holds back the test ad's creative until the returned function is called: the ad then loads as late as a test wants. */
-export async function holdCreative(page: Page): Promise<() => void> {
+/** Holds back every request matching `url` until the returned function is called, then answers it with `answer`. */
+export async function holdRequests(
+  page: Page,
+  url: string,
+  answer: (route: Route) => Promise<void> = (route) => route.continue(),
+): Promise<() => void> {
   let release = () => undefined as void;
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(CREATIVE, async (route) => {
+  await page.route(url, async (route) => {
     await held;
-    await route.fulfill({ status: 200, contentType: 'application/json', body: '{"lengthSeconds": 15}' });
+    await answer(route);
   });
   return release;
+}
+
+/** Holds back the test ad's creative until the returned function is called: the ad then loads as late as a test wants. */
+export function holdCreative(page: Page): Promise<() => void> {
+  return holdRequests(page, CREATIVE, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{"lengthSeconds": 15}' }),
+  );
 }
 
 export function adScreen(page: Page) {

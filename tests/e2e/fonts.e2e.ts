@@ -1,5 +1,13 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { amountField, convertButton, converterTile, finishProcessing, HISTORY_KEY, openHome } from './app';
+import {
+  amountField,
+  convertButton,
+  converterTile,
+  finishProcessing,
+  HISTORY_KEY,
+  openHome,
+  startConversion,
+} from './app';
 import { expect, test } from './fixtures';
 
 /**
@@ -149,13 +157,7 @@ async function boldDrawing(
 
 test('the bold texts are drawn with real faces: "CONVERSION RESULTS", the result, a tip\'s title', async ({ page }) => {
   await openHome(page);
-  await converterTile(page, 'DToMoney').click();
-  await amountField(page).fill('5600');
-  await convertButton(page).click();
-  await page.getByRole('button', { name: 'Indian rupee', exact: true }).click();
-  await convertButton(page).click();
-  await page.getByRole('button', { name: 'X100 pack', exact: true }).click();
-  await convertButton(page).click();
+  await startConversion(page, { direction: 'DToMoney', amount: '5600', currency: 'Indian rupee', pack: 'X100' });
   await finishProcessing(page);
   const bold = [
     ['"CONVERSION RESULTS"', page.getByRole('heading', { name: 'CONVERSION RESULTS' })],

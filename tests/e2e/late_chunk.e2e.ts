@@ -1,15 +1,19 @@
-import { ADS_EVERY_TIME, adScreen, convertButton, converterTile, holdCreative, openHome, pauseClock } from './app';
+import {
+  ADS_EVERY_TIME,
+  adScreen,
+  convertButton,
+  converterTile,
+  holdCreative,
+  holdRequests,
+  openHome,
+  pauseClock,
+} from './app';
 import { expect, test } from './fixtures';
 
 test('a screen opened before its code has come is drawn as soon as it comes, with the clock standing still', async ({
   page,
 }) => {
-  let release = () => undefined as void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/assets/EnterAmountScreen-*.js', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, '**/assets/EnterAmountScreen-*.js');
   await openHome(page);
   await pauseClock(page);
   await converterTile(page, 'DToMoney').click();
@@ -26,12 +30,7 @@ test.describe('with an ad at every hook', () => {
   test.use({ remote: { adsControl: ADS_EVERY_TIME } });
 
   test('the ad screen, pushed before its code has come, takes the focus as it comes', async ({ page }) => {
-    let release = () => undefined as void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/assets/show_interstitial-*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRequests(page, '**/assets/show_interstitial-*.js');
     // The ad itself stays away, so nothing else takes the focus meanwhile.
     await holdCreative(page);
     await openHome(page);
