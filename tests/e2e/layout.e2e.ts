@@ -174,6 +174,10 @@ for (const size of [
       ]);
       await page.clock.runFor(6500);
       await expect(loader(page)).toHaveCount(0);
+      // The button glides up into the loader's place.
+      await expect
+        .poll(async () => Math.round((await box(continueButton(page))).top - title.bottom))
+        .toBe(Math.round(H / 4 + H / 6));
       expectLayout("splash, ready: nothing in the loader's place", [
         ['button top below the title', (await box(continueButton(page))).top - title.bottom, H / 4 + H / 6],
       ]);

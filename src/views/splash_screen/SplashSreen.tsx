@@ -28,14 +28,14 @@ export function SplashScreen({ loaded, onContinue }: SplashScreenProps) {
   const { W, H } = useScreenSize();
   useEffect(removeBootSplashOncePainted, []);
   return (
-    <main className="splash-screen">
+    <main className="splash-screen" data-loading={loaded ? undefined : ''}>
       <h1
         style={{ marginTop: H / 4, fontSize: titleSize(W), fontFamily: fontFamilies.maldini, color: palette.nearWhite }}
       >
         Vandrel
       </h1>
       <div style={{ height: H / 4 }} />
-      {loaded ? null : <ThreeDotsLoader />}
+      <div className="splash-loader-slot">{loaded ? null : <ThreeDotsLoader />}</div>
       <div style={{ height: H / 6 }} />
       <CustomButton disabled={!loaded} onTap={onContinue} />
     </main>
