@@ -9,9 +9,9 @@ function styleSheetImports(text: string): string {
 const config: KnipConfig = {
   workspaces: {
     '.': {
-      // The declarations of browser_support.mjs, not a module of their own; the service worker's own script, which
+      // The declarations of JavaScript modules, not modules of their own; the service worker's own script, which
       // the generated worker loads with importScripts.
-      ignore: ['tests/support/browser_support.d.mts', 'public/sw_takeover.js'],
+      ignore: ['**/*.d.mts', 'public/sw_takeover.js'],
       // The image build reads the flags' SVG files from the package's folder.
       ignoreDependencies: ['country-flag-icons'],
     },

@@ -6,6 +6,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { APP_DESCRIPTION, APP_NAME } from './src/app_id.js';
 import { palette, paletteProperties } from './src/theme/palette.js';
+import { startUpChunks } from './scripts/start_up_chunks.mjs';
 
 const CONTENT_POLICY = /\s*<meta http-equiv="Content-Security-Policy"[^>]*>/;
 
@@ -77,6 +78,34 @@ function splashStyleHashInPolicy(): Plugin {
   };
 }
 
+const COMPILE_WHOLE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * The code of the start-up (the entry, what it loads to start the app, and what those import) is marked for V8
+ * to compile whole, on a background thread as it arrives: compiled function by function at its first call, it
+ * made the first render the longest task before "Continue". Screens fetched ahead of need stay compiled lazily.
+ */
+function startUpCompiledEagerly(): Plugin {
+  return {
+    name: 'vandrel:start-up-compiled-eagerly',
+    apply: 'build',
+    generateBundle: {
+      // After every other plugin's output: the hint counts only as the file's first line.
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = new Map(
+          Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [[output.fileName, output]] : [])),
+        );
+        const startUp = startUpChunks(chunks.values());
+        for (const fileName of startUp) {
+          const chunk = chunks.get(fileName);
+          if (chunk !== undefined) chunk.code = `${COMPILE_WHOLE_HINT}\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 /**
  * React's API on Preact's renderer (`preact/compat`): a seventh of React DOM's size, and its evaluation no longer
  * the longest task of the start-up. The app, its libraries and the tests import `react` and `react-dom`; the types
@@ -114,6 +143,7 @@ export default defineConfig({
     contentPolicyOnlyInBuilds(),
     paletteInPage(),
     splashStyleHashInPolicy(),
+    startUpCompiledEagerly(),
     VitePWA({
       strategies: 'generateSW',
       // src/platform/service_worker.ts registers it: no script in index.html, none in the native shell.

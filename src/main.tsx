@@ -14,8 +14,6 @@ import { prefetchHome } from './views/lazy_screens';
 /** The entry: the page-wide start-up work, then the root. Components live in their own modules, so hot updates never reach here. */
 function main(): Root {
   runEffectsAfterCommit();
-  // Before the first render: in a browser the text size is known at once.
-  followPreferredTextSize(applyTextScale);
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element');
   // The boundaries log render errors themselves: the renderer takes no root-wide error handlers.
@@ -24,8 +22,11 @@ function main(): Root {
   // next, during the fetch: fetched alongside the SDK, it would slow the SDK down on a slow link, and with it
   // the splash's "Continue".
   void initializeFirebase(settings.firebase).then(prefetchHome);
-  // Each in a task of its own, after the one that evaluated the app and adopted its style sheets, the first
-  // render first: the plugins' and the worker's loaders each add preload links to the page.
+  // Each in a task of its own, after the one that evaluated the app and adopted its style sheets: the text size
+  // (in a browser its read styles the page with those sheets for the first time), the first render, which it
+  // precedes so that the first frame draws at the user's size, then the plugins' and the worker's loaders,
+  // which each add preload links to the page.
+  const followTextSize = () => followPreferredTextSize(applyTextScale);
   const render = () =>
     root.render(
       <StrictMode>
@@ -34,7 +35,7 @@ function main(): Root {
         </RootErrorBoundary>
       </StrictMode>,
     );
-  for (const work of [render, warmUpPlugins, registerServiceWorker]) setTimeout(work);
+  for (const work of [followTextSize, render, warmUpPlugins, registerServiceWorker]) setTimeout(work);
   return root;
 }
 
