@@ -116,7 +116,8 @@ export function useFitText<T extends HTMLElement>(
       // Where sizes cannot be observed (a document without layout), the text is drawn at its size.
       if (element === null || typeof ResizeObserver === 'undefined') return;
       const fit = () => fitText(element, mode, { smallestPart, wrapsWithin });
-      fit();
+      // Fitted first by the observer's first report, which comes once the browser has laid the new element out,
+      // before it paints: fitted here, each text would lay the page out inside the render that attached it.
       const observer = new ResizeObserver(fit);
       observer.observe(element);
       const fonts = document.fonts as FontFaceSet | undefined;
