@@ -93,13 +93,10 @@ function startUpCompiledEagerly(): Plugin {
       // After every other plugin's output: the hint counts only as the file's first line.
       order: 'post',
       handler(_options, bundle) {
-        const chunks = new Map(
-          Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [[output.fileName, output]] : [])),
-        );
-        const startUp = startUpChunks(chunks.values());
-        for (const fileName of startUp) {
-          const chunk = chunks.get(fileName);
-          if (chunk !== undefined) chunk.code = `${COMPILE_WHOLE_HINT}\n${chunk.code}`;
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+        const startUp = startUpChunks(chunks);
+        for (const chunk of chunks) {
+          if (startUp.has(chunk.fileName)) chunk.code = `${COMPILE_WHOLE_HINT}\n${chunk.code}`;
         }
       },
     },
