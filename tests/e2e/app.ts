@@ -91,6 +91,21 @@ export async function finishProcessing(page: Page): Promise<string> {
   return (await result.textContent()) ?? '';
 }
 
+/** From the result page back to home by the browser's Back. */
+export async function backHome(page: Page): Promise<void> {
+  for (let step = 0; step < 4; step += 1) await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Select converter' })).toBeVisible();
+}
+
+export type HistoryTab = 'Diamonds to money' | 'Money to Diamonds';
+
+/** From home to "My conversions", on one of its directions if a tab is given. */
+export async function openHistory(page: Page, tab?: HistoryTab): Promise<void> {
+  await page.getByRole('button', { name: 'My Conversions' }).click();
+  await expect(page.getByRole('heading', { name: 'My conversions' })).toBeVisible();
+  if (tab !== undefined) await page.getByRole('button', { name: tab }).click();
+}
+
 export async function storedHistory(page: Page): Promise<unknown[]> {
   return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '[]') as unknown[], HISTORY_KEY);
 }

@@ -1,4 +1,5 @@
 import {
+  backHome,
   continueButton,
   finishProcessing,
   openApp,
@@ -61,8 +62,7 @@ test.describe('a new release deployed while a page of the old one is open', () =
     await pauseClock(page);
     stage.server.serve(stage.releases.second);
     // Out of the processing page, which goes on processing, and into a screen whose chunk is gone.
-    for (let page_ = 0; page_ < 4; page_ += 1) await page.goBack();
-    await expect(page.getByRole('heading', { name: 'Select converter' })).toBeVisible();
+    await backHome(page);
     await page.getByRole('button', { name: 'My Conversions' }).click();
     await expect.poll(() => stage.server.missing.some((path) => path.includes('MyConversionsScreen'))).toBe(true);
     await settle(page);

@@ -1,15 +1,17 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import {
   ADS_DEFAULT_PACING,
+  backHome,
   continueButton,
+  type Conversion,
   converterTile,
   expectNoAd,
   finishProcessing,
+  type HistoryTab,
   openApp,
   openHome,
   startConversion,
   storedHistory,
-  type Conversion,
 } from './app';
 import { expect, test } from './fixtures';
 
@@ -28,14 +30,8 @@ async function convert(page: Page, conversion: Conversion): Promise<void> {
   await finishProcessing(page);
 }
 
-/** From the result page back to home by the browser's Back. */
-async function backHome(page: Page): Promise<void> {
-  for (let step = 0; step < 4; step += 1) await page.goBack();
-  await expect(page.getByRole('heading', { name: 'Select converter' })).toBeVisible();
-}
-
 /** The entered amounts listed under a direction of the open history. */
-async function listed(page: Page, tab: 'Diamonds to money' | 'Money to Diamonds'): Promise<(string | null)[]> {
+async function listed(page: Page, tab: HistoryTab): Promise<(string | null)[]> {
   await page.getByRole('button', { name: tab }).click();
   return page
     .getByTestId('history-row')

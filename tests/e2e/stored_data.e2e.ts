@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { continueButton, finishProcessing, HISTORY_KEY, openHome, RATING_KEY, startConversion } from './app';
+import {
+  backHome,
+  continueButton,
+  finishProcessing,
+  HISTORY_KEY,
+  openHistory,
+  openHome,
+  RATING_KEY,
+  startConversion,
+} from './app';
 import { expect, test } from './fixtures';
 
 const BACKUP_KEY = `${HISTORY_KEY}_unreadable`;
@@ -40,12 +49,6 @@ async function continueHome(page: Page): Promise<void> {
   await expect(continueButton(page)).toHaveAttribute('aria-disabled', 'false');
   await continueButton(page).click();
   await expect(page.getByRole('heading', { name: 'Select converter' })).toBeVisible();
-}
-
-async function openHistory(page: Page, tab: 'Diamonds to money' | 'Money to Diamonds'): Promise<void> {
-  await page.getByRole('button', { name: 'My Conversions' }).click();
-  await expect(page.getByRole('heading', { name: 'My conversions' })).toBeVisible();
-  await page.getByRole('button', { name: tab }).click();
 }
 
 /** The list's elements as source text, each a value of its own kind. */
@@ -277,7 +280,7 @@ test.describe('a store at its limits', () => {
       ),
     ).toBe(true);
     await page.evaluate(() => localStorage.removeItem('filler'));
-    for (let step = 0; step < 4; step += 1) await page.goBack();
+    await backHome(page);
     await openHistory(page, 'Money to Diamonds');
     expect((await rows(page)).map((row) => row.entered)).toEqual(['10.0R$']);
   });

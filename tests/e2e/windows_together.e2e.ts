@@ -1,13 +1,15 @@
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import {
+  backHome,
+  type Conversion,
   convertButton,
   finishProcessing,
   HISTORY_KEY,
+  openHistory,
   openHome,
   RATING_KEY,
   startConversion,
   storedHistory,
-  type Conversion,
 } from './app';
 import { expect, test } from './fixtures';
 
@@ -94,18 +96,12 @@ async function listed(page: Page): Promise<string[]> {
   return [...rows.values()];
 }
 
-async function openHistory(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'My Conversions' }).click();
-  await expect(page.getByRole('heading', { name: 'My conversions' })).toBeVisible();
-}
-
 /** From a processed result to "My conversions" by Back and the home tile. */
 async function historyFromResult(page: Page): Promise<void> {
   // The history's list lays its rows out over animation frames, which a paused clock holds back.
   await page.clock.resume();
   await page.bringToFront();
-  for (let step = 0; step < 4; step += 1) await page.goBack();
-  await expect(page.getByRole('heading', { name: 'Select converter' })).toBeVisible();
+  await backHome(page);
   await openHistory(page);
 }
 

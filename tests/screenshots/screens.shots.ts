@@ -5,6 +5,7 @@ import {
   convertButton,
   converterTile,
   HISTORY_KEY,
+  NEXT_AD_AFTER_A_SKIP_MS,
   openHome,
   untilStill,
 } from '../e2e/app';
@@ -92,7 +93,7 @@ for (const size of sizes) {
         await page.goBack();
         await page.goBack();
 
-        await page.clock.runFor(31_000);
+        await page.clock.runFor(NEXT_AD_AFTER_A_SKIP_MS + 1000);
         await tap(page, converterTile(page, 'MoneyToD'));
         await tap(page, page.getByRole('button', { name: 'Back' }));
         await expect(page.getByRole('dialog', { name: 'Test ad' })).toBeVisible();

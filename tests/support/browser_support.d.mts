@@ -14,11 +14,11 @@ interface Reply {
   body: string;
 }
 export function installationReply(): Reply;
-export function fetchReply(adsControl: string | undefined): Reply;
+export function fetchReply(adsControl: string | undefined, options?: { withoutTemplateVersion?: boolean }): Reply;
 export function routeOutside(
   context: import('@playwright/test').BrowserContext,
   options: {
-    answer: () => Promise<{ adsControl?: string; fail?: boolean }>;
+    answer: () => Promise<{ adsControl?: string; fail?: boolean; withoutTemplateVersion?: boolean }>;
     seen: string[];
     onFetchAnswered?: () => void;
   },

@@ -123,18 +123,10 @@ export function installationReply() {
  */
 export function fetchReply(adsControl, { withoutTemplateVersion = false } = {}) {
   const entries = adsControl === undefined ? {} : { ads_control_unity: adsControl };
-  if (withoutTemplateVersion) {
-    return {
-      status: 200,
-      contentType: 'application/json',
-      headers: { ETag: 'etag-2', 'Access-Control-Expose-Headers': 'ETag' },
-      body: JSON.stringify({ entries, state: 'UPDATE' }),
-    };
-  }
   return {
     status: 200,
     contentType: 'application/json',
-    headers: { ETag: 'etag-1', 'Access-Control-Expose-Headers': 'ETag' },
-    body: JSON.stringify({ entries, state: 'UPDATE', templateVersion: '1' }),
+    headers: { ETag: withoutTemplateVersion ? 'etag-2' : 'etag-1', 'Access-Control-Expose-Headers': 'ETag' },
+    body: JSON.stringify({ entries, state: 'UPDATE', ...(withoutTemplateVersion ? {} : { templateVersion: '1' }) }),
   };
 }
