@@ -170,13 +170,6 @@ export async function coldStart(browser, origin, distDir, runs, cpuRate) {
       takeover: app.takeover,
       policyReports: app.policyReports,
       codeGzip: sum(assets, CODE, 'gzip'),
-      codeRaw: sum(assets, CODE, 'raw'),
-      jsGzip: sum(assets, ['js'], 'gzip'),
-      cssGzip: sum(assets, ['css'], 'gzip'),
-      fontsGzip: sum(assets, ['font'], 'gzip'),
-      fontsRaw: sum(assets, ['font'], 'raw'),
-      htmlGzip: sum(assets, ['html'], 'gzip'),
-      assets,
       outsideRequests: [...app.outsideRequests, ...reference.outsideRequests],
     });
   }

@@ -125,16 +125,13 @@ export async function firstVisit(browser, origin, distDir, cpuRate = 1) {
       if (now.length !== files.length) quietSince = Date.now();
       files = now;
     }
-    return {
-      untilContinue: await assetSizes(
-        distDir,
-        beforeContinue.map((file) => file.path),
-      ),
-      all: await assetSizes(
-        distDir,
-        files.map((file) => file.path),
-      ),
-    };
+    // What was fetched before "Continue" is among the visit's files: each is read and gzipped once.
+    const all = await assetSizes(
+      distDir,
+      files.map((file) => file.path),
+    );
+    const early = new Set(beforeContinue.map((file) => file.path));
+    return { untilContinue: all.filter((asset) => early.has(asset.path)), all };
   } finally {
     await context.close();
   }
