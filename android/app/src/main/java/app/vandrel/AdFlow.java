@@ -64,7 +64,9 @@ final class AdFlow {
         SHOWING,
     }
 
-    private final String placement;
+    /** The app's one interstitial placement (INTERSTITIAL_PLACEMENT on the web side), loaded ahead of every request. */
+    static final String INTERSTITIAL_PLACEMENT = "Interstitial_Android";
+
     private final Sdk sdk;
     private final Executor mainThread;
     private final Events events;
@@ -78,18 +80,15 @@ final class AdFlow {
     private boolean paused;
 
     /**
-     * @param placement the one placement the app shows, loaded ahead of every request
      * @param runsInTestLab whether the device is a test-lab device, asked once at initialisation
      */
     AdFlow(
-        String placement,
         Sdk sdk,
         Executor mainThread,
         Events events,
         DeveloperLog log,
         BooleanSupplier runsInTestLab
     ) {
-        this.placement = placement;
         this.sdk = sdk;
         this.mainThread = mainThread;
         this.events = events;
@@ -116,11 +115,8 @@ final class AdFlow {
     void onInitializationFailed(String error, String message) {
         if (setup != Setup.INITIALISING) return;
         setup = Setup.FAILED;
-        log.write("The ad network could not be initialised: " + textOf(error) + ": " + textOf(message));
-        Map<String, String> failure = new LinkedHashMap<>();
-        failure.put("error", textOf(error));
-        failure.put("message", textOf(message));
-        events.send("initFailed", failure);
+        log.write("The ad network could not be initialised: " + reasonOf(error, message));
+        events.send("initFailed", errorReport(error, message));
     }
 
     void onLoaded() {
@@ -195,27 +191,29 @@ final class AdFlow {
     }
 
     private void answer(String requestedPlacement) {
-        if (!placement.equals(requestedPlacement)) {
-            log.write("No ad at \"" + requestedPlacement + "\": the app loads only \"" + placement + "\"");
+        if (!INTERSTITIAL_PLACEMENT.equals(requestedPlacement)) {
+            log.write("No ad at \"" + requestedPlacement + "\": the app loads only \"" + INTERSTITIAL_PLACEMENT + "\"");
             return;
         }
         if (setup != Setup.READY) {
-            log.write("No ad at \"" + placement + "\": the ad network is not initialised (" + setup.reason + ")");
+            log.write(
+                "No ad at \"" + INTERSTITIAL_PLACEMENT + "\": the ad network is not initialised (" + setup.reason + ")"
+            );
             return;
         }
         if (ad == Ad.SHOWING) {
-            log.write("No new ad at \"" + placement + "\": an ad is showing");
+            log.write("No new ad at \"" + INTERSTITIAL_PLACEMENT + "\": an ad is showing");
             return;
         }
         if (paused) {
-            log.write("No ad at \"" + placement + "\": the app is in the background");
+            log.write("No ad at \"" + INTERSTITIAL_PLACEMENT + "\": the app is in the background");
             return;
         }
         if (ad == Ad.LOADED) {
             show();
         } else if (ad == Ad.LOADING) {
             requestWaiting = true;
-            log.write("The ad at \"" + placement + "\" is on its way: it is shown when it arrives");
+            log.write("The ad at \"" + INTERSTITIAL_PLACEMENT + "\" is on its way: it is shown when it arrives");
         } else {
             requestWaiting = true;
             load();
@@ -234,18 +232,17 @@ final class AdFlow {
 
     private void load() {
         ad = Ad.LOADING;
-        sdk.load(placement);
+        sdk.load(INTERSTITIAL_PLACEMENT);
     }
 
     private void show() {
         ad = Ad.SHOWING;
         requestWaiting = false;
-        sdk.show(placement);
+        sdk.show(INTERSTITIAL_PLACEMENT);
     }
 
     private static String failureLine(String placementId, String step, String error, String message) {
-        String reason = textOf(error) + ": " + textOf(message);
-        return "The ad at \"" + textOf(placementId) + "\" could not be " + step + ": " + reason;
+        return "The ad at \"" + textOf(placementId) + "\" could not be " + step + ": " + reasonOf(error, message);
     }
 
     private static Map<String, String> placementReport(String placementId) {
@@ -257,9 +254,20 @@ final class AdFlow {
     /** The placement, the SDK's error name and its message. */
     private static Map<String, String> failure(String placementId, String error, String message) {
         Map<String, String> failure = placementReport(placementId);
-        failure.put("error", textOf(error));
-        failure.put("message", textOf(message));
+        failure.putAll(errorReport(error, message));
         return failure;
+    }
+
+    /** The SDK's error name and its message. */
+    private static Map<String, String> errorReport(String error, String message) {
+        Map<String, String> report = new LinkedHashMap<>();
+        report.put("error", textOf(error));
+        report.put("message", textOf(message));
+        return report;
+    }
+
+    private static String reasonOf(String error, String message) {
+        return textOf(error) + ": " + textOf(message);
     }
 
     /** A null value would drop the member from the event, so the web side always gets text. */

@@ -23,8 +23,6 @@ import java.util.Map;
 public class UnityAdsPlugin extends Plugin {
 
     private static final String TAG = "VandrelAds";
-    /** The app's one interstitial placement (INTERSTITIAL_PLACEMENT on the web side), loaded ahead of every request. */
-    static final String INTERSTITIAL_PLACEMENT = "Interstitial_Android";
     /** Firebase Test Lab sets this system setting to "true" on its devices. */
     private static final String TEST_LAB_SETTING = "firebase.test.lab";
 
@@ -33,7 +31,6 @@ public class UnityAdsPlugin extends Plugin {
     @Override
     public void load() {
         flow = new AdFlow(
-            INTERSTITIAL_PLACEMENT,
             new UnitySdk(),
             // Plugin methods run on the bridge's own thread; the SDK is driven from the main thread.
             command -> getActivity().runOnUiThread(command),

@@ -16,7 +16,7 @@ import java.util.TreeMap;
  */
 final class AdFlowHarness {
 
-    static final String PLACEMENT = "Interstitial_Android";
+    static final String PLACEMENT = AdFlow.INTERSTITIAL_PLACEMENT;
     static final String GAME_ID = "1234567";
 
     /** The SDK calls with their arguments, e.g. {@code load(Interstitial_Android)}. */
@@ -32,7 +32,6 @@ final class AdFlowHarness {
     private String failNextCall;
 
     final AdFlow flow = new AdFlow(
-        PLACEMENT,
         new RecordingSdk(),
         mainThread::add,
         (event, payload) -> {
