@@ -103,6 +103,27 @@ function fitText(element: HTMLElement, mode: FitMode, { smallestPart = 1, wrapsW
   }
 }
 
+/** Every fitted text on the page and how it fits: one observer and one font listener serve them all. */
+const fits = new Map<Element, () => void>();
+let sizes: ResizeObserver | undefined;
+
+const refitAll = () => fits.forEach((fit) => fit());
+
+function watchFit(element: Element, fit: () => void): () => void {
+  if (sizes === undefined) {
+    sizes = new ResizeObserver((entries) => entries.forEach((entry) => fits.get(entry.target)?.()));
+    (document.fonts as FontFaceSet | undefined)?.addEventListener('loadingdone', refitAll);
+  }
+  fits.set(element, fit);
+  // Fitted first by the observer's first report, which comes once the browser has laid the new element out,
+  // before it paints: fitted here, each text would lay the page out inside the render that attached it.
+  sizes.observe(element);
+  return () => {
+    fits.delete(element);
+    sizes?.unobserve(element);
+  };
+}
+
 /**
  * A ref for a text fitted to its box (see `fitText`), fitted again whenever its box or its size changes
  * (the screen, the user's text size) and when a font arrives.
@@ -115,17 +136,7 @@ export function useFitText<T extends HTMLElement>(
     (element: T | null) => {
       // Where sizes cannot be observed (a document without layout), the text is drawn at its size.
       if (element === null || typeof ResizeObserver === 'undefined') return;
-      const fit = () => fitText(element, mode, { smallestPart, wrapsWithin });
-      // Fitted first by the observer's first report, which comes once the browser has laid the new element out,
-      // before it paints: fitted here, each text would lay the page out inside the render that attached it.
-      const observer = new ResizeObserver(fit);
-      observer.observe(element);
-      const fonts = document.fonts as FontFaceSet | undefined;
-      fonts?.addEventListener('loadingdone', fit);
-      return () => {
-        observer.disconnect();
-        fonts?.removeEventListener('loadingdone', fit);
-      };
+      return watchFit(element, () => fitText(element, mode, { smallestPart, wrapsWithin }));
     },
     [mode, smallestPart, wrapsWithin],
   );
