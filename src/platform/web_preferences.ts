@@ -166,9 +166,10 @@ class WebPreferencesBackend implements PreferencesBackend {
         const key = String(cursor.key);
         const record = asKeyRecord(cursor.value);
         if (record !== undefined) {
-          const settled = settle(record, this.platform.storage.getItem(PREFIX + key), this.platform.now());
+          const stored = this.platform.storage.getItem(PREFIX + key);
+          const settled = settle(record, stored, this.platform.now());
           if (settled.record !== record) cursor.update(settled.record);
-          const text = this.writeIfUnchanged(key, settled.write, this.platform.storage.getItem(PREFIX + key));
+          const text = this.writeIfUnchanged(key, settled.write, stored);
           this.sights.set(key, { text, since: settled.record.version, removalsHeard: 0 });
           if (settled.record.text !== (this.texts.get(key) ?? null)) this.settled.set(key, settled.record.text);
         }
