@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { amountField, convertButton, converterTile, finishProcessing, openHome, untilStill } from './app';
+import { amountField, convertButton, converterTile, finishProcessing, openHome } from './app';
 import { expect, test } from './fixtures';
+import { afterLayout } from './text_checks';
 
 /** Small and wide screens: titles whole in their bars, a result's number and unit together. */
 
@@ -23,7 +24,7 @@ interface TitleInBar {
 
 /** The bar of the page on show and its title: how many lines, and whether the title lies inside the bar. */
 async function titleInBar(page: Page): Promise<TitleInBar> {
-  await untilStill(page);
+  await afterLayout(page);
   return page.locator('[data-entry-id]:not([inert]) header').evaluate((bar) => {
     const title = bar.querySelector('h1');
     if (title === null) throw new Error('a bar without a title');
@@ -178,6 +179,7 @@ for (const size of SIZES) {
         await page.getByRole('button', { name: 'X100 pack', exact: true }).click();
         await convertButton(page).click();
         await finishProcessing(page);
+        await afterLayout(page);
         const layout = await resultLayout(page.getByTestId('result-text'));
         if (!layout.text.trimEnd().endsWith(` ${symbol}`))
           faults.push(`${currency}: the result reads "${layout.text}"`);

@@ -17,7 +17,7 @@ function topPage(page: Page): Locator {
 }
 
 /** Lets the stack's transitions end and the page lay out what changed, including what its resize observers change. */
-async function afterLayout(page: Page): Promise<void> {
+export async function afterLayout(page: Page): Promise<void> {
   await untilStill(page);
   const fingerprint = () =>
     page.evaluate(async () => {
