@@ -213,7 +213,10 @@ export const NEXT_AD_AFTER_A_SKIP_MS =
     DEFAULT_PACING_DURATIONS.closedIAQuicklyDuration + QUICK_CLOSE_PENALTY_SECONDS,
   ) * 1000;
 
-/** Waits until no transition of the stack or the snack bar is playing (CSS loaders keep running). */
+/**
+ * Waits until no transition of the stack or the snack bar is playing (CSS loaders keep running), and then for
+ * a rendering update, by which the page's resize observers have fitted its new texts.
+ */
 export async function untilStill(page: Page): Promise<void> {
   await expect
     .poll(() =>
@@ -225,6 +228,16 @@ export async function untilStill(page: Page): Promise<void> {
       ),
     )
     .toBe(0);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const observer = new ResizeObserver(() => {
+          observer.disconnect();
+          resolve();
+        });
+        observer.observe(document.body);
+      }),
+  );
 }
 
 /** Holds the app's timers where they are (a moment on: the clock may run on while it is asked). */
