@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { continueButton, openApp } from './app';
 import { TEST_PORT } from '../support/browser_support.mjs';
 import { expect, test } from './fixtures';
@@ -18,6 +18,16 @@ async function installed(page: Page): Promise<void> {
     await navigator.serviceWorker.ready;
     if (navigator.serviceWorker.controller !== null) return;
     await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+  });
+}
+
+/** How many windows the app's workers list: a closed one stays listed until the browser drops it. */
+async function listedWindows(context: BrowserContext): Promise<number> {
+  const [worker] = context.serviceWorkers();
+  if (worker === undefined) return -1;
+  return worker.evaluate(async () => {
+    const { clients } = globalThis as unknown as { clients: { matchAll(options: object): Promise<unknown[]> } };
+    return (await clients.matchAll({ type: 'window', includeUncontrolled: true })).length;
   });
 }
 
@@ -72,6 +82,9 @@ test.describe('a new release of the installed app', () => {
     expect(await runningEntry(other)).toBe(first);
 
     await other.close();
+    // A window closed an instant before a start may still be counted (the browser's list lags, and a busy
+    // machine lags longer): that start rightly stays in the old release. This one comes once it has gone.
+    await expect.poll(() => listedWindows(context), TAKE_OVER).toBe(1);
     await page.reload();
     await expect.poll(() => runningEntry(page), TAKE_OVER).toBe(await entryOf(stage.server));
     await expect(continueButton(page)).toHaveAttribute('aria-disabled', 'false');
