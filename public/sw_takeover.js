@@ -27,8 +27,10 @@ self.addEventListener('message', (event) => {
   event.waitUntil(
     (async () => {
       const alone = await onlyOneWindow();
-      if (alone) await self.skipWaiting();
+      // Answered first: skipWaiting's promise settles once this worker is active, and Chromium holds that
+      // activation while this event is pending (a second here, past the page's limit on a busy machine).
       event.ports[0]?.postMessage(alone);
+      if (alone) await self.skipWaiting();
     })(),
   );
 });

@@ -45,7 +45,7 @@ const SETTLE_MS = 500;
 let moving = false;
 
 /** Reloads into the served release once no work is under way; once per page. */
-function moveToServedRelease(): void {
+export function moveToServedRelease(): void {
   if (moving) return;
   moving = true;
   void (async () => {

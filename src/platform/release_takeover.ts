@@ -1,3 +1,5 @@
+import { moveToServedRelease } from './release';
+
 /**
  * A new release's service worker waits while any page of the old one is open, and a reload or a new
  * tab keeps the old page alive long enough to keep it waiting. At a start, before the app is shown,
@@ -54,7 +56,12 @@ export async function takeOverWaitingRelease(): Promise<boolean> {
       workers.addEventListener('controllerchange', () => resolve(true), { once: true }),
     );
     if (!(await withinLimit(askIfAlone(waiting), false))) return false;
-    if (!(await withinLimit(controllerChanged, false))) return false;
+    if (!(await withinLimit(controllerChanged, false))) {
+      // The worker has taken over and is still activating (a busy phone): this start goes on, and moves to
+      // the new release once that worker controls the page, as it has none of this release's files.
+      void controllerChanged.then(moveToServedRelease);
+      return false;
+    }
     location.reload();
     return true;
   } catch {
