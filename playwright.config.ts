@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath, PHONE, TEST_BUILD, TEST_PORT } from './tests/support/browser_support.mjs';
 
 const port = TEST_PORT;
+const WORKER_ACTIVATION = '**/release_takeover.e2e.ts';
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -20,6 +21,12 @@ export default defineConfig({
       args: CHROMIUM_ARGS,
     },
   },
+  projects: [
+    { name: 'app', testIgnore: WORKER_ACTIVATION },
+    // A new release's worker taking over runs in real time, and beside the busiest tests Chromium at times
+    // holds its activation for minutes: `npm test` runs these on their own, after the others.
+    { name: 'worker-activation', testMatch: WORKER_ACTIVATION },
+  ],
   webServer: {
     command: `npx vite preview --outDir ${TEST_BUILD} --port ${port} --strictPort --host 127.0.0.1 --bypass-lock`,
     url: `http://127.0.0.1:${port}/`,

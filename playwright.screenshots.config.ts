@@ -6,4 +6,5 @@ export default defineConfig({
   ...base,
   testDir: 'tests/screenshots',
   testMatch: '**/*.shots.ts',
+  projects: undefined,
 });
