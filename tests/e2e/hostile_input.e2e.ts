@@ -13,6 +13,7 @@ import {
   openHome,
   settle,
   skipAd,
+  untilStill,
   type Direction,
 } from './app';
 import { expect, test } from './fixtures';
@@ -164,8 +165,9 @@ test.describe('ad network failures and hooks in quick succession', () => {
     const release = await holdCreative(page);
     await converterTile(page, 'DToMoney').click();
     await page.clock.pauseAt(Date.now() + 100);
-    // Let the page finish sliding in: a running transition takes no taps.
+    // Let the page finish sliding in: a running transition takes no taps, and it runs in real time.
     await page.clock.runFor(300);
+    await untilStill(page);
     // Two refused presses of "Convert" within the same turn of the event loop.
     await page.evaluate(() => {
       const convert = [...document.querySelectorAll('button')].find((button) => button.textContent === 'Convert');
