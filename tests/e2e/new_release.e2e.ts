@@ -72,6 +72,8 @@ test.describe('a new release deployed while a page of the old one is open', () =
     await expect(page.getByRole('alert')).toHaveCount(0);
 
     await page.clock.runFor(4000);
+    // The record's write runs in real time (a loaded machine takes a while); the move's settle after it on the clock.
+    await expect.poll(() => storedHistory(page)).toHaveLength(1);
     await settle(page);
     await page.clock.runFor(1000);
     await expect.poll(() => runningEntry(page)).toBe(await entryOf(stage.server));
