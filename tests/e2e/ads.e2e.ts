@@ -8,6 +8,7 @@ import {
   holdCreative,
   NEXT_AD_AFTER_A_SKIP_MS,
   openHome,
+  pauseClock,
   skipAd,
 } from './app';
 import type { Page } from '@playwright/test';
@@ -62,7 +63,7 @@ test.describe('interstitial ads', () => {
     await page.route(CREATIVE, (route) => route.abort());
     await runHookFromHome(page);
     await expect(adScreen(page)).toBeVisible();
-    await page.clock.pauseAt(Date.now() + 100);
+    await pauseClock(page);
     await page.goBack();
     await expect(adScreen(page)).toBeVisible();
     await page.clock.runFor(5000);
@@ -78,7 +79,7 @@ test.describe('interstitial ads', () => {
     await runHookFromHome(page);
     await expect(adScreen(page)).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Loading ad' })).toBeVisible();
-    await page.clock.pauseAt(Date.now() + 100);
+    await pauseClock(page);
     await page.clock.runFor(4000);
     await expect(adScreen(page)).toBeVisible();
     await page.clock.runFor(1000);

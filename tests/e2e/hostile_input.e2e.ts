@@ -11,6 +11,7 @@ import {
   finishProcessing,
   holdCreative,
   openHome,
+  pauseClock,
   settle,
   skipAd,
   untilStill,
@@ -164,7 +165,7 @@ test.describe('ad network failures and hooks in quick succession', () => {
     await openHome(page);
     const release = await holdCreative(page);
     await converterTile(page, 'DToMoney').click();
-    await page.clock.pauseAt(Date.now() + 100);
+    await pauseClock(page);
     // Let the page finish sliding in: a running transition takes no taps, and it runs in real time.
     await page.clock.runFor(300);
     await untilStill(page);
@@ -208,7 +209,7 @@ test.describe('ad network failures and hooks in quick succession', () => {
     await openHome(page);
     await page.route(CREATIVE, (route) => route.abort('connectionreset'));
     await converterTile(page, 'MoneyToD').click();
-    await page.clock.pauseAt(Date.now() + 100);
+    await pauseClock(page);
     for (let round = 0; round < 3; round++) {
       await convertButton(page).click();
       await settle(page);

@@ -158,7 +158,7 @@ for (const size of [
       page,
     }) => {
       await openApp(page, { offline: true });
-      await page.clock.pauseAt(Date.now() + 200);
+      await pauseClock(page);
       const title = await box(heading(page, 'Vandrel'));
       const dots = await box(loader(page));
       const bounce = await dotExtent(loader(page));
@@ -185,7 +185,7 @@ for (const size of [
 
     test("the splash that index.html draws before any script matches the app's", async ({ browser, page }) => {
       await openApp(page, { offline: true });
-      await page.clock.pauseAt(Date.now() + 200);
+      await pauseClock(page);
       const appDots = await box(loader(page));
       const appCircle = await box(continueButton(page).locator('svg'));
 

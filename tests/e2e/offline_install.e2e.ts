@@ -3,7 +3,15 @@ import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { TEST_BUILD } from '../support/browser_support.mjs';
-import { continueButton, finishProcessing, openApp, START_UP_LIMIT_MS, startConversion, storedHistory } from './app';
+import {
+  continueButton,
+  finishProcessing,
+  openApp,
+  pauseClock,
+  START_UP_LIMIT_MS,
+  startConversion,
+  storedHistory,
+} from './app';
 import { expect, test } from './fixtures';
 
 /** The build these tests run against: the directory playwright.config.ts serves. */
@@ -105,7 +113,7 @@ test.describe('the installable app', () => {
       const linesBefore = consoleLines.length;
       await page.reload();
       await expect(page.getByRole('heading', { name: 'Vandrel' })).toBeVisible();
-      await page.clock.pauseAt(Date.now() + 200);
+      await pauseClock(page);
       await expect(continueButton(page)).toHaveAttribute('aria-disabled', 'true');
       await page.clock.runFor(START_UP_LIMIT_MS);
       await expect(continueButton(page)).toHaveAttribute('aria-disabled', 'false');

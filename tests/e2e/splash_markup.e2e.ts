@@ -1,5 +1,5 @@
 import sharp from 'sharp';
-import { continueButton, openApp } from './app';
+import { continueButton, openApp, pauseClock } from './app';
 import { PHONE } from '../support/browser_support.mjs';
 import { expect, test } from './fixtures';
 
@@ -50,7 +50,7 @@ for (const size of SIZES) {
     }) => {
       // Offline, the app's splash stays loading for 6 seconds: its button is the grey one.
       await openApp(page, { offline: true });
-      await page.clock.pauseAt(Date.now() + 200);
+      await pauseClock(page);
       const face = await continueButton(page).locator('svg').boundingBox();
       if (face === null) throw new Error('the continue button has no face');
       const app = await rgb(await page.screenshot({ clip: face }));

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { continueButton, openApp, openHome, START_UP_LIMIT_MS } from './app';
+import { continueButton, openApp, openHome, pauseClock, START_UP_LIMIT_MS } from './app';
 import { expect, test } from './fixtures';
 
 test.describe('start-up', () => {
@@ -9,7 +9,7 @@ test.describe('start-up', () => {
     outsideRequests,
   }) => {
     await openApp(page, { offline: true });
-    await page.clock.pauseAt(Date.now() + 200);
+    await pauseClock(page);
 
     const button = continueButton(page);
     await expect(button).toHaveAttribute('aria-disabled', 'true');
@@ -70,7 +70,7 @@ test.describe('start-up', () => {
       const release = remoteControl.hold();
       await openApp(page);
       await expect.poll(() => remoteControl.fetches).toBe(1);
-      await page.clock.pauseAt(Date.now() + 100);
+      await pauseClock(page);
       await expect(continueButton(page)).toHaveAttribute('aria-disabled', 'true');
       await page.clock.runFor(START_UP_LIMIT_MS);
       await expect(continueButton(page)).toHaveAttribute('aria-disabled', 'false');
