@@ -25,6 +25,20 @@ const screenFree = {
   message: 'The ad layer does not depend on the screens.',
 };
 
+/**
+ * The app's repository, `src/repository/`, seen from a file `depth` folders below `src/Ads/`: the ad layer
+ * takes the interface it declares (`src/Ads/ad_repository.ts`), which `DataRepository` satisfies.
+ * `src/Ads/repository/` is the ad layer's own folder, so a path is refused by how far up it climbs.
+ *
+ * @param {number} depth
+ * @returns {ImportPattern}
+ */
+const repositoryFree = (depth) => ({
+  regex: `^(\\.\\./){${depth + 1}}repository(/|$)`,
+  caseSensitive: true,
+  message: 'The ad layer does not import the repository: it takes AdRepository (src/Ads/ad_repository.ts).',
+});
+
 /** JSX compiles to an import of React's runtime that no import line shows. */
 const noJsx = { selector: 'JSXElement, JSXFragment', message: reactFree.message };
 
@@ -92,6 +106,10 @@ export default defineConfig(
   },
   { files: ['src/model/**'], rules: restrictImports([platformOnly, reactFree], noJsx) },
   { files: ['src/Ads/**'], rules: restrictImports([platformOnly, screenFree]) },
+  ...[0, 1, 2].map((depth) => ({
+    files: [`src/Ads/${'*/'.repeat(depth)}*.{ts,tsx}`],
+    rules: restrictImports([platformOnly, screenFree, repositoryFree(depth)]),
+  })),
   { files: ['src/platform/**'], rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' } },
   {
     files: ['**/*.{js,mjs}'],

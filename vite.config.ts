@@ -2,7 +2,8 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import prefresh from '@prefresh/vite';
+import { defineConfig, type ConfigEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { APP_DESCRIPTION, APP_NAME } from './src/app_id.js';
 import { palette, paletteProperties } from './src/theme/palette.js';
@@ -106,9 +107,7 @@ function startUpCompiledEagerly(): Plugin {
 /**
  * React's API on Preact's renderer (`preact/compat`): a seventh of React DOM's size, and its evaluation no longer
  * the longest task of the start-up. The app, its libraries and the tests import `react` and `react-dom`; the types
- * stay React's. Vite compiles the JSX itself (tsconfig's `react-jsx`): React's Fast Refresh has no renderer to
- * refresh here, so under `npm run dev` an edited component reloads the page (an edited style sheet still updates
- * in place).
+ * stay React's. Vite compiles the JSX itself (tsconfig's `react-jsx`).
  */
 const REACT_ON_PREACT = [
   { find: /^react$/, replacement: 'preact/compat' },
@@ -118,6 +117,23 @@ const REACT_ON_PREACT = [
   { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
   { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
 ];
+
+const inDevServer = (_config: unknown, { command, mode }: ConfigEnv) => command === 'serve' && mode === 'development';
+
+/**
+ * Preact's fast refresh, under `npm run dev` only: an edited component is swapped in place, keeping the page
+ * and its state, where the app would otherwise reload back to its splash (an edited style sheet updates its own
+ * sheet). Builds, the preview and the unit tests never see it. The plugin compiles JSX with Preact's classic `h`
+ * unless told otherwise, so the dev server is told the runtime tsconfig's `react-jsx` gives the builds.
+ */
+async function fastRefreshInDevServer(): Promise<Plugin[]> {
+  const jsxAsInBuilds: Plugin = {
+    name: 'vandrel:jsx-as-in-builds',
+    config: () => ({ oxc: { jsx: { runtime: 'automatic', importSource: 'react' } } }),
+  };
+  const refresh = (await prefresh()) as Plugin[];
+  return [jsxAsInBuilds, ...refresh].map((plugin) => ({ ...plugin, apply: inDevServer }));
+}
 
 /**
  * The test build (its test-only hook, the made-up Firebase project of `.env.test`) goes to a folder of its own,
@@ -136,6 +152,7 @@ function testBuildApart(): Plugin {
 export default defineConfig({
   resolve: { alias: REACT_ON_PREACT },
   plugins: [
+    fastRefreshInDevServer(),
     testBuildApart(),
     contentPolicyOnlyInBuilds(),
     paletteInPage(),

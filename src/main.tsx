@@ -11,7 +11,10 @@ import { applyTextScale } from './theme/text_size';
 import { Vandrel } from './Vandrel';
 import { prefetchHome } from './views/lazy_screens';
 
-/** The entry: the page-wide start-up work, then the root. Components live in their own modules, so hot updates never reach here. */
+/**
+ * The entry: the page-wide start-up work, then the root. Components live in their own modules, each of which
+ * takes its own hot updates (fast refresh), so an edited component never reaches here.
+ */
 function main(): Root {
   runEffectsAfterCommit();
   const container = document.getElementById('root');

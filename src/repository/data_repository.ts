@@ -1,4 +1,6 @@
+import type { AdRepository } from '../Ads/ad_repository';
 import { GlobalIAAdsControl } from '../Ads/AdsControl/global_ads_control';
+import { readAdsControl, type AdvertisementSwitch } from '../Ads/repository/ads_control_parameter';
 import { RemoteCnf } from '../Ads/repository/remote_cnf';
 import { ConversionType, conversionTypeCode } from '../model/conversion_type';
 import type { AdSdk } from '../platform/ads/ad_sdk';
@@ -15,7 +17,6 @@ const HISTORY_KEY = 'conversion_history';
 /** Stored records decoded per task when the history is decoded ahead of need: a few milliseconds on a phone. */
 const DECODE_SLICE = 250;
 const RATING_KEY = 'apprating';
-const ADS_PARAMETER = 'ads_control_unity';
 
 /** How long start-up waits for the remote side before the splash becomes ready. */
 const START_UP_LIMIT_MS = 6000;
@@ -38,11 +39,16 @@ export interface DataRepositoryDependencies extends Pick<PlatformServices, 'adSd
   unityGameId?: string;
 }
 
+/** A configuration fetched at start-up, and its ad switch, read as it arrived. */
+interface FetchedConfiguration {
+  readonly remoteConfig: RemoteConfigHandle;
+  readonly advertisement: AdvertisementSwitch;
+}
+
 /** The app's single data object: history, rating flag, remote configuration and ad pacing. */
-export class DataRepository {
+export class DataRepository implements AdRepository {
   /** Set once the preferences store has opened; stays absent when it could not be. */
   preferences: PreferencesStore | undefined;
-  remoteConfig: RemoteConfigHandle | undefined;
   readonly globalIAAdsControl: GlobalIAAdsControl;
   /** The connectivity checker of start-up, shared with the ad hook. */
   readonly connectivity: Connectivity;
@@ -54,6 +60,8 @@ export class DataRepository {
   private readonly adSdk: AdSdk;
   private readonly unityGameId: string;
   private readonly log: Log;
+  /** Written once per run, by the start-up fetch; absent offline, or when the fetch failed or ran out of time. */
+  private configuration: FetchedConfiguration | undefined;
   /** Decoded once per change of the history, then shared by every reader until the next. */
   private cachedHistory: HistorySnapshot | undefined;
   /** Counts the history's changes, so that a decoding ahead of need that a change overtook is dropped. */
@@ -102,38 +110,39 @@ export class DataRepository {
       this.log.consoleLine(`--${connected}`);
       const fetched = await settleWithin(this.remoteCnf.getRemoteData(), FETCH_LIMIT_MS);
       if (!fetched.inTime) {
-        this.remoteConfig = undefined;
+        this.configuration = undefined;
         return true;
       }
-      this.remoteConfig = fetched.value;
       if (fetched.value) {
-        this.globalIAAdsControl.init(fetched.value);
+        this.configurationArrived(fetched.value);
         void this.initUnityAds();
         return true;
       }
       await delay(NO_CONFIG_WAIT_MS);
       return true;
     } catch {
-      this.remoteConfig = undefined;
+      this.configuration = undefined;
       return true;
     }
   }
 
-  /** The object decoded from "ads_control_unity", or the fallback that enables ads. */
-  get getRemoteConfigData(): Record<string, unknown> {
-    const remoteConfig = this.remoteConfig;
-    return (remoteConfig && decodeObject(() => remoteConfig.getString(ADS_PARAMETER))) ?? { Advertisement: true };
+  /** The configuration fetched at start-up; absent without one. */
+  get remoteConfig(): RemoteConfigHandle | undefined {
+    return this.configuration?.remoteConfig;
   }
 
   /** Throws a TypeError when "Advertisement" is neither a boolean, null nor absent. */
   isAppAdvertisementEnabled(): boolean {
-    if (!this.remoteConfig) return false;
-    const advertisement = this.getRemoteConfigData.Advertisement;
-    if (advertisement === undefined || advertisement === null) return false;
+    const advertisement = this.configuration?.advertisement ?? false;
     if (typeof advertisement === 'boolean') return advertisement;
-    // Only the kind goes into the message: writing out the value itself could fail on its own size or depth.
-    const kind = Array.isArray(advertisement) ? 'array' : typeof advertisement;
-    throw new TypeError(`"Advertisement" is not a boolean but of type ${kind}`);
+    throw new TypeError(`"Advertisement" is not a boolean but of type ${advertisement.malformedKind}`);
+  }
+
+  /** The one reading of the remote parameter: the switch is kept, the durations go to the pacing control. */
+  private configurationArrived(remoteConfig: RemoteConfigHandle): void {
+    const { advertisement, durations } = readAdsControl(remoteConfig);
+    this.configuration = { remoteConfig, advertisement };
+    this.globalIAAdsControl.init(durations);
   }
 
   /** Starts the ad network when ads are enabled, without waiting for it; never rejects. */
@@ -255,16 +264,4 @@ function settleWithin<T>(work: Promise<T>, limitMs: number): Promise<Settled<T>>
     startOneShotTimer(limitMs, () => resolve({ inTime: false }));
     work.then((value) => resolve({ inTime: true, value }), reject);
   });
-}
-
-/** The JSON object in the text, or undefined when reading or decoding fails or the value is no object. */
-function decodeObject(readText: () => string): Record<string, unknown> | undefined {
-  try {
-    const value: unknown = JSON.parse(readText());
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
 }

@@ -161,11 +161,28 @@ describe('a fetched configuration', () => {
     expect(run.initialize).not.toHaveBeenCalled();
   });
 
-  it('is decoded by getRemoteConfigData, which falls back to ads on without one', async () => {
-    const run = start({ fetched: config('{"Advertisement":false,"IA_condition":"x"}') });
-    expect(run.repository.getRemoteConfigData).toEqual({ Advertisement: true });
+  it('is read once, when it arrives, however often the switch is asked for', async () => {
+    const getString = vi.fn((key: string) =>
+      key === 'ads_control_unity' ? `{"Advertisement":true,"showSubsequentIADuration":${CASE_SECONDS.spacing}}` : '',
+    );
+    const run = start({ fetched: { getString } });
+    expect(run.repository.isAppAdvertisementEnabled()).toBe(false);
     await at(0);
-    expect(run.repository.getRemoteConfigData).toEqual({ Advertisement: false, IA_condition: 'x' });
+    for (let ask = 0; ask < 3; ask += 1) expect(run.repository.isAppAdvertisementEnabled()).toBe(true);
+    expect(run.durations()).toEqual([CASE_SECONDS.spacing, DEFAULT_DURATIONS[1]]);
+    expect(getString).toHaveBeenCalledOnce();
+  });
+
+  it('whose handle fails to answer enables ads with the default durations', async () => {
+    const failing: RemoteConfigHandle = {
+      getString: () => {
+        throw new Error('not activated');
+      },
+    };
+    const run = start({ fetched: failing });
+    await at(0);
+    expect(run.repository.isAppAdvertisementEnabled()).toBe(true);
+    expect(run.durations()).toEqual(DEFAULT_DURATIONS);
   });
 });
 

@@ -49,7 +49,7 @@ async function reachRatingPage(page: Page): Promise<void> {
 }
 
 test.describe('the content policy', () => {
-  test('is in force: an inline script, and eval in a script of the app, are refused and reported', async ({ page }) => {
+  test('is in force: an inline script, eval and a blob: image are refused and reported', async ({ page }) => {
     const messages = await recordViolations(page);
     // A script of the app's own origin, so that its eval is judged by the page's policy.
     await page.route('**/policy-probe.js', (route) =>
@@ -68,10 +68,20 @@ test.describe('the content policy', () => {
       document.head.append(probe);
     });
     await expect.poll(() => page.evaluate(() => window.name)).toBe('EvalError');
+    // The app draws its pictures from data: URLs only; an object URL is no source of pictures.
+    await page.evaluate(() => {
+      const picture = document.createElement('img');
+      picture.src = URL.createObjectURL(
+        new Blob(['<svg xmlns="http://www.w3.org/2000/svg"/>'], { type: 'image/svg+xml' }),
+      );
+      document.body.append(picture);
+    });
+    await expect.poll(() => page.evaluate(() => window.policyViolations.length)).toBe(3);
     expect(await page.title()).toBe('Vandrel');
     expect(await page.evaluate(() => window.policyViolations.map((violation) => violation.directive))).toEqual([
       'script-src-elem',
       'script-src',
+      'img-src',
     ]);
     expect(messages.length).toBeGreaterThan(0);
   });

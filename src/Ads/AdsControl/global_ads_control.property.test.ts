@@ -1,6 +1,8 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readAdsControl } from '../repository/ads_control_parameter';
 import { GlobalIAAdsControl } from './global_ads_control';
+import { configWith } from './pacing_cases.testkit';
 import { QUICK_CLOSE_PENALTY_SECONDS } from './pacing_durations';
 
 /** About three years: far enough to see any timer that gives up its wait early. */
@@ -51,7 +53,7 @@ describe('GlobalIAAdsControl after init with any remote text', () => {
           vi.setSystemTime(0);
           vi.clearAllTimers();
           const control = new GlobalIAAdsControl();
-          control.init({ getString: (key) => (key === 'ads_control_unity' ? text : '') });
+          control.init(readAdsControl(configWith(text)).durations);
           expect(control.isInterstitialActive).toBe(true);
 
           const spacingOpens = waitMs(control.showSubsequentIADuration);

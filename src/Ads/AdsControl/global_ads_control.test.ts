@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RemoteConfigHandle } from '../../platform/remote_config';
+import { readAdsControl } from '../repository/ads_control_parameter';
 import { GlobalIAAdsControl } from './global_ads_control';
-import { CASE_SECONDS, DEFAULT_DURATIONS, DELEGATION_CASES } from './pacing_cases.testkit';
+import { CASE_SECONDS, configWith, DEFAULT_DURATIONS, DELEGATION_CASES } from './pacing_cases.testkit';
 import { DEFAULT_PACING_DURATIONS, QUICK_CLOSE_PENALTY_SECONDS } from './pacing_durations';
 
 const DAY_MS = 24 * 3600 * 1000;
@@ -14,13 +15,14 @@ const AFTER_QUICK_CLOSE_MS = Math.max(SPACING_MS, WINDOW_MS + PENALTY_MS);
 const QUICK_CLOSE_MS = WINDOW_MS / 2;
 const LATE_CLOSE_MS = WINDOW_MS + 4000;
 
-function remoteConfig(adsControlUnity: string): RemoteConfigHandle {
-  return { getString: (key) => (key === 'ads_control_unity' ? adsControlUnity : '') };
+/** The durations the app reads from a configuration whose "ads_control_unity" is `text`. */
+function durationsOf(text: string) {
+  return readAdsControl(configWith(text)).durations;
 }
 
 function configured(text?: string): GlobalIAAdsControl {
   const control = new GlobalIAAdsControl();
-  if (text !== undefined) control.init(remoteConfig(text));
+  if (text !== undefined) control.init(durationsOf(text));
   return control;
 }
 
@@ -82,7 +84,7 @@ describe('GlobalIAAdsControl construction and init', () => {
   it('resets durations set earlier when a later text is malformed', () => {
     const { spacing, closeWindow } = CASE_SECONDS;
     const control = configured(`{"showSubsequentIADuration":${spacing},"closedIAQuicklyDuration":${closeWindow}}`);
-    control.init(remoteConfig(`{"showSubsequentIADuration":${spacing},"closedIAQuicklyDuration":true}`));
+    control.init(durationsOf(`{"showSubsequentIADuration":${spacing},"closedIAQuicklyDuration":true}`));
     expect(durations(control)).toEqual(DEFAULT_DURATIONS);
   });
 
@@ -93,7 +95,7 @@ describe('GlobalIAAdsControl construction and init', () => {
         throw new Error('not activated');
       },
     };
-    expect(() => control.init(failing)).not.toThrow();
+    expect(() => control.init(readAdsControl(failing).durations)).not.toThrow();
     expect(durations(control)).toEqual(DEFAULT_DURATIONS);
   });
 
@@ -102,7 +104,7 @@ describe('GlobalIAAdsControl construction and init', () => {
     control.showedIA();
     control.closedIA();
     const before = gates(control);
-    control.init(remoteConfig('{"showSubsequentIADuration":1,"closedIAQuicklyDuration":1}'));
+    control.init(durationsOf('{"showSubsequentIADuration":1,"closedIAQuicklyDuration":1}'));
     expect(gates(control)).toEqual(before);
     expect(control.iaClosed).toBe(true);
   });

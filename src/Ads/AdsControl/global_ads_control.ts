@@ -1,21 +1,11 @@
-import type { RemoteConfigHandle } from '../../platform/remote_config';
 import { startOneShotTimer } from '../../platform/timer';
-import { DEFAULT_PACING_DURATIONS, QUICK_CLOSE_PENALTY_SECONDS, readPacingDurations } from './pacing_durations';
+import { DEFAULT_PACING_DURATIONS, QUICK_CLOSE_PENALTY_SECONDS, type PacingDurations } from './pacing_durations';
 
 /** Quick closes left by earlier ads at which the starting ad becomes the run's last. */
 const QUICK_CLOSES_ENDING_RUN = 2;
 
 function secondsToMs(seconds: number): number {
   return seconds * 1000;
-}
-
-/** A handle that fails to answer counts as an unreadable text. */
-function parameterText(remoteConfig: RemoteConfigHandle): string {
-  try {
-    return remoteConfig.getString('ads_control_unity');
-  } catch {
-    return '';
-  }
 }
 
 /** Paces interstitial ads with three gates; one instance per run, nothing persisted. */
@@ -30,9 +20,8 @@ export class GlobalIAAdsControl {
   /** True from the start of a hook's checks until its ad screen has gone: at most one ad screen at a time. */
   adUnderway = false;
 
-  /** Takes both durations from "ads_control_unity"; any fault gives both defaults. Never throws. */
-  init(remoteConfig: RemoteConfigHandle): void {
-    const durations = readPacingDurations(parameterText(remoteConfig));
+  /** Takes both durations as the fetched configuration gives them (`readAdsControl`). */
+  init(durations: PacingDurations): void {
     this.showSubsequentIADuration = durations.showSubsequentIADuration;
     this.closedIAQuicklyDuration = durations.closedIAQuicklyDuration;
   }

@@ -1,9 +1,22 @@
 // Texts of the "ads_control_unity" parameter and the pacing durations each one gives. The reader is tested on all of
 // them; the layers that hand the text on are checked with a few cases of each outcome.
+import type { RemoteConfigHandle } from '../../platform/remote_config';
+import { readAdsControl } from '../repository/ads_control_parameter';
 import { DEFAULT_PACING_DURATIONS } from './pacing_durations';
 
 /** [showSubsequentIADuration, closedIAQuicklyDuration] */
 type Durations = readonly [number, number];
+
+/** A fetched configuration whose "ads_control_unity" is `text`; every other parameter is not defined. */
+export function configWith(text: string): RemoteConfigHandle {
+  return { getString: (key) => (key === 'ads_control_unity' ? text : '') };
+}
+
+/** The durations the app reads from a configuration whose "ads_control_unity" is `text`. */
+export function durationsRead(text: string): Durations {
+  const { durations } = readAdsControl(configWith(text));
+  return [durations.showSubsequentIADuration, durations.closedIAQuicklyDuration];
+}
 
 export interface PacingCase {
   name: string;

@@ -1,17 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { CASE_SECONDS, DEFAULT_DURATIONS } from './pacing_cases.testkit';
-import { readPacingDurations } from './pacing_durations';
+import { CASE_SECONDS, DEFAULT_DURATIONS, durationsRead } from './pacing_cases.testkit';
 
 const DEFAULTS = [...DEFAULT_DURATIONS];
 const KEYS = ['showSubsequentIADuration', 'closedIAQuicklyDuration'] as const;
 const MIN_INT64 = -(2n ** 63n);
 const MAX_INT64 = 2n ** 63n - 1n;
-
-function read(text: string): number[] {
-  const durations = readPacingDurations(text);
-  return [durations.showSubsequentIADuration, durations.closedIAQuicklyDuration];
-}
 
 /** A member's JSON source and what it means: a duration, the default, or a fault that resets both. */
 type Member = { source: string; seconds: number | 'default' | 'fault' };
@@ -80,11 +74,11 @@ const config = fc
     return { text, expected: seconds.includes('fault') ? DEFAULTS : seconds };
   });
 
-describe('readPacingDurations on any remote text', () => {
+describe('the pacing durations of any remote text', () => {
   it('reads both durations of an object, whatever else it holds, and resets both on any faulty member', () => {
     fc.assert(
       fc.property(config, ({ text, expected }) => {
-        expect(read(text)).toEqual(expected);
+        expect(durationsRead(text)).toEqual(expected);
       }),
       { numRuns: 500 },
     );
@@ -112,7 +106,7 @@ describe('readPacingDurations on any remote text', () => {
     );
     fc.assert(
       fc.property(notAnObject, (text) => {
-        expect(read(text)).toEqual(DEFAULTS);
+        expect(durationsRead(text)).toEqual(DEFAULTS);
       }),
       { numRuns: 1000 },
     );
@@ -121,7 +115,7 @@ describe('readPacingDurations on any remote text', () => {
   it('never throws and always gives whole seconds in the 64-bit range, for any JSON text', () => {
     fc.assert(
       fc.property(fc.oneof(fc.json(), fc.string({ unit: 'binary' })), (text) => {
-        for (const seconds of read(text)) {
+        for (const seconds of durationsRead(text)) {
           expect(Number.isInteger(seconds)).toBe(true);
           expect(Math.abs(seconds)).toBeLessThanOrEqual(2 ** 63);
         }
@@ -133,10 +127,10 @@ describe('readPacingDurations on any remote text', () => {
   it('reads a duration beside a member nested a hundred thousand levels deep', () => {
     const deep = '['.repeat(100_000) + ']'.repeat(100_000);
     const { spacing } = CASE_SECONDS;
-    expect(read(`{"IA_condition":${deep},"showSubsequentIADuration":${spacing}}`)).toEqual([
+    expect(durationsRead(`{"IA_condition":${deep},"showSubsequentIADuration":${spacing}}`)).toEqual([
       spacing,
       DEFAULT_DURATIONS[1],
     ]);
-    expect(read(`{"showSubsequentIADuration":${deep}}`)).toEqual(DEFAULTS);
+    expect(durationsRead(`{"showSubsequentIADuration":${deep}}`)).toEqual(DEFAULTS);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PACING_CASES } from './pacing_cases.testkit';
-import { DEFAULT_PACING_DURATIONS, QUICK_CLOSE_PENALTY_SECONDS, readPacingDurations } from './pacing_durations';
+import { durationsRead, PACING_CASES } from './pacing_cases.testkit';
+import { DEFAULT_PACING_DURATIONS, QUICK_CLOSE_PENALTY_SECONDS } from './pacing_durations';
 
 describe('the pacing constants', () => {
   // The one test that states their values; every other test reads them from the constants.
@@ -10,9 +10,8 @@ describe('the pacing constants', () => {
   });
 });
 
-describe('readPacingDurations', () => {
-  it.each(PACING_CASES)('reads $name as $durations', ({ text, durations }) => {
-    const read = readPacingDurations(text);
-    expect([read.showSubsequentIADuration, read.closedIAQuicklyDuration]).toEqual(durations);
+describe('the pacing durations of the remote parameter', () => {
+  it.each(PACING_CASES)('read $name as $durations', ({ text, durations }) => {
+    expect(durationsRead(text)).toEqual(durations);
   });
 });

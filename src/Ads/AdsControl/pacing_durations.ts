@@ -81,15 +81,11 @@ function readSeconds(
 }
 
 /**
- * Reads both durations from the text of the "ads_control_unity" parameter.
- * Any fault of the text or of either member gives both defaults; never throws.
+ * Both durations of the decoded "ads_control_unity" object, each read by its source in `text`, the JSON
+ * text the object was decoded from. A faulty member gives both defaults; never throws.
  */
-export function readPacingDurations(text: string): PacingDurations {
+export function readPacingDurations(config: Record<string, unknown>, text: string): PacingDurations {
   try {
-    // The platform's reader decodes nesting of any depth; duplicate keys: the last one wins.
-    const decoded: unknown = JSON.parse(text) ?? {};
-    if (typeof decoded !== 'object' || Array.isArray(decoded)) return { ...DEFAULT_PACING_DURATIONS };
-    const config = decoded as Record<string, unknown>;
     const sources = topLevelNumberSources(text);
     return {
       showSubsequentIADuration: readSeconds(config, sources, 'showSubsequentIADuration'),

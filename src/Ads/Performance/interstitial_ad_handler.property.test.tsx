@@ -13,7 +13,10 @@ import {
 } from '../../platform/navigation';
 import { ServicesProvider } from '../../platform/services';
 import { fakePlatformServices } from '../../platform/services.testkit';
-import { DataRepository } from '../../repository/data_repository';
+import type { AdRepository } from '../ad_repository';
+import { adsEnabledRepository } from '../ad_repository.testkit';
+import { configWith } from '../AdsControl/pacing_cases.testkit';
+import { readAdsControl } from '../repository/ads_control_parameter';
 import { adScreen } from '../Views/ad_screen';
 import { _onpop } from './interstitial_ad_handler';
 
@@ -114,7 +117,7 @@ function answerLoad(answer: 'fill' | 'missing' | 'aborted'): void {
   else load?.(new DOMException('aborted', 'AbortError'));
 }
 
-async function perform(step: Action, repository: DataRepository): Promise<void> {
+async function perform(step: Action, repository: AdRepository): Promise<void> {
   switch (step.kind) {
     case 'hook':
       return run(() => _onpop(repository, navigator()));
@@ -175,15 +178,16 @@ describe('the ad hook under any sequence of hooks, loads, taps and time', () => 
           loads = [];
           network = new TestAdNetwork();
           const developerLog = vi.fn();
-          const repository = new DataRepository({
-            ...services,
-            unityGameId,
-            log: { consoleLine: () => undefined, developerLog },
-          });
-          const config = { getString: (key: string) => (key === 'ads_control_unity' ? adsControl : '') };
-          repository.remoteConfig = config;
-          repository.globalIAAdsControl.init(config);
-          await run(() => repository.initUnityAds());
+          const repository = adsEnabledRepository(services.connectivity);
+          repository.globalIAAdsControl.init(readAdsControl(configWith(adsControl)).durations);
+          await run(() =>
+            adSdk.initialize({
+              gameId: unityGameId,
+              testMode: false,
+              testLabMode: 'disableAds',
+              onInitFailed: developerLog,
+            }),
+          );
           // An ad network that failed to start says why in the developer log, and never shows an ad.
           const failed = unityGameId === '';
           expect(developerLog).toHaveBeenCalledTimes(failed ? 1 : 0);

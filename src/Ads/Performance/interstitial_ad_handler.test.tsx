@@ -5,16 +5,14 @@ import { fakeSystemBack } from '../../platform/navigation/fake_system_back.testk
 import { NavigatorProbe, probedNavigator } from '../../platform/navigation/navigator_probe.testkit';
 import { ServicesProvider } from '../../platform/services';
 import { fakePlatformServices } from '../../platform/services.testkit';
-import { DataRepository } from '../../repository/data_repository';
+import { adsEnabledRepository } from '../ad_repository.testkit';
 import { _onpop } from './interstitial_ad_handler';
 import { adScreen } from '../Views/ad_screen';
 
 /** A run with ads on and every gate open, whose connectivity check answers as given. */
 function runWithAds(isConnected: () => Promise<boolean>) {
   const services = { ...fakePlatformServices(), connectivity: { isConnected: vi.fn(isConnected) } };
-  const repository = new DataRepository(services);
-  repository.remoteConfig = { getString: () => '{"Advertisement":true}' };
-  return { services, repository };
+  return { services, repository: adsEnabledRepository(services.connectivity) };
 }
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import type { NavigatorApi } from '../../platform/navigation';
-import type { DataRepository } from '../../repository/data_repository';
+import type { AdRepository } from '../ad_repository';
 import { adScreen } from '../Views/ad_screen';
 import { INTERSTITIAL_PLACEMENT } from '../Views/placement';
 
@@ -7,7 +7,7 @@ const ShowInterstitial = adScreen.Screen;
 
 /** Decides whether an interstitial ad is offered now and, if so, shows the ad screen. */
 class InterstitialAdHandler {
-  async popper(repository: DataRepository, navigator: NavigatorApi): Promise<void> {
+  async popper(repository: AdRepository, navigator: NavigatorApi): Promise<void> {
     const pacing = repository.globalIAAdsControl;
     if (pacing.adUnderway) return;
     pacing.adUnderway = true;
@@ -25,7 +25,7 @@ class InterstitialAdHandler {
 }
 
 /** The navigation ad hook shared by the screens: starts the check, never waits for it, answers true. */
-export function _onpop(repository: DataRepository, navigator: NavigatorApi): Promise<boolean> {
+export function _onpop(repository: AdRepository, navigator: NavigatorApi): Promise<boolean> {
   void new InterstitialAdHandler().popper(repository, navigator);
   return Promise.resolve(true);
 }

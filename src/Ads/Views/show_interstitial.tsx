@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useBackGuard, useEntry, useNavigator } from '../../platform/navigation';
 import { useServices } from '../../platform/services';
-import type { DataRepository } from '../../repository/data_repository';
+import type { AdRepository } from '../ad_repository';
 import { PulsingCirclesLoader } from './pulsing_circles_loader';
 
 /** An ad that has not started by then is given up. */
@@ -10,7 +10,7 @@ const AD_SCREEN_BACKGROUND = '#616161';
 
 interface ShowInterstitialProps {
   placement: string;
-  repository: DataRepository;
+  repository: AdRepository;
 }
 
 /** Placeholder page under an interstitial: asks for the ad and reports its start and end to the pacing control. */

@@ -7,7 +7,7 @@ import { fakeSystemBack } from '../../platform/navigation/fake_system_back.testk
 import { NavigatorProbe, probedNavigator } from '../../platform/navigation/navigator_probe.testkit';
 import { ServicesProvider } from '../../platform/services';
 import { fakePlatformServices } from '../../platform/services.testkit';
-import { DataRepository } from '../../repository/data_repository';
+import { adsEnabledRepository } from '../ad_repository.testkit';
 import { _onpop } from '../Performance/interstitial_ad_handler';
 import { adScreen } from './ad_screen';
 
@@ -23,8 +23,7 @@ async function adScreenShown() {
     adSdk: new UnityAdsNetwork(plugin, base.log.developerLog),
     connectivity: { isConnected: async () => true },
   };
-  const repository = new DataRepository(services);
-  repository.remoteConfig = { getString: () => '{"Advertisement":true}' };
+  const repository = adsEnabledRepository(services.connectivity);
   render(
     <ServicesProvider services={services}>
       <Navigator home={<NavigatorProbe />} systemBack={fakeSystemBack().source} />

@@ -152,6 +152,29 @@ describe('arming guard entries', () => {
     expect(history.guardEntries).toBe(3);
   });
 
+  it('adds none for a page whose Back is still being decided when another page is pushed meanwhile', async () => {
+    const { history, store } = setUp();
+    void store.push('a');
+    let allow: (answer: boolean) => void = () => undefined;
+    store.addGuard(store.topId, () => new Promise<boolean>((resolve) => (allow = resolve)));
+    history.back();
+    await settle();
+    void store.push('dialog');
+    expect(history.pushes).toBe(2);
+    expect(guardPosition(history.state)).toBe(1);
+    allow(true);
+    await settle();
+    expect(store.depth).toBe(2);
+    history.back();
+    await settle();
+    expect(store.depth).toBe(1);
+    expect(history.leftApp).toBe(false);
+    history.back();
+    await settle();
+    expect(history.leftApp).toBe(true);
+    expect(history.pushes).toBe(2);
+  });
+
   it("finds the entries after a reload on one of them, an earlier release's one guard included", async () => {
     for (const [entries, pushes] of [
       [[OUTSIDE, null, guardState(1)], 0],

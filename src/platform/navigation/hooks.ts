@@ -57,8 +57,9 @@ function withSnackBar(property: string, rising: boolean): string | undefined {
 }
 
 /**
- * The toolkit's floating button: while a snack bar shows it rises to keep its distance above the bar
- * rather than from the bottom edge, and comes back down as the bar leaves, moving with the bar.
+ * A floating button keeps its distance from the snack bar while one shows, rather than from the bottom edge:
+ * it rises as the bar comes and comes back down as the bar leaves, moving with the bar, so the bar never
+ * covers it.
  */
 export function useFloatingAboveSnackBar(): CSSProperties {
   const clearance = useSnackBarClearance();

@@ -1,5 +1,6 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { rubberBand } from './bouncing_overscroll';
+import { pullFor, rubberBand } from './bouncing_overscroll';
 
 describe('rubberBand', () => {
   const extent = 700;
@@ -29,5 +30,38 @@ describe('rubberBand', () => {
     [100, Number.NaN],
   ])('does not move for a pull of %d in a scroller %d high', (pulled, height) => {
     expect(rubberBand(pulled, height)).toBe(0);
+  });
+});
+
+describe('pullFor', () => {
+  const extent = fc.double({ min: 1, max: 10_000, noNaN: true });
+  /** A share of the extent the content may stand past its end, and one at or beyond the most it is given. */
+  const within = fc.double({ min: Number.MIN_VALUE, max: 0.99, noNaN: true });
+  const beyond = fc.double({ min: 0.99, max: 1e6, noNaN: true });
+
+  it('is the pull whose rubber band gives back the offset, so a finger catches the content where it is', () => {
+    fc.assert(
+      fc.property(extent, within, (height, share) => {
+        const offset = share * height;
+        expect(rubberBand(pullFor(offset, height), height)).toBeCloseTo(offset, 6);
+      }),
+    );
+  });
+
+  it('takes an offset at or beyond 99 % of the extent, which no pull reaches, as 99 %', () => {
+    fc.assert(
+      fc.property(extent, beyond, (height, share) => {
+        expect(rubberBand(pullFor(share * height, height), height)).toBeCloseTo(0.99 * height, 6);
+      }),
+    );
+  });
+
+  it.each([
+    [0, 700],
+    [-30, 700],
+    [Number.NaN, 700],
+    [100, 0],
+  ])('is no pull for an offset of %d in a scroller %d high', (offset, height) => {
+    expect(pullFor(offset, height)).toBe(0);
   });
 });

@@ -22,8 +22,11 @@ export function rubberBand(pulled: number, extent: number): number {
   return extent * (1 - 1 / ((pulled * RESISTANCE) / extent + 1));
 }
 
-/** The pull that takes the content `offset` pixels past its end: the rubber band backwards. */
-function pullFor(offset: number, extent: number): number {
+/**
+ * The pull that takes the content `offset` pixels past its end: the rubber band backwards, up to 99 % of
+ * the extent, which the band never reaches.
+ */
+export function pullFor(offset: number, extent: number): number {
   if (!(offset > 0) || !(extent > 0)) return 0;
   return (extent / RESISTANCE) * (1 / (1 - Math.min(offset / extent, 0.99)) - 1);
 }
