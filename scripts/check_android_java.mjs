@@ -1,7 +1,8 @@
 // Compile check and unit tests of the Android app's own Java without the Android SDK: the sources are compiled with
 // the JDK against stand-ins of exactly the Android, Capacitor and ad SDK declarations they use
 // (android/javacheck/stubs). The Capacitor stand-ins are first checked against the installed @capacitor/android
-// sources, so they cannot drift from the library that the app is really built with. Then the JUnit tests of
+// sources, so they cannot drift from the library that the app is really built with; the ad SDK's, which nothing here
+// can compare with the library, must be those of the release the app's Gradle build pins. Then the JUnit tests of
 // android/app/src/test/java run on the JVM with Debian's JUnit 4, compiled without any stand-in on the class path:
 // what they test must be plain Java.
 import { execFileSync } from 'node:child_process';
@@ -17,6 +18,9 @@ const STUBS = join(ROOT, 'android/javacheck/stubs');
 const CAPACITOR_STUBS = join(STUBS, 'com/getcapacitor');
 const CAPACITOR_SOURCES = join(ROOT, 'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor');
 const TEST_SOURCES = join(ROOT, 'android/app/src/test/java');
+const APP_BUILD = join(ROOT, 'android/app/build.gradle');
+/** The ad SDK release whose API reference the stand-ins in stubs/com/unity3d/ads were checked against. */
+const AD_SDK_STAND_INS_RELEASE = '4.22.0';
 /** Debian's junit4 package; its jar names hamcrest-core.jar, from libhamcrest-java, in its class path. */
 const JUNIT_JARS = ['/usr/share/java/junit4.jar', '/usr/share/java/hamcrest-core.jar'];
 /** The language level: Capacitor builds the app as Java 21, and nothing here needs more than 17. */
@@ -65,6 +69,18 @@ function checkCapacitorStandIns() {
     );
   }
   console.log(`Capacitor stand-ins match @capacitor/android (${stubs.length} files).`);
+}
+
+function checkAdSdkRelease() {
+  const pinned = /['"]com\.unity3d\.ads:unity-ads:([^'"]+)['"]/.exec(readFileSync(APP_BUILD, 'utf8'))?.[1];
+  if (pinned !== AD_SDK_STAND_INS_RELEASE) {
+    fail(
+      `${relative(ROOT, APP_BUILD)} pins the ad SDK at ${pinned ?? 'no release'}, but its stand-ins are those of ` +
+        `${AD_SDK_STAND_INS_RELEASE}: check them against that release's API reference, then update ` +
+        'AD_SDK_STAND_INS_RELEASE in this script.',
+    );
+  }
+  console.log(`The ad SDK stand-ins are those of the release the app pins (${pinned}).`);
 }
 
 /** @param {string} tool */
@@ -143,5 +159,6 @@ function runUnitTests() {
 }
 
 checkCapacitorStandIns();
+checkAdSdkRelease();
 compileAppSources();
 runUnitTests();
