@@ -8,6 +8,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { APP_DESCRIPTION, APP_NAME } from './src/app_id.js';
 import { palette, paletteProperties } from './src/theme/palette.js';
 import { startUpChunks } from './scripts/start_up_chunks.mjs';
+import { missingSettingsLine, readReleaseSettingProblems } from './scripts/release_settings.mjs';
 
 const CONTENT_POLICY = /\s*<meta http-equiv="Content-Security-Policy"[^>]*>/;
 
@@ -149,11 +150,28 @@ function testBuildApart(): Plugin {
   };
 }
 
+/**
+ * A web build needs no setting, but says in one line which ones a release would refuse to go without. Not the test
+ * build: `.env.test` has them all, made up.
+ */
+function releaseSettingsNotice(): Plugin {
+  return {
+    name: 'vandrel:release-settings-notice',
+    apply: (_config, { command, mode }) => command === 'build' && mode !== 'test',
+    async configResolved(config) {
+      if (config.envDir === false) return;
+      const problems = await readReleaseSettingProblems(config.mode, config.envDir);
+      if (problems.length > 0) config.logger.warn(missingSettingsLine(problems));
+    },
+  };
+}
+
 export default defineConfig({
   resolve: { alias: REACT_ON_PREACT },
   plugins: [
     fastRefreshInDevServer(),
     testBuildApart(),
+    releaseSettingsNotice(),
     contentPolicyOnlyInBuilds(),
     paletteInPage(),
     splashStyleHashInPolicy(),

@@ -1,9 +1,11 @@
 // Compile check and unit tests of the Android app's own Java without the Android SDK: the sources are compiled with
 // the JDK against stand-ins of exactly the Android, Capacitor and ad SDK declarations they use
 // (android/javacheck/stubs). The Capacitor stand-ins are first checked against the installed @capacitor/android
-// sources, so they cannot drift from the library that the app is really built with. Then the JUnit tests of
+// sources, so they cannot drift from the library that the app is really built with; the ad SDK's, which nothing here
+// can compare with the library, must be those of the release the app's Gradle build pins. Then the JUnit tests of
 // android/app/src/test/java run on the JVM with Debian's JUnit 4, compiled without any stand-in on the class path:
-// what they test must be plain Java.
+// what they test must be plain Java. Last, Debian's Groovy runs the app's build.gradle against a stand-in of the
+// little of Gradle it touches, which checks its own logic: the version code, the upload key, signing and R8.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,6 +19,10 @@ const STUBS = join(ROOT, 'android/javacheck/stubs');
 const CAPACITOR_STUBS = join(STUBS, 'com/getcapacitor');
 const CAPACITOR_SOURCES = join(ROOT, 'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor');
 const TEST_SOURCES = join(ROOT, 'android/app/src/test/java');
+const APP_BUILD = join(ROOT, 'android/app/build.gradle');
+/** The ad SDK release whose API reference the stand-ins in stubs/com/unity3d/ads were checked against. */
+const AD_SDK_STAND_INS_RELEASE = '4.22.0';
+const BUILD_GRADLE_CHECK = join(ROOT, 'android/javacheck/build_gradle_check.groovy');
 /** Debian's junit4 package; its jar names hamcrest-core.jar, from libhamcrest-java, in its class path. */
 const JUNIT_JARS = ['/usr/share/java/junit4.jar', '/usr/share/java/hamcrest-core.jar'];
 /** The language level: Capacitor builds the app as Java 21, and nothing here needs more than 17. */
@@ -67,23 +73,38 @@ function checkCapacitorStandIns() {
   console.log(`Capacitor stand-ins match @capacitor/android (${stubs.length} files).`);
 }
 
-/** @param {string} tool */
-function requireJdkTool(tool) {
+function checkAdSdkRelease() {
+  const pinned = /['"]com\.unity3d\.ads:unity-ads:([^'"]+)['"]/.exec(readFileSync(APP_BUILD, 'utf8'))?.[1];
+  if (pinned !== AD_SDK_STAND_INS_RELEASE) {
+    fail(
+      `${relative(ROOT, APP_BUILD)} pins the ad SDK at ${pinned ?? 'no release'}, but its stand-ins are those of ` +
+        `${AD_SDK_STAND_INS_RELEASE}: check them against that release's API reference, then update ` +
+        'AD_SDK_STAND_INS_RELEASE in this script.',
+    );
+  }
+  console.log(`The ad SDK stand-ins are those of the release the app pins (${pinned}).`);
+}
+
+/**
+ * @param {string} tool
+ * @param {string} install what to install, and how on Debian
+ */
+function requireTool(tool, install = 'a JDK 17 or later (Debian: apt-get install default-jdk-headless)') {
   try {
     execFileSync(tool, ['-version'], { stdio: 'ignore' });
   } catch {
-    fail(`No ${tool} on the PATH: install a JDK 17 or later (Debian: apt-get install default-jdk-headless).`);
+    fail(`No ${tool} on the PATH: install ${install}.`);
   }
 }
 
 /**
- * Runs a JDK tool, its output shown as it comes.
+ * Runs a tool of the JDK or Groovy, its output shown as it comes.
  * @param {string} tool
  * @param {string[]} args
  * @param {string} failure what to report when it fails
  * @returns {string | undefined} the failure, if it failed
  */
-function runJdkTool(tool, args, failure) {
+function runTool(tool, args, failure) {
   try {
     execFileSync(tool, args, { stdio: 'inherit' });
     return undefined;
@@ -93,10 +114,10 @@ function runJdkTool(tool, args, failure) {
 }
 
 function compileAppSources() {
-  requireJdkTool('javac');
+  requireTool('javac');
   const sources = javaFiles(APP_SOURCES);
   const output = mkdtempSync(join(tmpdir(), 'vandrel-javacheck-'));
-  const failure = runJdkTool(
+  const failure = runTool(
     'javac',
     ['--release', JAVA_RELEASE, '-Xlint:all', '-Werror', '-proc:none', '-d', output, ...sources, ...javaFiles(STUBS)],
     `javac refused the app's Java (${relative(ROOT, APP_SOURCES)}), see above.`,
@@ -107,7 +128,7 @@ function compileAppSources() {
 }
 
 function runUnitTests() {
-  requireJdkTool('java');
+  requireTool('java');
   const missing = JUNIT_JARS.filter((jar) => !existsSync(jar));
   if (missing.length > 0) fail(`No JUnit 4 at ${missing.join(', ')}: install it (Debian: apt-get install junit4).`);
   const tests = javaFiles(TEST_SOURCES);
@@ -124,7 +145,7 @@ function runUnitTests() {
   const failure =
     // The app's sources are found on the source path as the tests need them: an Android or Capacitor type in what
     // they reach fails here, as it would on a JVM without the Android SDK.
-    runJdkTool(
+    runTool(
       'javac',
       [
         ...['--release', JAVA_RELEASE, '-Xlint:all', '-Werror', '-proc:none', '-implicit:class'],
@@ -132,7 +153,7 @@ function runUnitTests() {
       ],
       `javac refused the JUnit tests (${relative(ROOT, TEST_SOURCES)}), see above.`,
     ) ??
-    runJdkTool(
+    runTool(
       'java',
       ['-cp', classPath, 'org.junit.runner.JUnitCore', ...classes],
       `The JUnit tests of the app's Java failed (${relative(ROOT, TEST_SOURCES)}), see above.`,
@@ -142,6 +163,19 @@ function runUnitTests() {
   console.log(`The JUnit tests of the app's Java pass (${classes.length} classes).`);
 }
 
+function checkBuildGradle() {
+  requireTool('groovy', 'Groovy (Debian: apt-get install groovy)');
+  const failure = runTool(
+    'groovy',
+    [BUILD_GRADLE_CHECK, APP_BUILD],
+    `${relative(ROOT, APP_BUILD)} failed its check (${relative(ROOT, BUILD_GRADLE_CHECK)}), see above.`,
+  );
+  if (failure !== undefined) fail(failure);
+  console.log(`${relative(ROOT, APP_BUILD)} passes its check with a stand-in of Gradle.`);
+}
+
 checkCapacitorStandIns();
+checkAdSdkRelease();
 compileAppSources();
 runUnitTests();
+checkBuildGradle();

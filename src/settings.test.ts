@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_STORE_LINK, readSettings } from './settings';
+import { DEFAULT_STORE_LINK, readSettings, RELEASE_SETTINGS, settingProblems } from './settings';
 
 const FIREBASE_ENV = {
   VITE_FIREBASE_API_KEY: 'key',
@@ -59,5 +59,72 @@ describe('readSettings', () => {
   it('reads each setting on its own', () => {
     const settings = readSettings({ ...FIREBASE_ENV, VITE_UNITY_GAME_ID: '42', VITE_STORE_LINK: 'http://example.org' });
     expect(settings).toEqual({ firebase: FIREBASE, unityGameId: '42', storeLink: DEFAULT_STORE_LINK });
+  });
+});
+
+describe('settingProblems', () => {
+  const RELEASE_ENV = {
+    VITE_UNITY_GAME_ID: '1234567',
+    VITE_FIREBASE_API_KEY: 'AIzaSyA-1b2C3d4E5f6G7h8I9j0K_lMnOpQrStU',
+    VITE_FIREBASE_PROJECT_ID: 'vandrel-prod',
+    VITE_FIREBASE_APP_ID: '1:517843921437:web:f7d2fe4d0c6d3d9e',
+    VITE_FIREBASE_MESSAGING_SENDER_ID: '517843921437',
+    VITE_STORE_LINK: 'https://play.google.com/store/apps/details?id=app.vandrel',
+  };
+
+  it('finds nothing wrong with a complete release, values trimmed', () => {
+    expect(settingProblems(RELEASE_ENV)).toEqual([]);
+    const padded = Object.fromEntries(Object.entries(RELEASE_ENV).map(([key, value]) => [key, ` ${value}\n`]));
+    expect(settingProblems(padded)).toEqual([]);
+  });
+
+  it("finds nothing wrong with the test build's made-up settings (.env.test)", () => {
+    expect(settingProblems(import.meta.env)).toEqual([]);
+  });
+
+  it('checks every setting the release needs of the app, and only those', () => {
+    expect(RELEASE_SETTINGS.map(({ key }) => key)).toEqual(Object.keys(RELEASE_ENV));
+  });
+
+  it.each(
+    Object.keys(RELEASE_ENV).flatMap((key) => [
+      { key, value: undefined },
+      { key, value: '  ' },
+      { key, value: true },
+    ]),
+  )('names $key when it is missing ($value)', ({ key, value }) => {
+    const problems = settingProblems({ ...RELEASE_ENV, [key]: value });
+    expect(problems).toEqual([{ key, line: expect.stringMatching(new RegExp(`^${key} is missing: .+`)) }]);
+  });
+
+  it.each([
+    { key: 'VITE_UNITY_GAME_ID', value: 'my-game' },
+    { key: 'VITE_UNITY_GAME_ID', value: '1234 567' },
+    { key: 'VITE_FIREBASE_API_KEY', value: 'key' },
+    { key: 'VITE_FIREBASE_API_KEY', value: 'AIza key' },
+    { key: 'VITE_FIREBASE_PROJECT_ID', value: 'Vandrel-Prod' },
+    { key: 'VITE_FIREBASE_PROJECT_ID', value: 'vandrel-' },
+    { key: 'VITE_FIREBASE_PROJECT_ID', value: '1vandrel' },
+    { key: 'VITE_FIREBASE_PROJECT_ID', value: 'short' },
+    { key: 'VITE_FIREBASE_APP_ID', value: '1:517843921437:android:f7d2fe4d0c6d3d9e' },
+    { key: 'VITE_FIREBASE_APP_ID', value: '517843921437' },
+    { key: 'VITE_FIREBASE_MESSAGING_SENDER_ID', value: 'sender' },
+    { key: 'VITE_STORE_LINK', value: 'http://play.google.com/store/apps/details?id=app.vandrel' },
+    { key: 'VITE_STORE_LINK', value: 'market://details?id=app.vandrel' },
+  ])('names $key when it is malformed ($value)', ({ key, value }) => {
+    const problems = settingProblems({ ...RELEASE_ENV, [key]: value });
+    expect(problems).toEqual([{ key, line: expect.stringMatching(new RegExp(`^${key} is malformed: .+`)) }]);
+  });
+
+  it('names every setting at fault, one line each, in the order of the list', () => {
+    const problems = settingProblems({ VITE_STORE_LINK: 'http://example.org', VITE_UNITY_GAME_ID: 'x' });
+    expect(problems.map(({ line }) => line.split(':')[0])).toEqual([
+      'VITE_UNITY_GAME_ID is malformed',
+      'VITE_FIREBASE_API_KEY is missing',
+      'VITE_FIREBASE_PROJECT_ID is missing',
+      'VITE_FIREBASE_APP_ID is missing',
+      'VITE_FIREBASE_MESSAGING_SENDER_ID is missing',
+      'VITE_STORE_LINK is malformed',
+    ]);
   });
 });

@@ -24,12 +24,73 @@ function text(env: Env, key: string): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-function isSecureLink(link: string): boolean {
+/** @public The release script's rule for the privacy policy's address too (it loads this module through Vite). */
+export function isSecureLink(link: string): boolean {
   try {
     return new URL(link).protocol === 'https:';
   } catch {
     return false;
   }
+}
+
+/** A setting that a release cannot go without, and what a usable value of it is. */
+export interface RequiredSetting {
+  key: string;
+  /** What the value must be, for the line that names a missing or malformed one. */
+  expected: string;
+  isUsable: (value: string) => boolean;
+}
+
+/**
+ * What the app reads that a release needs: without them a release would ship with ads or the remote configuration
+ * off. Stricter than readSettings, which passes a badly formed ID on as it is for the service to refuse at run time.
+ */
+export const RELEASE_SETTINGS: readonly RequiredSetting[] = [
+  {
+    key: 'VITE_UNITY_GAME_ID',
+    expected: "the ad network's game ID, digits only",
+    isUsable: (value) => /^\d+$/.test(value),
+  },
+  {
+    key: 'VITE_FIREBASE_API_KEY',
+    expected: "the Firebase web app's API key, AIza followed by letters, digits, - and _",
+    isUsable: (value) => /^AIza[\w-]+$/.test(value),
+  },
+  {
+    key: 'VITE_FIREBASE_PROJECT_ID',
+    expected: 'the Firebase project ID, 6 to 30 lower-case letters, digits and hyphens, starting with a letter',
+    isUsable: (value) => /^[a-z][a-z\d-]{4,28}[a-z\d]$/.test(value),
+  },
+  {
+    key: 'VITE_FIREBASE_APP_ID',
+    expected: "the Firebase web app's ID, 1:<project number>:web:<hex digits>",
+    isUsable: (value) => /^\d+:\d+:web:[\da-f]+$/.test(value),
+  },
+  {
+    key: 'VITE_FIREBASE_MESSAGING_SENDER_ID',
+    expected: 'the Firebase project number, digits only',
+    isUsable: (value) => /^\d+$/.test(value),
+  },
+  {
+    key: 'VITE_STORE_LINK',
+    expected: "the store listing's https: address",
+    isUsable: isSecureLink,
+  },
+];
+
+export interface SettingProblem {
+  key: string;
+  /** The key, what is wrong with it, and what it must be. */
+  line: string;
+}
+
+/** Each required setting that is missing or malformed; none when a release may be built. */
+export function settingProblems(env: Env, required: readonly RequiredSetting[] = RELEASE_SETTINGS): SettingProblem[] {
+  return required.flatMap(({ key, expected, isUsable }) => {
+    const value = text(env, key);
+    if (value === '') return [{ key, line: `${key} is missing: ${expected}` }];
+    return isUsable(value) ? [] : [{ key, line: `${key} is malformed: ${expected}` }];
+  });
 }
 
 /** Reads and checks the build's settings; an unusable value falls back as if it were absent. */

@@ -27,9 +27,10 @@ export interface UnityAdsPlugin {
   /** Does nothing on a test-lab device when `testLabMode` is "disableAds". */
   initialize(options: { gameId: string; testMode: boolean; testLabMode: string }): Promise<void>;
   /**
-   * Shows the ad loaded ahead for the placement over the current activity, or the one on its way once it arrives;
-   * starts no second ad while one is on its way or showing. Does nothing before the SDK is initialised or while the
-   * app is in the background.
+   * Shows the ad loaded ahead for the placement over the current activity, or the one on its way once it arrives,
+   * unless it comes after the ad screen's 5 seconds (it is then kept for the next request); starts no second ad while
+   * one is on its way or showing. Does nothing before the SDK is initialised or while the app is in the background.
+   * An ad that never reports its end is reported skipped a second after the app is back.
    */
   show(options: { placement: string }): Promise<void>;
   addListener<Event extends keyof UnityAdsEvents>(

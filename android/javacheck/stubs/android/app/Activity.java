@@ -5,6 +5,4 @@ import android.os.Bundle;
 public class Activity {
 
     protected void onCreate(Bundle savedInstanceState) {}
-
-    public final void runOnUiThread(Runnable action) {}
 }

@@ -30,4 +30,9 @@ public class Plugin {
      * Handle onPause
      */
     protected void handleOnPause() {}
+
+    /**
+     * Handle onDestroy
+     */
+    protected void handleOnDestroy() {}
 }

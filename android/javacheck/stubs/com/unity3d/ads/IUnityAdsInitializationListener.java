@@ -1,5 +1,6 @@
 package com.unity3d.ads;
 
+@Deprecated
 public interface IUnityAdsInitializationListener {
     void onInitializationComplete();
 

@@ -1,5 +1,6 @@
 package com.unity3d.ads;
 
+@Deprecated
 public interface IUnityAdsLoadListener {
     void onUnityAdsAdLoaded(String placementId);
 

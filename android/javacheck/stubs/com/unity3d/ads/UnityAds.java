@@ -3,8 +3,10 @@ package com.unity3d.ads;
 import android.app.Activity;
 import android.content.Context;
 
+/** The classic API, deprecated since 4.19.0 and to be removed in 5.0.0. */
 public final class UnityAds {
 
+    @Deprecated
     public static void initialize(
         Context context,
         String gameId,
@@ -12,8 +14,10 @@ public final class UnityAds {
         IUnityAdsInitializationListener initializationListener
     ) {}
 
-    public static void load(String placementId, IUnityAdsLoadListener listener) {}
+    @Deprecated
+    public static void load(String placementId, UnityAdsLoadOptions loadOptions, IUnityAdsLoadListener listener) {}
 
+    @Deprecated
     public static void show(
         Activity activity,
         String placementId,
@@ -21,12 +25,14 @@ public final class UnityAds {
         IUnityAdsShowListener showListener
     ) {}
 
+    @Deprecated
     public enum UnityAdsInitializationError {
         INTERNAL_ERROR,
         INVALID_ARGUMENT,
         AD_BLOCKER_DETECTED,
     }
 
+    @Deprecated
     public enum UnityAdsLoadError {
         INITIALIZE_FAILED,
         INTERNAL_ERROR,
@@ -35,6 +41,7 @@ public final class UnityAds {
         TIMEOUT,
     }
 
+    @Deprecated
     public enum UnityAdsShowError {
         NOT_INITIALIZED,
         NOT_READY,

@@ -15,9 +15,17 @@ import java.util.function.BooleanSupplier;
  * its way (after a failed load). A request while an ad is loading or showing starts nothing new: the reports of that ad
  * go to whichever ad screen asked last, as the web side routes them.
  *
+ * <p>An ad is never late: a request waits for its ad as long as the web side's ad screen does
+ * ({@link #GIVE_UP_MILLIS}), not until the SDK's own load time-out, so an ad never comes up over the page the user has
+ * moved on to; the ad that arrives later is kept for the next request. An ad that never reports its end (its activity
+ * closed by a back the app no longer sees) is taken as skipped shortly after the app is back, so that ads do not stop
+ * for the rest of the run. Once its activity is destroyed, the flow does nothing more: the new activity's plugin has a
+ * flow of its own.
+ *
  * <p>Threads: {@link #initialize} and {@link #request} come from the bridge's thread and are handed to the main thread;
- * everything else (the SDK's reports, the activity's pause and resume) is called on the main thread, where the SDK is
- * driven. The SDK reports some failures before its call returns, so every state is set before the SDK is called.
+ * everything else (the SDK's reports, the activity's lifecycle, the timers) is called on the main thread, where the
+ * SDK is driven. The SDK reports some failures before its call returns, so every state is set before the SDK is
+ * called.
  */
 final class AdFlow {
 
@@ -38,6 +46,13 @@ final class AdFlow {
     /** The developer's log: logcat on the device. */
     interface DeveloperLog {
         void write(String line);
+    }
+
+    /** The main thread: tasks handed to it from another thread, and tasks it runs after a delay unless cancelled. */
+    interface MainThread extends Executor {
+        void executeLater(Runnable task, long delayMillis);
+
+        void cancel(Runnable task);
     }
 
     /** The test-lab mode in which a test-lab device never initialises the SDK, so it is never served an ad. */
@@ -66,25 +81,37 @@ final class AdFlow {
 
     /** The app's one interstitial placement (INTERSTITIAL_PLACEMENT on the web side), loaded ahead of every request. */
     static final String INTERSTITIAL_PLACEMENT = "Interstitial_Android";
+    /** How long a request waits for its ad: the web side's ad screen gives up then (GIVE_UP_MS there). */
+    static final long GIVE_UP_MILLIS = 5000;
+    /**
+     * How long after the app's return an ad may still report its end. The SDK reports it as its activity closes, a
+     * few frames from the app's resume on either side; a second is well beyond that, and short enough that the user,
+     * back on the ad screen, hardly waits for it to close.
+     */
+    static final long END_GRACE_MILLIS = 1000;
 
     private final Sdk sdk;
-    private final Executor mainThread;
+    private final MainThread mainThread;
     private final Events events;
     private final DeveloperLog log;
     private final BooleanSupplier runsInTestLab;
 
     private Setup setup = Setup.NOT_ASKED;
     private Ad ad = Ad.NONE;
-    /** An ad screen waits for the ad that is loading: it is shown as soon as it arrives. */
+    /** An ad screen waits for the ad that is loading: it is shown as soon as it arrives, unless it comes too late. */
     private boolean requestWaiting;
     private boolean paused;
+    /** The activity is gone: its WebView hears nothing more, and the new activity's plugin drives the SDK. */
+    private boolean destroyed;
+    private final Runnable giveUpWaiting = this::giveUpWaiting;
+    private final Runnable endUnreportedAd = this::endUnreportedAd;
 
     /**
      * @param runsInTestLab whether the device is a test-lab device, asked once at initialisation
      */
     AdFlow(
         Sdk sdk,
-        Executor mainThread,
+        MainThread mainThread,
         Events events,
         DeveloperLog log,
         BooleanSupplier runsInTestLab
@@ -107,19 +134,20 @@ final class AdFlow {
     }
 
     void onInitialized() {
-        if (setup != Setup.INITIALISING) return;
+        if (destroyed || setup != Setup.INITIALISING) return;
         setup = Setup.READY;
         loadAhead();
     }
 
     void onInitializationFailed(String error, String message) {
-        if (setup != Setup.INITIALISING) return;
+        if (destroyed || setup != Setup.INITIALISING) return;
         setup = Setup.FAILED;
         log.write("The ad network could not be initialised: " + reasonOf(error, message));
         events.send("initFailed", errorReport(error, message));
     }
 
     void onLoaded() {
+        if (destroyed) return;
         if (ad != Ad.LOADING) {
             log.write("Ignored a load report while no load was on its way");
             return;
@@ -133,6 +161,7 @@ final class AdFlow {
      * no one is waiting, and the next request loads again.
      */
     void onLoadFailed(String failedPlacement, String error, String message) {
+        if (destroyed) return;
         if (ad != Ad.LOADING) {
             log.write("Ignored a load failure while no load was on its way");
             return;
@@ -140,21 +169,24 @@ final class AdFlow {
         ad = Ad.NONE;
         log.write(failureLine(failedPlacement, "loaded", error, message));
         if (requestWaiting) {
-            requestWaiting = false;
+            stopWaiting();
             events.send("loadFailed", failure(failedPlacement, error, message));
         }
     }
 
     void onShowStart(String shownPlacement) {
+        if (destroyed) return;
         events.send("showStart", placementReport(shownPlacement));
     }
 
     void onShowComplete(String shownPlacement, boolean skipped) {
+        if (!endsTheShowingAd()) return;
         events.send(skipped ? "showSkipped" : "showComplete", placementReport(shownPlacement));
         ended();
     }
 
     void onShowFailed(String shownPlacement, String error, String message) {
+        if (!endsTheShowingAd()) return;
         log.write(failureLine(shownPlacement, "shown", error, message));
         events.send("showFailed", failure(shownPlacement, error, message));
         ended();
@@ -165,18 +197,36 @@ final class AdFlow {
      * gives it up: the ad is kept loaded for the next request instead of coming up when the user returns.
      */
     void onPause() {
+        if (destroyed) return;
         paused = true;
+        mainThread.cancel(endUnreportedAd);
         if (requestWaiting) {
-            requestWaiting = false;
+            stopWaiting();
             log.write("The app went to the background: the ad on its way is kept for the next request");
         }
     }
 
+    /**
+     * The app is back in the foreground. Back on the SDK's ad activity closes it without a report of its end on
+     * Android 16 (the app targets 36 and no longer sees the back key), so an ad still showing then is given
+     * {@link #END_GRACE_MILLIS} to report its end before it is taken as skipped.
+     */
     void onResume() {
+        if (destroyed) return;
         paused = false;
+        if (ad == Ad.SHOWING) mainThread.executeLater(endUnreportedAd, END_GRACE_MILLIS);
+    }
+
+    /** The plugin's activity is destroyed: nothing is asked of the SDK and nothing is reported any more. */
+    void onDestroy() {
+        destroyed = true;
+        mainThread.cancel(giveUpWaiting);
+        mainThread.cancel(endUnreportedAd);
+        log.write("The activity was destroyed: its ad flow stops, the next activity's plugin takes over");
     }
 
     private void start(String gameId, boolean testMode, String testLabMode) {
+        if (destroyed) return;
         if (setup != Setup.NOT_ASKED) {
             log.write("The ad network was asked to initialise again: ignored");
             return;
@@ -191,6 +241,7 @@ final class AdFlow {
     }
 
     private void answer(String requestedPlacement) {
+        if (destroyed) return;
         if (!INTERSTITIAL_PLACEMENT.equals(requestedPlacement)) {
             log.write("No ad at \"" + requestedPlacement + "\": the app loads only \"" + INTERSTITIAL_PLACEMENT + "\"");
             return;
@@ -212,16 +263,55 @@ final class AdFlow {
         if (ad == Ad.LOADED) {
             show();
         } else if (ad == Ad.LOADING) {
-            requestWaiting = true;
+            waitForTheAd();
             log.write("The ad at \"" + INTERSTITIAL_PLACEMENT + "\" is on its way: it is shown when it arrives");
         } else {
-            requestWaiting = true;
+            waitForTheAd();
             load();
         }
     }
 
+    /** The newest ad screen waits its own time, whoever asked before it. */
+    private void waitForTheAd() {
+        requestWaiting = true;
+        mainThread.cancel(giveUpWaiting);
+        mainThread.executeLater(giveUpWaiting, GIVE_UP_MILLIS);
+    }
+
+    private void stopWaiting() {
+        requestWaiting = false;
+        mainThread.cancel(giveUpWaiting);
+    }
+
+    private void giveUpWaiting() {
+        requestWaiting = false;
+        log.write(
+            "The ad at \"" + INTERSTITIAL_PLACEMENT + "\" did not arrive within " + GIVE_UP_MILLIS + " ms: it is " +
+            "kept for the next request"
+        );
+    }
+
+    private void endUnreportedAd() {
+        log.write(
+            "The ad at \"" + INTERSTITIAL_PLACEMENT + "\" reported no end within " + END_GRACE_MILLIS + " ms of the " +
+            "app's return: taken as skipped"
+        );
+        events.send("showSkipped", placementReport(INTERSTITIAL_PLACEMENT));
+        ended();
+    }
+
+    /** An end report counts only for the ad showing: once an ad is taken as ended, its own late report is dropped. */
+    private boolean endsTheShowingAd() {
+        if (destroyed) return false;
+        if (ad != Ad.SHOWING) {
+            log.write("Ignored the end of an ad while none was showing");
+            return false;
+        }
+        return true;
+    }
+
     private void ended() {
-        if (ad != Ad.SHOWING) return;
+        mainThread.cancel(endUnreportedAd);
         ad = Ad.NONE;
         loadAhead();
     }
@@ -237,7 +327,7 @@ final class AdFlow {
 
     private void show() {
         ad = Ad.SHOWING;
-        requestWaiting = false;
+        stopWaiting();
         sdk.show(INTERSTITIAL_PLACEMENT);
     }
 

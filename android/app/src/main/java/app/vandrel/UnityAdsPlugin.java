@@ -1,5 +1,7 @@
 package app.vandrel;
 
+import android.os.Handler;
+import android.os.Looper;
 import android.provider.Settings;
 import android.util.Log;
 import com.getcapacitor.JSObject;
@@ -11,14 +13,17 @@ import com.unity3d.ads.IUnityAdsInitializationListener;
 import com.unity3d.ads.IUnityAdsLoadListener;
 import com.unity3d.ads.IUnityAdsShowListener;
 import com.unity3d.ads.UnityAds;
+import com.unity3d.ads.UnityAdsLoadOptions;
 import com.unity3d.ads.UnityAdsShowOptions;
 import java.util.Map;
 
 /**
  * The interstitial ad network's SDK for the web layer. Calls resolve as soon as they have been handed on; everything
  * the SDK reports later comes back as an event. When to load and when to show is {@link AdFlow}'s: this class only
- * connects it to the bridge, the activity's lifecycle and the SDK.
+ * connects it to the bridge, the activity's lifecycle and the SDK. It drives the SDK's classic API, deprecated since
+ * 4.19.0 and kept until 5.0.0.
  */
+@SuppressWarnings("deprecation")
 @CapacitorPlugin(name = "UnityAds")
 public class UnityAdsPlugin extends Plugin {
 
@@ -33,7 +38,7 @@ public class UnityAdsPlugin extends Plugin {
         flow = new AdFlow(
             new UnitySdk(),
             // Plugin methods run on the bridge's own thread; the SDK is driven from the main thread.
-            command -> getActivity().runOnUiThread(command),
+            new MainLooper(),
             this::send,
             line -> Log.i(TAG, line),
             this::runsInTestLab
@@ -74,6 +79,15 @@ public class UnityAdsPlugin extends Plugin {
         flow.onResume();
     }
 
+    /**
+     * The system destroys the activity behind a showing ad under memory pressure (or with "Don't keep activities"):
+     * the ad's end must not reach this plugin's dead WebView nor load an ad that the new activity's plugin loads too.
+     */
+    @Override
+    protected void handleOnDestroy() {
+        flow.onDestroy();
+    }
+
     private boolean runsInTestLab() {
         return "true".equals(Settings.System.getString(getContext().getContentResolver(), TEST_LAB_SETTING));
     }
@@ -84,6 +98,26 @@ public class UnityAdsPlugin extends Plugin {
         notifyListeners(event, data);
     }
 
+    /** Posts to the main looper itself rather than through the activity, which the timers may outlive. */
+    private static final class MainLooper implements AdFlow.MainThread {
+        private final Handler handler = new Handler(Looper.getMainLooper());
+
+        @Override
+        public void execute(Runnable task) {
+            handler.post(task);
+        }
+
+        @Override
+        public void executeLater(Runnable task, long delayMillis) {
+            handler.postDelayed(task, delayMillis);
+        }
+
+        @Override
+        public void cancel(Runnable task) {
+            handler.removeCallbacks(task);
+        }
+    }
+
     private final class UnitySdk implements AdFlow.Sdk {
         @Override
         public void initialize(String gameId, boolean testMode) {
@@ -92,7 +126,7 @@ public class UnityAdsPlugin extends Plugin {
 
         @Override
         public void load(String placement) {
-            UnityAds.load(placement, loadListener);
+            UnityAds.load(placement, new UnityAdsLoadOptions(), loadListener);
         }
 
         @Override

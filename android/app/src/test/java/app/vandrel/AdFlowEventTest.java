@@ -47,6 +47,10 @@ public class AdFlowEventTest {
                     "init ready noFill request pause noFill",
                     List.of(),
                 },
+                {
+                    "init ready loaded request pause start resume 1000ms",
+                    List.of(START, "showSkipped{placementId=Interstitial_Android}"),
+                },
             }
         );
     }

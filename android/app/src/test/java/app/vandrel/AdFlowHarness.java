@@ -2,17 +2,22 @@ package app.vandrel;
 
 import java.util.ArrayDeque;
 import java.util.ArrayList;
+import java.util.Comparator;
 import java.util.Deque;
 import java.util.List;
 import java.util.TreeMap;
+import java.util.regex.Matcher;
+import java.util.regex.Pattern;
 
 /**
- * An {@link AdFlow} with recording stand-ins of the SDK, the main thread, the web side and logcat, driven by named
- * steps so that a test can deliver requests, SDK reports and lifecycle events in any order.
+ * An {@link AdFlow} with recording stand-ins of the SDK, the main thread (with a clock that only steps move), the web
+ * side and logcat, driven by named steps so that a test can deliver requests, SDK reports, lifecycle events and the
+ * passing of time in any order.
  *
  * <p>A transcript lists each step followed by what it caused, in order: {@code :initialize}, {@code :load} and
  * {@code :show} for the SDK calls, {@code >name} for each event the web side received. For example
- * {@code "init:initialize ready:load loaded request:show start>showStart"}.
+ * {@code "init:initialize ready:load loaded request:show start>showStart"}. A step such as {@code 5000ms} lets that
+ * much time pass, running the delayed tasks that fall due in it.
  */
 final class AdFlowHarness {
 
@@ -27,13 +32,17 @@ final class AdFlowHarness {
     /** What the main thread has been handed and has not run yet. */
     final Deque<Runnable> mainThread = new ArrayDeque<>();
 
+    private static final Pattern TIME_PASSES = Pattern.compile("(\\d+)ms");
+
     private final List<String> effects = new ArrayList<>();
+    private final List<DelayedTask> delayedTasks = new ArrayList<>();
+    private long now;
     private boolean testLabDevice;
     private String failNextCall;
 
     final AdFlow flow = new AdFlow(
         new RecordingSdk(),
-        mainThread::add,
+        new FakeMainThread(),
         (event, payload) -> {
             events.add(event + new TreeMap<>(payload));
             effects.add(">" + event);
@@ -60,6 +69,11 @@ final class AdFlowHarness {
     }
 
     private void step(String step) {
+        Matcher timePasses = TIME_PASSES.matcher(step);
+        if (timePasses.matches()) {
+            passTime(Long.parseLong(timePasses.group(1)));
+            return;
+        }
         switch (step) {
             case "init":
                 flow.initialize(GAME_ID, false, AdFlow.TEST_LAB_DISABLE_ADS);
@@ -119,6 +133,9 @@ final class AdFlowHarness {
             case "resume":
                 flow.onResume();
                 break;
+            case "destroy":
+                flow.onDestroy();
+                break;
             // The SDK's next load or show fails before the call returns, as its early failures do.
             case "failNextLoad":
                 failNextCall = "load";
@@ -133,6 +150,52 @@ final class AdFlowHarness {
 
     private void runMainThread() {
         while (!mainThread.isEmpty()) mainThread.removeFirst().run();
+    }
+
+    /** Runs each delayed task as the clock reaches its time, in the order of their times (then of their posting). */
+    private void passTime(long millis) {
+        long end = now + millis;
+        while (true) {
+            DelayedTask next = delayedTasks
+                .stream()
+                .filter(task -> task.dueAt <= end)
+                .min(Comparator.comparingLong(task -> task.dueAt))
+                .orElse(null);
+            if (next == null) break;
+            delayedTasks.remove(next);
+            now = next.dueAt;
+            next.task.run();
+        }
+        now = end;
+    }
+
+    private static final class DelayedTask {
+        final Runnable task;
+        final long dueAt;
+
+        DelayedTask(Runnable task, long dueAt) {
+            this.task = task;
+            this.dueAt = dueAt;
+        }
+    }
+
+    /** Like a Handler on the main looper: tasks run in the order posted; delayed ones when the clock reaches them. */
+    private final class FakeMainThread implements AdFlow.MainThread {
+        @Override
+        public void execute(Runnable task) {
+            mainThread.add(task);
+        }
+
+        @Override
+        public void executeLater(Runnable task, long delayMillis) {
+            delayedTasks.add(new DelayedTask(task, now + delayMillis));
+        }
+
+        @Override
+        public void cancel(Runnable task) {
+            mainThread.removeIf(queued -> queued == task);
+            delayedTasks.removeIf(delayed -> delayed.task == task);
+        }
     }
 
     private boolean failsNow(String call) {

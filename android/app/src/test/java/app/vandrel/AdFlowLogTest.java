@@ -42,6 +42,22 @@ public class AdFlowLogTest {
                 { "init ready noFill", THE_AD + "could not be loaded: NO_FILL: No fill" },
                 { "init ready loaded request showFailed", THE_AD + "could not be shown: NOT_READY: Not ready" },
                 { "init ready loaded request loaded", "Ignored a load report while no load was on its way" },
+                {
+                    "init ready request 5000ms",
+                    THE_AD + "did not arrive within 5000 ms: it is kept for the next request",
+                },
+                {
+                    "init ready loaded request pause resume 1000ms",
+                    THE_AD + "reported no end within 1000 ms of the app's return: taken as skipped",
+                },
+                {
+                    "init ready loaded request pause resume 1000ms complete",
+                    "Ignored the end of an ad while none was showing",
+                },
+                {
+                    "init ready destroy",
+                    "The activity was destroyed: its ad flow stops, the next activity's plugin takes over",
+                },
             }
         );
     }

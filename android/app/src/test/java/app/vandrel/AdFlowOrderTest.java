@@ -112,6 +112,69 @@ public class AdFlowOrderTest {
                     "a request for another placement starts nothing",
                     READY + "requestOther loaded requestOther request:show",
                 },
+                {
+                    "an ad arriving just before the ad screen gives up is shown",
+                    READY + "request 4999ms loaded:show",
+                },
+                {
+                    "a request waits 5 s for its ad: a later ad is kept, and the next request shows it at once",
+                    READY + "request 5000ms loaded request:show",
+                },
+                {
+                    "a request waiting for a load it started after a failed one gives up after 5 s too",
+                    READY + "noFill request:load 5000ms loaded request:show",
+                },
+                {
+                    "a later request waits its own 5 s, not what is left of the first one's",
+                    READY + "request 3000ms request 4999ms loaded:show",
+                },
+                {
+                    "a request given up by the pause leaves no timer behind for the next one",
+                    READY + "request 3000ms pause resume request 4999ms loaded:show",
+                },
+                {
+                    "an ad shown in time is not given up after the 5 s",
+                    READY + "request loaded:show 5000ms start>showStart complete>showComplete:load",
+                },
+                {
+                    "a load failure after the request gave up is only logged",
+                    READY + "request 5000ms noFill request:load",
+                },
+                {
+                    "after its activity is destroyed behind a showing ad, the ad's end reaches neither SDK nor WebView",
+                    READY + "loaded request:show pause start>showStart destroy skip resume 1000ms",
+                },
+                {
+                    "after its activity is destroyed, an ad arriving for a waiting request is not shown",
+                    READY + "request destroy loaded 5000ms",
+                },
+                {
+                    "after its activity is destroyed, the SDK's late initialisation loads nothing",
+                    "init:initialize destroy ready",
+                },
+                {
+                    "a request handed to the main thread before the activity was destroyed shows nothing",
+                    READY + "loaded ask destroy run",
+                },
+                {
+                    "an ad whose activity closed without an end is taken as skipped 1 s after the return",
+                    READY + "loaded request:show pause start>showStart resume 999ms 1ms>showSkipped:load loaded " +
+                    "request:show",
+                },
+                {
+                    "an ad that reports its end soon after the return ends once",
+                    READY + "loaded request:show pause start>showStart resume 999ms complete>showComplete:load 1000ms",
+                },
+                {
+                    "the late end of an ad already taken as skipped is dropped",
+                    READY + "loaded request:show pause start>showStart resume 1000ms>showSkipped:load complete " +
+                    "loaded request:show",
+                },
+                {
+                    "leaving the app again within the grace period puts it off until the next return",
+                    READY + "loaded request:show pause start>showStart resume 500ms pause 1000ms resume " +
+                    "1000ms>showSkipped:load",
+                },
             }
         );
     }

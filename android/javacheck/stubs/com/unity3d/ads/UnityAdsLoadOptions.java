@@ -1,0 +1,6 @@
+package com.unity3d.ads;
+
+public class UnityAdsLoadOptions {
+
+    public UnityAdsLoadOptions() {}
+}
