@@ -133,7 +133,9 @@ for (const size of LARGE_SCREENS) {
       expect(faults).toEqual([]);
     });
 
-    test('the history, empty and with records of both directions, and the tips', async ({ page }) => {
+    test('the history, empty and with records of both directions, the tips and the privacy policy', async ({
+      page,
+    }) => {
       const faults: string[] = [];
       const check = async (screen: string) => faults.push(...(await screenFaults(page, screen)));
 
@@ -150,6 +152,10 @@ for (const size of LARGE_SCREENS) {
       await expect(heading(page, 'Participate in Giveaways created by influencers')).toBeVisible();
       await check('a tip');
       await button(page, 'Back').click();
+      await button(page, 'Back').click();
+      await button(page, 'Privacy').click();
+      await expect(heading(page, 'Privacy')).toBeVisible();
+      await check('privacy');
       await button(page, 'Back').click();
 
       await page.evaluate(([key, records]) => localStorage.setItem(key, JSON.stringify(records)), [

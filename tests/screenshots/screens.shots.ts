@@ -97,11 +97,15 @@ for (const size of sizes) {
         await page.goBack();
         await page.goBack();
 
+        await tap(page, page.getByRole('button', { name: 'Privacy', exact: true }));
+        await shot(page, '17-privacy');
+        await page.goBack();
+
         await page.clock.runFor(NEXT_AD_AFTER_A_SKIP_MS + 1000);
         await tap(page, converterTile(page, 'MoneyToD'));
         await tap(page, page.getByRole('button', { name: 'Back' }));
         await expect(page.getByRole('dialog', { name: 'Test ad' })).toBeVisible();
-        await shot(page, '17-ad');
+        await shot(page, '18-ad');
       });
 
       test('splash', async ({ page }) => {
