@@ -9,27 +9,40 @@ const FIREBASE_ENV = {
 };
 const FIREBASE = { apiKey: 'key', projectId: 'vandrel-test', appId: '1:0:web:0', messagingSenderId: '000' };
 
+/** Links as a setting may give them: the secure web link each stands for, if any. */
+const LINKS = [
+  { given: 'https://example.org/vandrel', secure: 'https://example.org/vandrel' },
+  { given: '  https://example.org/vandrel\n', secure: 'https://example.org/vandrel' },
+  { given: 'HTTPS://example.org/vandrel', secure: 'HTTPS://example.org/vandrel' },
+  { given: 'http://example.org/vandrel', secure: undefined },
+  { given: 'javascript:alert(1)', secure: undefined },
+  { given: 'market://details?id=app.vandrel', secure: undefined },
+  { given: 'example.org/vandrel', secure: undefined },
+  { given: 'https://', secure: undefined },
+  { given: '', secure: undefined },
+  { given: true, secure: undefined },
+];
+
 describe('readSettings', () => {
   it('falls back on every setting when none is given', () => {
-    expect(readSettings({})).toEqual({ firebase: undefined, unityGameId: '', storeLink: DEFAULT_STORE_LINK });
+    expect(readSettings({})).toEqual({
+      firebase: undefined,
+      unityGameId: '',
+      storeLink: DEFAULT_STORE_LINK,
+      privacyPolicyUrl: undefined,
+    });
   });
 
   it("defaults the store link to the app's own listing", () => {
     expect(DEFAULT_STORE_LINK).toBe('https://play.google.com/store/apps/details?id=app.vandrel');
   });
 
-  it.each([
-    { given: 'https://example.org/vandrel', storeLink: 'https://example.org/vandrel' },
-    { given: '  https://example.org/vandrel\n', storeLink: 'https://example.org/vandrel' },
-    { given: 'HTTPS://example.org/vandrel', storeLink: 'HTTPS://example.org/vandrel' },
-    { given: 'http://example.org/vandrel', storeLink: DEFAULT_STORE_LINK },
-    { given: 'javascript:alert(1)', storeLink: DEFAULT_STORE_LINK },
-    { given: 'market://details?id=app.vandrel', storeLink: DEFAULT_STORE_LINK },
-    { given: 'example.org/vandrel', storeLink: DEFAULT_STORE_LINK },
-    { given: 'https://', storeLink: DEFAULT_STORE_LINK },
-    { given: '', storeLink: DEFAULT_STORE_LINK },
-  ])('store link $given -> $storeLink', ({ given, storeLink }) => {
-    expect(readSettings({ VITE_STORE_LINK: given }).storeLink).toBe(storeLink);
+  it.each(LINKS)('store link $given -> $secure, else the default', ({ given, secure }) => {
+    expect(readSettings({ VITE_STORE_LINK: given }).storeLink).toBe(secure ?? DEFAULT_STORE_LINK);
+  });
+
+  it.each(LINKS)('privacy policy address $given -> $secure', ({ given, secure }) => {
+    expect(readSettings({ VITE_PRIVACY_POLICY_URL: given }).privacyPolicyUrl).toBe(secure);
   });
 
   it.each([
@@ -57,8 +70,18 @@ describe('readSettings', () => {
   });
 
   it('reads each setting on its own', () => {
-    const settings = readSettings({ ...FIREBASE_ENV, VITE_UNITY_GAME_ID: '42', VITE_STORE_LINK: 'http://example.org' });
-    expect(settings).toEqual({ firebase: FIREBASE, unityGameId: '42', storeLink: DEFAULT_STORE_LINK });
+    const settings = readSettings({
+      ...FIREBASE_ENV,
+      VITE_UNITY_GAME_ID: '42',
+      VITE_STORE_LINK: 'http://example.org',
+      VITE_PRIVACY_POLICY_URL: 'https://example.org/privacy',
+    });
+    expect(settings).toEqual({
+      firebase: FIREBASE,
+      unityGameId: '42',
+      storeLink: DEFAULT_STORE_LINK,
+      privacyPolicyUrl: 'https://example.org/privacy',
+    });
   });
 });
 

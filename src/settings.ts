@@ -13,6 +13,8 @@ export interface Settings {
   /** Empty when unset: the ad network's initialisation then fails. */
   unityGameId: string;
   storeLink: string;
+  /** Where the privacy policy is published for the store listing; undefined when unset or not https. */
+  privacyPolicyUrl: string | undefined;
 }
 
 export const DEFAULT_STORE_LINK = `https://play.google.com/store/apps/details?id=${APP_ID}`;
@@ -103,10 +105,12 @@ export function readSettings(env: Env): Settings {
   };
   const complete = Object.values(firebase).every((value) => value !== '');
   const storeLink = text(env, 'VITE_STORE_LINK');
+  const privacyPolicyUrl = text(env, 'VITE_PRIVACY_POLICY_URL');
   return {
     firebase: complete ? firebase : undefined,
     unityGameId: text(env, 'VITE_UNITY_GAME_ID'),
     storeLink: isSecureLink(storeLink) ? storeLink : DEFAULT_STORE_LINK,
+    privacyPolicyUrl: isSecureLink(privacyPolicyUrl) ? privacyPolicyUrl : undefined,
   };
 }
 

@@ -25,6 +25,7 @@ const myConversions = lazyScreen(
 const tips = lazyScreen(
   async () => (await import('./tips_for_advance_screen/TipsForAdvanceScreen')).TipsForAdvanceScreen,
 );
+const privacy = lazyScreen(async () => (await import('./privacy_screen/PrivacyScreen')).PrivacyScreen);
 
 export const HomeScreen = home.Screen;
 export const EnterAmountScreen = enterAmount.Screen;
@@ -34,6 +35,7 @@ export const ConversionResultScreen = conversionResult.Screen;
 export const RatingPage = rating.Screen;
 export const MyConversionsScreen = myConversions.Screen;
 export const TipsForAdvanceScreen = tips.Screen;
+export const PrivacyScreen = privacy.Screen;
 
 /** Fetches home's chunk now; if that fails, it is fetched again when home is first shown. */
 export function prefetchHome(): void {
@@ -51,7 +53,7 @@ function whenIdle(work: () => void): void {
 
 /**
  * The order of fetching ahead of need: what a first tap on home can reach first, the ad screen (the hook of
- * any first Back) and home's own tiles, then the rest of the flow.
+ * any first Back) and home's own tiles, then the rest of the flow, and the privacy policy last.
  */
 const AHEAD_OF_NEED = [
   adScreen,
@@ -62,6 +64,7 @@ const AHEAD_OF_NEED = [
   selectPack,
   conversionResult,
   rating,
+  privacy,
 ];
 
 /**

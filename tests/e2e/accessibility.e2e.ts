@@ -206,7 +206,9 @@ for (const size of [
       await checkScreen(page, 'thank-you dialog');
     });
 
-    test('my conversions, empty and with records of both directions, and the tips', async ({ page }) => {
+    test('my conversions, empty and with records of both directions, the tips and the privacy policy', async ({
+      page,
+    }) => {
       await openHome(page);
       await button(page, 'My Conversions').click();
       await expect(page.getByText('No conversions')).toBeVisible();
@@ -222,6 +224,11 @@ for (const size of [
       await expect(heading(page, 'Participate in Giveaways created by influencers')).toBeVisible();
       await checkScreen(page, 'tips, description');
       await button(page, 'Back').click();
+      await button(page, 'Back').click();
+
+      await button(page, 'Privacy').click();
+      await expect(heading(page, 'Privacy')).toBeVisible();
+      await checkScreen(page, 'privacy');
       await button(page, 'Back').click();
 
       await page.evaluate(([key, records]) => localStorage.setItem(key, JSON.stringify(records)), [

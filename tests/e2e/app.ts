@@ -30,6 +30,15 @@ export async function openApp(page: Page, options: OpenOptions = {}): Promise<vo
   await expect(page.getByRole('heading', { name: 'Vandrel' })).toBeVisible();
 }
 
+/** Waits until the app's service worker is installed and controls the page. */
+export async function untilControlledByWorker(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller !== null) return;
+    await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+  });
+}
+
 export function continueButton(page: Page) {
   return page.getByRole('button', { name: 'Continue', exact: true });
 }

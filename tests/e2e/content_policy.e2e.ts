@@ -89,7 +89,9 @@ test.describe('the content policy', () => {
   test.describe('with ads switched on', () => {
     test.use({ remote: { adsControl: ADS_DEFAULT_PACING } });
 
-    test('nothing is refused through an ad, a conversion, a low rating, the tips and the history', async ({ page }) => {
+    test('nothing is refused through an ad, a conversion, a low rating, the privacy policy, the tips and the history', async ({
+      page,
+    }) => {
       const messages = await recordViolations(page);
       await openHome(page);
       // The loaders' keyframes are in the app's constructed sheets; the pulsing circles' come with the ad
@@ -113,6 +115,10 @@ test.describe('the content policy', () => {
       const dialog = page.getByRole('dialog', { name: 'Thank you!' });
       await dialog.getByRole('button', { name: 'OK' }).click();
       await expect(page.getByRole('heading', { name: 'Select converter' })).toBeVisible();
+
+      await page.getByRole('button', { name: 'Privacy', exact: true }).click();
+      await expect(page.getByRole('heading', { name: 'Privacy', exact: true })).toBeVisible();
+      await page.getByRole('button', { name: 'Back' }).click();
 
       await page.getByRole('button', { name: 'Tips for Advanced' }).click();
       await page.getByRole('button', { name: /^#1/ }).click();

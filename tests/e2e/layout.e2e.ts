@@ -210,7 +210,7 @@ for (const size of [
       expect(background).toBe('rgb(24, 14, 92)');
     });
 
-    test('home: headings at the edge, tiles of the asked sizes with their items from top to bottom', async ({
+    test('home: headings at the edge, tiles of the asked sizes with their items from top to bottom, "Privacy" under them', async ({
       page,
     }) => {
       await openHome(page);
@@ -227,6 +227,7 @@ for (const size of [
       if (word === undefined || sign === undefined || picture === undefined)
         throw new Error('a converter tile holds three items');
       const tips = await box(button(page, 'Tips for Advanced'));
+      const privacy = await box(button(page, 'Privacy'));
       const padding = await heading(page, 'Select converter').evaluate((element) =>
         parseFloat(getComputedStyle(element).paddingLeft),
       );
@@ -248,6 +249,8 @@ for (const size of [
         ['gap under the second heading', tips.top - sections.bottom, H / 25],
         ['section tile width', tips.width, W / 2 - 16],
         ['section tile height', tips.height, H / 5.5],
+        ['gap above "Privacy"', privacy.top - tips.bottom, H / 25],
+        ['"Privacy" centred', privacy.left + privacy.width / 2, W / 2],
       ]);
     });
 

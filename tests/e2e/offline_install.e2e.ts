@@ -11,6 +11,7 @@ import {
   START_UP_LIMIT_MS,
   startConversion,
   storedHistory,
+  untilControlledByWorker,
 } from './app';
 import { expect, test } from './fixtures';
 
@@ -100,11 +101,7 @@ test.describe('the installable app', () => {
       consoleLines,
     }) => {
       await openApp(page);
-      await page.evaluate(async () => {
-        await navigator.serviceWorker.ready;
-        if (navigator.serviceWorker.controller !== null) return;
-        await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
-      });
+      await untilControlledByWorker(page);
       const build = buildFiles().filter((path) => !WORKER_FILES.test(path));
       expect(build).toEqual(expect.arrayContaining(['index.html', 'favicon.png']));
       expect((await cachedPaths(page)).sort()).toEqual(build.sort());

@@ -60,7 +60,7 @@ for (const size of [...SIZES, LANDSCAPE]) {
   test.describe(`${W}×${H}`, () => {
     test.use({ viewport: size, screen: size });
 
-    test('every app bar holds its title whole, the tips and the history on one line, and is never lower than it', async ({
+    test('every app bar holds its title whole, the tips, the history and the privacy policy on one line, and is never lower than it', async ({
       page,
     }) => {
       await openHome(page);
@@ -68,9 +68,10 @@ for (const size of [...SIZES, LANDSCAPE]) {
       for (const [section, heading] of [
         ['Tips for Advanced', 'Tips for Advance'],
         ['My Conversions', 'My conversions'],
+        ['Privacy', 'Privacy'],
       ] as const) {
         await openSection(page, section);
-        await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+        await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
         bars.push([heading, await titleInBar(page), { oneLine: true, height: H / 15 }]);
         await page.goBack();
       }

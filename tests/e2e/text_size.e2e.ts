@@ -65,7 +65,7 @@ for (const size of [
   test.describe(`text sizes at ${size.width}×${size.height}`, () => {
     test.use({ viewport: size, screen: size });
 
-    test('the flow, the result, the rating page, the history and the tips: whole at 1×, 1.3× and 2× text', async ({
+    test('the flow, the result, the rating page, the history, the tips and the privacy policy: whole at 1×, 1.3× and 2× text', async ({
       page,
     }) => {
       test.slow();
@@ -120,6 +120,12 @@ for (const size of [
       await check('tips');
       await page.getByRole('button', { name: /^#4/ }).click();
       await check('a tip');
+      await page.goBack();
+      await page.goBack();
+
+      await tap('Privacy');
+      await expect(page.getByRole('heading', { name: 'Privacy', exact: true })).toBeVisible();
+      await check('privacy');
 
       expect(faults).toEqual([]);
     });

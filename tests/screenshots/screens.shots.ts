@@ -18,6 +18,10 @@ const sizes = [
   { width: 360, height: 640 },
   { width: 430, height: 932 },
   { width: 320, height: 640 },
+  // Tablets, foldables and desktop windows, where the app's portrait lock does not hold.
+  { width: 800, height: 1280 },
+  { width: 1280, height: 800 },
+  { width: 600, height: 960 },
 ];
 /** The default text size and a user's text twice as large. */
 const textScales = [1, 2];
@@ -93,11 +97,15 @@ for (const size of sizes) {
         await page.goBack();
         await page.goBack();
 
+        await tap(page, page.getByRole('button', { name: 'Privacy', exact: true }));
+        await shot(page, '17-privacy');
+        await page.goBack();
+
         await page.clock.runFor(NEXT_AD_AFTER_A_SKIP_MS + 1000);
         await tap(page, converterTile(page, 'MoneyToD'));
         await tap(page, page.getByRole('button', { name: 'Back' }));
         await expect(page.getByRole('dialog', { name: 'Test ad' })).toBeVisible();
-        await shot(page, '17-ad');
+        await shot(page, '18-ad');
       });
 
       test('splash', async ({ page }) => {

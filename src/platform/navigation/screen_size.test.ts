@@ -17,6 +17,9 @@ it.each([
   ['a phone: the whole window', 400, 800, { W: 400, H: 800 }],
   ['exactly the column width', 480, 900, { W: 480, H: 900 }],
   ['a wide window: the column', 1280, 720, { W: 480, H: 720 }],
+  ['a tablet turned sideways: the column', 1280, 800, { W: 480, H: 800 }],
+  ['a portrait tablet: a column half as wide as high', 800, 1280, { W: 640, H: 1280 }],
+  ['a window too narrow for those proportions: all of its width', 600, 1400, { W: 600, H: 1400 }],
   ['a window not laid out yet', Number.NaN, -1, { W: 0, H: 0 }],
 ])('%s', (_, width, height, expected) => {
   expect(columnSize(width, height)).toEqual(expected);

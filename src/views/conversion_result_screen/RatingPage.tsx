@@ -1,17 +1,16 @@
 import type { RefObject } from 'react';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
 import { ImageKeys } from '../../model/image_keys';
-import type { Log } from '../../platform/log';
 import { useScreenSize, type NavigatorApi } from '../../platform/navigation';
 import { useServices } from '../../platform/services';
 import { StarRating } from '../../platform/star_rating';
-import type { UrlLauncher } from '../../platform/url_launcher';
 import type { DataRepository } from '../../repository/data_repository';
 import { palette } from '../../theme/palette';
 import { textRoles } from '../../theme/text_roles';
 import { showAssessmentDialog } from '../common/AssessmentDialog';
 import { CatalogueImage } from '../common/CatalogueImage';
 import { fitTextStyle, useFitText } from '../common/fit_text';
+import { launchLink } from '../common/launch_link';
 import { CustomResultButton } from './CustomResultButton';
 import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
 import styles from './rating_page.css?inline';
@@ -30,19 +29,6 @@ interface RatingPageProps {
   storeLink: string;
   /** Pops the flow and opens the history screen. */
   leaveFlow: () => void;
-}
-
-/** Opens the store listing outside the app; a link nothing can open only reaches the developer log. */
-async function _launchStoreLink(storeLink: string, urlLauncher: UrlLauncher, log: Log): Promise<void> {
-  try {
-    if (await urlLauncher.canOpen(storeLink)) {
-      await urlLauncher.open(storeLink);
-      return;
-    }
-    log.developerLog(`Could not launch ${storeLink}`);
-  } catch (error) {
-    log.developerLog(`Could not launch ${storeLink}`, error);
-  }
 }
 
 /** The result screen's rating page: stars, a comment nobody reads, "Later" and "Ok". */
@@ -71,7 +57,7 @@ export function RatingPage({
     if (rating >= HIGH_RATING) {
       repository.setRatingDone();
       leaveFlow();
-      void _launchStoreLink(storeLink, urlLauncher, log);
+      void launchLink(storeLink, urlLauncher, log);
     } else if (rating >= 1) {
       repository.setRatingDone();
       void showAssessmentDialog(navigator, { repository, resultContext: navigator });

@@ -4,7 +4,13 @@ import { ConversionType } from '../../model/conversion_type';
 import { useNavigator, useScreenSize } from '../../platform/navigation';
 import { CatalogueImage } from '../common/CatalogueImage';
 import { textSize } from '../../theme/text_size';
-import { EnterAmountScreen, MyConversionsScreen, prefetchScreens, TipsForAdvanceScreen } from '../lazy_screens';
+import {
+  EnterAmountScreen,
+  MyConversionsScreen,
+  prefetchScreens,
+  PrivacyScreen,
+  TipsForAdvanceScreen,
+} from '../lazy_screens';
 import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
 import styles from './home.css?inline';
 
@@ -16,7 +22,10 @@ if (import.meta.hot) import.meta.hot.accept('./home.css?inline', (update) => rep
 const CONVERTER_FIT = 'calc(100cqw / 5.3)';
 const SECTION_FIT = 'calc(100cqw / 6.2)';
 
-/** The bottom of the stack: two converters and two sections. No ad is ever offered here. */
+/**
+ * The bottom of the stack: two converters and two sections, and under them a small link to the privacy policy.
+ * No ad is ever offered here.
+ */
 export function HomeScreen() {
   const navigator = useNavigator();
   const { W, H } = useScreenSize();
@@ -68,6 +77,10 @@ export function HomeScreen() {
           <MyConversionsScreen />
         ))}
       </div>
+      <div style={{ height: gap }} />
+      <button type="button" className="home-privacy" onClick={() => void navigator.push(() => <PrivacyScreen />)}>
+        Privacy
+      </button>
     </main>
   );
 }

@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { parsePolicy } from './policy_markdown';
+
+const FIXTURE = `# A policy
+
+It keeps
+nothing.
+
+## What is kept
+
+- The conversions,
+  newest first.
+- The [rating flag](https://example.org/flag).
+
+Read [the store's](https://example.org/a) and [the network's](https://example.org/b) policies.
+## Questions
+Ask.
+`;
+
+describe('parsePolicy', () => {
+  it('reads the title, headings, paragraphs over several lines, lists and links, each with its key', () => {
+    expect(parsePolicy(FIXTURE)).toEqual([
+      { kind: 'title', key: 'title', content: [{ text: 'A policy' }] },
+      { kind: 'paragraph', key: 'intro.1', content: [{ text: 'It keeps nothing.' }] },
+      { kind: 'heading', key: 'what-is-kept', content: [{ text: 'What is kept' }] },
+      {
+        kind: 'list',
+        key: 'what-is-kept.1',
+        items: [
+          { key: 'what-is-kept.1.1', content: [{ text: 'The conversions, newest first.' }] },
+          {
+            key: 'what-is-kept.1.2',
+            content: [{ text: 'The ' }, { text: 'rating flag', href: 'https://example.org/flag' }, { text: '.' }],
+          },
+        ],
+      },
+      {
+        kind: 'paragraph',
+        key: 'what-is-kept.2',
+        content: [
+          { text: 'Read ' },
+          { text: "the store's", href: 'https://example.org/a' },
+          { text: ' and ' },
+          { text: "the network's", href: 'https://example.org/b' },
+          { text: ' policies.' },
+        ],
+      },
+      { kind: 'heading', key: 'questions', content: [{ text: 'Questions' }] },
+      { kind: 'paragraph', key: 'questions.1', content: [{ text: 'Ask.' }] },
+    ]);
+  });
+
+  it('keeps the keys of one section when another section changes', () => {
+    const changed = FIXTURE.replace('It keeps\nnothing.', 'It keeps nothing.\n\nNot even that.');
+    const keys = (markdown: string) =>
+      parsePolicy(markdown)
+        .filter((block) => block.key.startsWith('what-is-kept'))
+        .map((block) => block.key);
+    expect(keys(changed)).toEqual(keys(FIXTURE));
+  });
+
+  it('reads Windows line ends as any others', () => {
+    expect(parsePolicy(FIXTURE.replaceAll('\n', '\r\n'))).toEqual(parsePolicy(FIXTURE));
+  });
+
+  it.each([
+    ['a deeper heading', '### Details', 'line 1: a kind of block'],
+    ['a quote', '> quoted', 'line 1: a kind of block'],
+    ['a numbered list', 'Fine.\n\n1. first', 'line 3: a kind of block'],
+    ['a star list', '* item', 'line 1: a kind of block'],
+    ['a table', '| a | b |', 'line 1: a kind of block'],
+    ['a code fence', '```', 'line 1: a kind of block'],
+    ['markup', '<b>bold</b>', 'line 1: a kind of block'],
+    ['emphasis', 'It is **kept**.', 'line 1: markdown the page cannot show'],
+    ['inline code', 'The `apprating` flag.', 'line 1: markdown the page cannot show'],
+    ['an image', '![logo](https://example.org/logo.png)', 'line 1: markdown the page cannot show'],
+    ['a bracket that is no link', 'See [this].', 'line 1: markdown the page cannot show'],
+    ['a link that is not https', '[site](http://example.org)', 'line 1: a link that is not https'],
+    ['a link to a script', '[run](javascript:alert(1))', 'line 1: a link that is not https'],
+    ['a second title', '# One\n\n# Two', 'line 3: the title must come first'],
+    ['two headings of one key', '## Ads\n\n## ads', 'line 3: a heading whose key is not its own'],
+  ])('refuses %s, naming its line', (_, markdown, problem) => {
+    expect(() => parsePolicy(markdown)).toThrow(problem);
+  });
+});
