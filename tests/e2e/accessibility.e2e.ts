@@ -131,6 +131,7 @@ const diamondsToMoneyRecord =
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 
 for (const size of [
   { width: 360, height: 640 },
@@ -169,12 +170,12 @@ for (const size of [
       await convertButton(page).click();
       await expect(page.getByRole('status')).toHaveText('Select a currency');
       await checkScreen(page, 'select currency, snack bar shown');
-      await button(page, 'Indonesian Rupiah').click();
+      await radio(page, 'Indonesian Rupiah').click();
       await checkScreen(page, 'select currency, a selection');
 
       await convertButton(page).click();
       await expect(heading(page, 'Select pack')).toBeVisible();
-      await button(page, 'X5600 pack').click();
+      await radio(page, 'X5600 pack').click();
       await checkScreen(page, 'select pack, a selection');
     });
 
@@ -293,18 +294,18 @@ test.describe('by keyboard alone', () => {
     await press(page, 'Enter');
 
     await expect(heading(page, 'Select currency')).toBeFocused();
-    const real = button(page, 'Brazilian real');
+    const real = radio(page, 'Brazilian real');
     await tabTo(page, real);
     await press(page, 'Space');
-    await expect(real).toHaveAttribute('aria-pressed', 'true');
+    await expect(real).toHaveAttribute('aria-checked', 'true');
     await tabTo(page, convertButton(page));
     await press(page, 'Enter');
 
     await expect(heading(page, 'Select pack')).toBeFocused();
-    const pack = button(page, 'X100 pack');
+    const pack = radio(page, 'X100 pack');
     await tabTo(page, pack);
     await press(page, 'Enter');
-    await expect(pack).toHaveAttribute('aria-pressed', 'true');
+    await expect(pack).toHaveAttribute('aria-checked', 'true');
     await tabTo(page, convertButton(page));
     await press(page, 'Space');
 
@@ -479,14 +480,14 @@ test.describe('focus and covered pages', () => {
     await convertButton(page).click();
     await expect(heading(page, 'Select currency')).toBeFocused();
     await expect(amountField(page)).toHaveCount(0);
-    await button(page, 'Thai baht').click();
+    await radio(page, 'Thai baht').click();
     await convertButton(page).click();
     await expect(heading(page, 'Select pack')).toBeFocused();
-    await expect(button(page, 'Thai baht')).toHaveCount(0);
+    await expect(radio(page, 'Thai baht')).toHaveCount(0);
 
     await page.goBack();
     await expect(convertButton(page)).toBeFocused();
-    await expect(button(page, 'Thai baht')).toHaveAttribute('aria-pressed', 'true');
+    await expect(radio(page, 'Thai baht')).toHaveAttribute('aria-checked', 'true');
     await page.goBack();
     await expect(convertButton(page)).toBeFocused();
     await expect(amountField(page)).toHaveValue('7');
@@ -518,7 +519,7 @@ test.describe('focus and covered pages', () => {
       for (const animation of document.getAnimations()) if (!(animation instanceof CSSAnimation)) animation.pause();
     });
     await page.keyboard.press('Tab');
-    await expect(button(page, 'Brazilian real')).toBeFocused();
+    await expect(radio(page, 'Brazilian real')).toBeFocused();
     const shifted = await page.evaluate(() =>
       [...document.querySelectorAll<HTMLElement>('#root, #root *')]
         .filter((element) => element.scrollLeft !== 0)
@@ -529,7 +530,7 @@ test.describe('focus and covered pages', () => {
       for (const animation of document.getAnimations()) animation.play();
     });
     await press(page, 'Space');
-    await expect(button(page, 'Brazilian real')).toHaveAttribute('aria-pressed', 'true');
+    await expect(radio(page, 'Brazilian real')).toHaveAttribute('aria-checked', 'true');
   });
 
   test('a dialog keeps the page beneath visible but out of the accessibility tree; closing it restores the focus', async ({

@@ -134,10 +134,10 @@ test.describe('refusals of the flow', () => {
     await expect(page.getByRole('status')).toHaveText('Select a currency');
     await expect(page.getByRole('heading', { name: 'Select currency' })).toBeVisible();
 
-    await page.getByRole('button', { name: 'Ringgit' }).click();
-    await page.getByRole('button', { name: 'Thai baht' }).click();
-    await expect(page.getByRole('button', { name: 'Thai baht' })).toHaveAttribute('aria-pressed', 'true');
-    await expect(page.getByRole('button', { name: 'Ringgit' })).toHaveAttribute('aria-pressed', 'false');
+    await page.getByRole('radio', { name: 'Ringgit' }).click();
+    await page.getByRole('radio', { name: 'Thai baht' }).click();
+    await expect(page.getByRole('radio', { name: 'Thai baht' })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('radio', { name: 'Ringgit' })).toHaveAttribute('aria-checked', 'false');
     await convertButton(page).click();
     await expect(page.getByRole('heading', { name: 'Select pack' })).toBeVisible();
     await convertButton(page).click();

@@ -66,7 +66,7 @@ for (const [size, scale] of [
         await amountField(page).fill('100');
         await convertButton(page).click();
         if (step === 'select pack') {
-          await page.getByRole('button', { name: 'Brazilian real', exact: true }).click();
+          await page.getByRole('radio', { name: 'Brazilian real', exact: true }).click();
           await convertButton(page).click();
         }
         await expect(page.getByRole('heading', { name: heading })).toBeVisible();
