@@ -79,7 +79,7 @@ for (const [size, scale] of [
         await pauseClock(page);
         await convertButton(page).click();
         await expect(page.getByRole('status')).not.toBeEmpty();
-        await page.getByRole('button', { name: lastChoice, exact: true }).click();
+        await page.getByRole('radio', { name: lastChoice, exact: true }).click();
         const withBar = await endOfList(page, lastChoice);
         // A list too short to scroll that far has more room under it than it keeps, and may lose some.
         const kept = Math.min(atRest.freeSpace, BUTTON_MARGIN);
