@@ -10,6 +10,8 @@ export const RATING_KEY = 'CapacitorStorage.apprating';
 const heading = (page, name) => page.getByRole('heading', { name, exact: true });
 /** @type {(page: Page, name: string) => import('@playwright/test').Locator} */
 export const button = (page, name) => page.getByRole('button', { name, exact: true });
+/** @type {(page: Page, name: string) => import('@playwright/test').Locator} A currency or a pack. */
+export const choice = (page, name) => page.getByRole('radio', { name, exact: true });
 
 /**
  * Waits until a heading of that name is on the top page.

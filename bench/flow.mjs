@@ -1,5 +1,5 @@
 import { longest, longTasksSince, newPhoneContext, newThrottledPage } from './browser.mjs';
-import { button, openHome, showsHeading, transitionsEnded } from './app.mjs';
+import { button, choice, openHome, showsHeading, transitionsEnded } from './app.mjs';
 
 /** Time for work that follows a transition (focus, effects, a late render) to show up as long tasks. */
 const SETTLE_MS = 300;
@@ -24,7 +24,7 @@ const STEPS = [
   {
     name: 'currency → pack',
     act: async (page) => {
-      await button(page, 'Brazilian real').tap();
+      await choice(page, 'Brazilian real').tap();
       await button(page, 'Convert').tap();
     },
     lands: 'Select pack',
@@ -32,7 +32,7 @@ const STEPS = [
   {
     name: 'pack → result',
     act: async (page) => {
-      await button(page, 'X100 pack').tap();
+      await choice(page, 'X100 pack').tap();
       await button(page, 'Convert').tap();
     },
     lands: 'Processing . . .',

@@ -1,5 +1,5 @@
 import { newPhoneContext } from './browser.mjs';
-import { button, openHome, RATING_KEY, showsHeading, transitionsEnded } from './app.mjs';
+import { button, choice, openHome, RATING_KEY, showsHeading, transitionsEnded } from './app.mjs';
 
 export const CONVERSIONS = 50;
 
@@ -33,10 +33,10 @@ async function convert(page, index) {
   await page.getByRole('textbox', { name: 'Amount' }).fill(String(10 + index));
   await button(page, 'Convert').click();
   await showsHeading(page, 'Select currency');
-  await button(page, CURRENCIES[index % CURRENCIES.length]).click();
+  await choice(page, CURRENCIES[index % CURRENCIES.length]).click();
   await button(page, 'Convert').click();
   await showsHeading(page, 'Select pack');
-  await button(page, `${PACKS[index % PACKS.length]} pack`).click();
+  await choice(page, `${PACKS[index % PACKS.length]} pack`).click();
   await button(page, 'Convert').click();
   await showsHeading(page, 'Processing . . .');
   await page.clock.runFor(PROCESSING_MS);

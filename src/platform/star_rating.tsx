@@ -1,4 +1,5 @@
 import { useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
+import { radioIndexAfterKey } from './radio_group';
 
 export interface StarRatingProps {
   /** Called with the chosen number of whole stars, 1 to 5, each time a choice ends. */
@@ -48,16 +49,8 @@ function starAt(group: HTMLElement, clientX: number): number {
 
 /** The star an arrow key moves to, round the ends as a radio group does; undefined for other keys. */
 function starAfterKey(key: string, star: number): number | undefined {
-  switch (key) {
-    case 'ArrowRight':
-    case 'ArrowDown':
-      return star === STAR_COUNT ? 1 : star + 1;
-    case 'ArrowLeft':
-    case 'ArrowUp':
-      return star === 1 ? STAR_COUNT : star - 1;
-    default:
-      return undefined;
-  }
+  const index = radioIndexAfterKey(key, star - 1, STAR_COUNT);
+  return index === undefined ? undefined : index + 1;
 }
 
 /**

@@ -22,13 +22,20 @@ import {
 } from './app';
 import { expect, test } from './fixtures';
 
+interface FixedPair {
+  selector: string;
+  foreground: string;
+  background: string;
+}
+
 /**
  * Texts whose two colours the palette fixes, both of them: near-white (or white) on the accent
- * fill, about 1.4:1. These elements, and only from the colour-contrast rule, are left out.
+ * fill, about 1.4:1. These elements, and only from the colour-contrast rule, are left out, unless
+ * the reader asks for more contrast, which gives them the dark background colour.
  * The other fixed pairs draw no finding: the splash's grey button is an icon, the rating
  * comment's grey hint (#9E9E9E on white) a placeholder, and the grey "Continue" is disabled.
  */
-const FIXED_PAIRS = [
+const FIXED_PAIRS: readonly FixedPair[] = [
   // "Convert": near-white #F3F4F6 on accent #50E6FF.
   { selector: '.convert-button', foreground: '#f3f4f6', background: '#50e6ff' },
   // "Continue", "Check result", "Check conversions": near-white #F3F4F6 on accent #50E6FF.
@@ -48,13 +55,13 @@ const FIXED_PAIRS = [
 const SEVERE = new Set(['serious', 'critical']);
 
 /** The left-out pair of the element, if it is (or lies inside) one of the listed elements. */
-function fixedPairOf(page: Page, target: string) {
+function fixedPairOf(page: Page, target: string, fixedPairs: readonly FixedPair[]) {
   return page.evaluate(
     ([target, pairs]) => {
       const element = document.querySelector(target);
       return pairs.find(({ selector }) => element !== null && element.closest(selector) !== null) ?? null;
     },
-    [target, FIXED_PAIRS] as const,
+    [target, fixedPairs] as const,
   );
 }
 
@@ -74,9 +81,9 @@ async function analyzeOnPausedClock(page: Page) {
 
 /**
  * axe-core finds no serious or critical violation. The one exception: colour contrast of an
- * element listed above, and only with the very pair the palette fixes for it.
+ * element of `fixedPairs`, and only with the very pair the palette fixes for it.
  */
-async function expectNoAxeViolations(page: Page, screen: string): Promise<void> {
+async function expectNoAxeViolations(page: Page, screen: string, fixedPairs: readonly FixedPair[]): Promise<void> {
   const results = await analyzeOnPausedClock(page);
   const findings: string[] = [];
   for (const violation of results.violations) {
@@ -84,7 +91,7 @@ async function expectNoAxeViolations(page: Page, screen: string): Promise<void> 
     for (const node of violation.nodes) {
       const target = node.target.map(String).join(' ');
       if (violation.id === 'color-contrast') {
-        const pair = await fixedPairOf(page, target);
+        const pair = await fixedPairOf(page, target, fixedPairs);
         const colours = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
         if (pair !== null && colours?.fgColor === pair.foreground && colours.bgColor === pair.background) continue;
       }
@@ -116,10 +123,10 @@ async function expectNoSidewaysScroll(page: Page, screen: string): Promise<void>
 }
 
 /** The screen stays as it is while it is examined: no snack bar, splash or ad screen times out meanwhile. */
-async function checkScreen(page: Page, screen: string): Promise<void> {
+async function checkScreen(page: Page, screen: string, fixedPairs: readonly FixedPair[]): Promise<void> {
   await pauseClock(page);
   await untilStill(page);
-  await expectNoAxeViolations(page, screen);
+  await expectNoAxeViolations(page, screen, fixedPairs);
   await expectNoSidewaysScroll(page, screen);
   await page.clock.resume();
 }
@@ -131,51 +138,57 @@ const diamondsToMoneyRecord =
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 
-for (const size of [
-  { width: 360, height: 640 },
-  { width: 430, height: 932 },
-]) {
-  test.describe(`every screen at ${size.width}×${size.height}: axe-core and no sideways scrolling`, () => {
-    test.use({ viewport: size, screen: size });
+for (const [contrast, size] of [
+  ['no-preference', { width: 360, height: 640 }],
+  ['no-preference', { width: 430, height: 932 }],
+  ['more', { width: 360, height: 640 }],
+  ['more', { width: 430, height: 932 }],
+] as const) {
+  const more = contrast === 'more';
+  // With more contrast asked for, every text passes, on the accent too.
+  const check = (page: Page, screen: string) => checkScreen(page, screen, more ? [] : FIXED_PAIRS);
+  test.describe(`every screen at ${size.width}×${size.height}${more ? ', more contrast' : ''}: axe-core and no sideways scrolling`, () => {
+    test.use({ viewport: size, screen: size, contrast });
 
     test('start-up, home, and the amount, currency and pack steps', async ({ page, remoteControl }) => {
       const release = remoteControl.hold();
       await openApp(page);
       await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-      await checkScreen(page, 'splash, loading');
+      await check(page, 'splash, loading');
       release();
       await expect(continueButton(page)).toHaveAttribute('aria-disabled', 'false');
-      await checkScreen(page, 'splash, ready');
+      await check(page, 'splash, ready');
       await continueButton(page).click();
       await expect(heading(page, 'Select converter')).toBeVisible();
-      await checkScreen(page, 'home');
+      await check(page, 'home');
 
       await converterTile(page, 'MoneyToD').click();
       await expect(heading(page, 'Enter amount')).toBeVisible();
-      await checkScreen(page, 'enter amount, money to diamonds');
+      await check(page, 'enter amount, money to diamonds');
       await button(page, 'Back').click();
       await converterTile(page, 'DToMoney').click();
       await expect(heading(page, 'Enter amount of diamonds')).toBeVisible();
-      await checkScreen(page, 'enter amount, diamonds to money');
+      await check(page, 'enter amount, diamonds to money');
       await amountField(page).fill('1 000');
       await convertButton(page).click();
       await expect(page.getByRole('alert')).toHaveText('Please valid amount');
-      await checkScreen(page, 'enter amount, refused');
+      await check(page, 'enter amount, refused');
 
       await amountField(page).fill('100');
       await convertButton(page).click();
       await expect(heading(page, 'Select currency')).toBeVisible();
       await convertButton(page).click();
       await expect(page.getByRole('status')).toHaveText('Select a currency');
-      await checkScreen(page, 'select currency, snack bar shown');
-      await button(page, 'Indonesian Rupiah').click();
-      await checkScreen(page, 'select currency, a selection');
+      await check(page, 'select currency, snack bar shown');
+      await radio(page, 'Indonesian Rupiah').click();
+      await check(page, 'select currency, a selection');
 
       await convertButton(page).click();
       await expect(heading(page, 'Select pack')).toBeVisible();
-      await button(page, 'X5600 pack').click();
-      await checkScreen(page, 'select pack, a selection');
+      await radio(page, 'X5600 pack').click();
+      await check(page, 'select pack, a selection');
     });
 
     test('the result pages, the rating page and the thank-you dialog', async ({ page }) => {
@@ -186,24 +199,24 @@ for (const size of [
         currency: 'Indonesian Rupiah',
         pack: 'X5600',
       });
-      await checkScreen(page, 'result, loading');
+      await check(page, 'result, loading');
       await page.clock.runFor(5000);
       await expect(heading(page, 'Processed')).toBeVisible();
-      await checkScreen(page, 'result, processed');
+      await check(page, 'result, processed');
       await button(page, 'Continue').click();
       await expect(heading(page, 'The conversion was successfull')).toBeVisible();
-      await checkScreen(page, 'result, successful');
+      await check(page, 'result, successful');
       await button(page, 'Check result').click();
       await expect(page.getByTestId('result-text')).toBeVisible();
-      await checkScreen(page, 'result, shown');
+      await check(page, 'result, shown');
 
       await button(page, 'Check conversions').click();
       await expect(heading(page, 'Rate this app')).toBeVisible();
-      await checkScreen(page, 'rating page');
+      await check(page, 'rating page');
       await page.getByRole('radio', { name: 'Rate 2' }).click();
       await button(page, 'Ok').click();
       await expect(page.getByRole('dialog', { name: 'Thank you!' })).toBeVisible();
-      await checkScreen(page, 'thank-you dialog');
+      await check(page, 'thank-you dialog');
     });
 
     test('my conversions, empty and with records of both directions, the tips and the privacy policy', async ({
@@ -212,23 +225,23 @@ for (const size of [
       await openHome(page);
       await button(page, 'My Conversions').click();
       await expect(page.getByText('No conversions')).toBeVisible();
-      await checkScreen(page, 'my conversions, empty, diamonds to money');
+      await check(page, 'my conversions, empty, diamonds to money');
       await button(page, 'Money to Diamonds').click();
-      await checkScreen(page, 'my conversions, empty, money to diamonds');
+      await check(page, 'my conversions, empty, money to diamonds');
       await button(page, 'Back').click();
 
       await button(page, 'Tips for Advanced').click();
       await expect(heading(page, 'Tips for Advance')).toBeVisible();
-      await checkScreen(page, 'tips, list');
+      await check(page, 'tips, list');
       await page.getByRole('button', { name: /^#4/ }).click();
       await expect(heading(page, 'Participate in Giveaways created by influencers')).toBeVisible();
-      await checkScreen(page, 'tips, description');
+      await check(page, 'tips, description');
       await button(page, 'Back').click();
       await button(page, 'Back').click();
 
       await button(page, 'Privacy').click();
       await expect(heading(page, 'Privacy')).toBeVisible();
-      await checkScreen(page, 'privacy');
+      await check(page, 'privacy');
       await button(page, 'Back').click();
 
       await page.evaluate(([key, records]) => localStorage.setItem(key, JSON.stringify(records)), [
@@ -239,10 +252,10 @@ for (const size of [
       await continueButton(page).click();
       await button(page, 'My Conversions').click();
       await expect(page.getByTestId('history-row')).toHaveCount(1);
-      await checkScreen(page, 'my conversions, diamonds to money');
+      await check(page, 'my conversions, diamonds to money');
       await button(page, 'Money to Diamonds').click();
       await expect(page.getByTestId('history-row').first()).toContainText('10.0R$');
-      await checkScreen(page, 'my conversions, money to diamonds');
+      await check(page, 'my conversions, money to diamonds');
     });
 
     test.describe('with ads', () => {
@@ -254,13 +267,13 @@ for (const size of [
         await converterTile(page, 'DToMoney').click();
         await button(page, 'Back').click();
         await expect(adScreen(page)).toBeFocused();
-        await checkScreen(page, 'ad screen');
+        await check(page, 'ad screen');
         serve();
         await expect(adOverlay(page)).toBeVisible();
-        await checkScreen(page, 'test ad overlay');
+        await check(page, 'test ad overlay');
         await page.clock.runFor(15_000);
         await expect(adOverlay(page).getByRole('button', { name: 'Close' })).toBeVisible();
-        await checkScreen(page, 'test ad overlay, played');
+        await check(page, 'test ad overlay, played');
       });
     });
   });
@@ -300,18 +313,18 @@ test.describe('by keyboard alone', () => {
     await press(page, 'Enter');
 
     await expect(heading(page, 'Select currency')).toBeFocused();
-    const real = button(page, 'Brazilian real');
+    const real = radio(page, 'Brazilian real');
     await tabTo(page, real);
     await press(page, 'Space');
-    await expect(real).toHaveAttribute('aria-pressed', 'true');
+    await expect(real).toHaveAttribute('aria-checked', 'true');
     await tabTo(page, convertButton(page));
     await press(page, 'Enter');
 
     await expect(heading(page, 'Select pack')).toBeFocused();
-    const pack = button(page, 'X100 pack');
+    const pack = radio(page, 'X100 pack');
     await tabTo(page, pack);
     await press(page, 'Enter');
-    await expect(pack).toHaveAttribute('aria-pressed', 'true');
+    await expect(pack).toHaveAttribute('aria-checked', 'true');
     await tabTo(page, convertButton(page));
     await press(page, 'Space');
 
@@ -486,14 +499,14 @@ test.describe('focus and covered pages', () => {
     await convertButton(page).click();
     await expect(heading(page, 'Select currency')).toBeFocused();
     await expect(amountField(page)).toHaveCount(0);
-    await button(page, 'Thai baht').click();
+    await radio(page, 'Thai baht').click();
     await convertButton(page).click();
     await expect(heading(page, 'Select pack')).toBeFocused();
-    await expect(button(page, 'Thai baht')).toHaveCount(0);
+    await expect(radio(page, 'Thai baht')).toHaveCount(0);
 
     await page.goBack();
     await expect(convertButton(page)).toBeFocused();
-    await expect(button(page, 'Thai baht')).toHaveAttribute('aria-pressed', 'true');
+    await expect(radio(page, 'Thai baht')).toHaveAttribute('aria-checked', 'true');
     await page.goBack();
     await expect(convertButton(page)).toBeFocused();
     await expect(amountField(page)).toHaveValue('7');
@@ -525,7 +538,7 @@ test.describe('focus and covered pages', () => {
       for (const animation of document.getAnimations()) if (!(animation instanceof CSSAnimation)) animation.pause();
     });
     await page.keyboard.press('Tab');
-    await expect(button(page, 'Brazilian real')).toBeFocused();
+    await expect(radio(page, 'Brazilian real')).toBeFocused();
     const shifted = await page.evaluate(() =>
       [...document.querySelectorAll<HTMLElement>('#root, #root *')]
         .filter((element) => element.scrollLeft !== 0)
@@ -536,7 +549,7 @@ test.describe('focus and covered pages', () => {
       for (const animation of document.getAnimations()) animation.play();
     });
     await press(page, 'Space');
-    await expect(button(page, 'Brazilian real')).toHaveAttribute('aria-pressed', 'true');
+    await expect(radio(page, 'Brazilian real')).toHaveAttribute('aria-checked', 'true');
   });
 
   test('a dialog keeps the page beneath visible but out of the accessibility tree; closing it restores the focus', async ({

@@ -34,7 +34,7 @@ test('the ad hook runs on exactly the flow actions that offer it', async ({ page
   await convertButton(page).click();
   await expect(page.getByRole('status')).toHaveText('Select a currency');
   await expectNoAd(page);
-  await page.getByRole('button', { name: 'Brazilian real' }).click();
+  await page.getByRole('radio', { name: 'Brazilian real' }).click();
   await expectNoAd(page);
   await convertButton(page).click();
   await skipAd(page);
@@ -43,7 +43,7 @@ test('the ad hook runs on exactly the flow actions that offer it', async ({ page
   await convertButton(page).click();
   await expect(page.getByRole('status')).toHaveText('Select a pack');
   await expectNoAd(page);
-  await page.getByRole('button', { name: 'X100 pack' }).click();
+  await page.getByRole('radio', { name: 'X100 pack' }).click();
   await convertButton(page).click();
   await skipAd(page);
   await expect(page.getByText('Processing . . .')).toBeVisible();
@@ -103,10 +103,10 @@ async function reachResultPage(page: Page, direction: Direction): Promise<void> 
   await amountField(page).fill('3');
   await convertButton(page).click();
   await skipAd(page);
-  await page.getByRole('button', { name: 'Ringgit' }).click();
+  await page.getByRole('radio', { name: 'Ringgit' }).click();
   await convertButton(page).click();
   await skipAd(page);
-  await page.getByRole('button', { name: 'X310 pack' }).click();
+  await page.getByRole('radio', { name: 'X310 pack' }).click();
   await convertButton(page).click();
   await skipAd(page);
   await page.clock.runFor(5000);

@@ -81,10 +81,10 @@ export async function startConversion(page: Page, conversion: Conversion): Promi
   await amountField(page).fill(conversion.amount);
   await convertButton(page).click();
   await expect(page.getByRole('heading', { name: 'Select currency' })).toBeVisible();
-  await page.getByRole('button', { name: conversion.currency, exact: true }).click();
+  await page.getByRole('radio', { name: conversion.currency, exact: true }).click();
   await convertButton(page).click();
   await expect(page.getByRole('heading', { name: 'Select pack' })).toBeVisible();
-  await page.getByRole('button', { name: `${conversion.pack} pack`, exact: true }).click();
+  await page.getByRole('radio', { name: `${conversion.pack} pack`, exact: true }).click();
   await convertButton(page).click();
   await expect(page.getByText('Processing . . .')).toBeVisible();
 }

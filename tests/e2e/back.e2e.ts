@@ -9,11 +9,11 @@ test.describe('system back (the browser Back)', () => {
 
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Select pack' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'X5600 pack' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('radio', { name: 'X5600 pack' })).toHaveAttribute('aria-checked', 'true');
 
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Select currency' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Mexican peso' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('radio', { name: 'Mexican peso' })).toHaveAttribute('aria-checked', 'true');
 
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Enter amount', exact: true })).toBeVisible();
@@ -29,11 +29,11 @@ test.describe('system back (the browser Back)', () => {
     await converterTile(page, 'DToMoney').click();
     await amountField(page).fill('5.');
     await convertButton(page).click();
-    await page.getByRole('button', { name: 'Indian rupee' }).click();
+    await page.getByRole('radio', { name: 'Indian rupee' }).click();
     await page.goBack();
     await convertButton(page).click();
     await expect(page.getByRole('heading', { name: 'Select currency' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Indian rupee' })).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.getByRole('radio', { name: 'Indian rupee' })).toHaveAttribute('aria-checked', 'false');
   });
 
   test('on the home screen Back leaves the app, and never shows the splash', async ({ page }) => {
@@ -88,7 +88,7 @@ test.describe('history entries the app did not make', () => {
       await converterTile(page, 'MoneyToD').click();
       await amountField(page).fill('3');
       await convertButton(page).click();
-      await page.getByRole('button', { name: 'Thai baht', exact: true }).click();
+      await page.getByRole('radio', { name: 'Thai baht', exact: true }).click();
       await convertButton(page).click();
       await expect(page.getByRole('heading', { name: 'Select pack' })).toBeVisible();
 

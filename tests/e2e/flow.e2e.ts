@@ -93,7 +93,9 @@ test.describe('a conversion from end to end', () => {
 });
 
 test.describe('refusals of the flow', () => {
-  test('the amount field refuses with the right message and keeps it while typing', async ({ page }) => {
+  test('the amount field refuses with the right message and keeps it while typing; Enter converts', async ({
+    page,
+  }) => {
     await openHome(page);
     await converterTile(page, 'MoneyToD').click();
     const field = amountField(page);
@@ -116,8 +118,11 @@ test.describe('refusals of the flow', () => {
     }
     await field.fill('12');
     await expect(page.getByRole('alert')).toHaveText('Please valid amount');
+    // Enter does what "Convert" does, never a native submission that would reload the app.
     await field.press('Enter');
-    await expect(page.getByRole('heading', { name: 'Enter amount', exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Select currency' })).toBeVisible();
+    await page.goBack();
+    await expect(field).toHaveValue('12');
 
     await field.fill('12,');
     await convertButton(page).click();
@@ -134,10 +139,10 @@ test.describe('refusals of the flow', () => {
     await expect(page.getByRole('status')).toHaveText('Select a currency');
     await expect(page.getByRole('heading', { name: 'Select currency' })).toBeVisible();
 
-    await page.getByRole('button', { name: 'Ringgit' }).click();
-    await page.getByRole('button', { name: 'Thai baht' }).click();
-    await expect(page.getByRole('button', { name: 'Thai baht' })).toHaveAttribute('aria-pressed', 'true');
-    await expect(page.getByRole('button', { name: 'Ringgit' })).toHaveAttribute('aria-pressed', 'false');
+    await page.getByRole('radio', { name: 'Ringgit' }).click();
+    await page.getByRole('radio', { name: 'Thai baht' }).click();
+    await expect(page.getByRole('radio', { name: 'Thai baht' })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('radio', { name: 'Ringgit' })).toHaveAttribute('aria-checked', 'false');
     await convertButton(page).click();
     await expect(page.getByRole('heading', { name: 'Select pack' })).toBeVisible();
     await convertButton(page).click();

@@ -127,9 +127,9 @@ test("every currency symbol is drawn by one of the app's fonts, in the result an
   await amountField(page).fill('100');
   await convertButton(page).click();
   for (const [currency, symbol] of CURRENCIES) {
-    await page.getByRole('button', { name: currency, exact: true }).click();
+    await page.getByRole('radio', { name: currency, exact: true }).click();
     await convertButton(page).click();
-    await page.getByRole('button', { name: 'X100 pack', exact: true }).click();
+    await page.getByRole('radio', { name: 'X100 pack', exact: true }).click();
     await convertButton(page).click();
     const text = await finishProcessing(page);
     expect(text.trimEnd().endsWith(` ${symbol}`), text).toBe(true);

@@ -102,9 +102,9 @@ test.describe('hostile texts in the amount field', () => {
       await converterTile(page, direction).click();
       await paste(page, text);
       await convertButton(page).click();
-      await page.getByRole('button', { name: currency, exact: true }).click();
+      await page.getByRole('radio', { name: currency, exact: true }).click();
       await convertButton(page).click();
-      await page.getByRole('button', { name: `${pack} pack`, exact: true }).click();
+      await page.getByRole('radio', { name: `${pack} pack`, exact: true }).click();
       await convertButton(page).click();
       expect(await finishProcessing(page)).toMatch(result);
       expect(errors).toEqual([]);

@@ -103,11 +103,11 @@ for (const size of LARGE_SCREENS) {
       await amountField(page).fill('5600');
       await convertButton(page).click();
       await expect(heading(page, 'Select currency')).toBeVisible();
-      await button(page, 'Vietnamese dong').click();
+      await page.getByRole('radio', { name: 'Vietnamese dong', exact: true }).click();
       await check('select currency');
       await convertButton(page).click();
       await expect(heading(page, 'Select pack')).toBeVisible();
-      await button(page, 'X5600 pack').click();
+      await page.getByRole('radio', { name: 'X5600 pack', exact: true }).click();
       await check('select pack');
       await convertButton(page).click();
       await expect(page.getByText('Processing . . .')).toBeVisible();

@@ -47,6 +47,7 @@ async function box(target: Locator): Promise<Box> {
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 const loader = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
 
 /** Pictures are PNGs drawn at their pixel size unless a box makes them smaller. */
@@ -300,7 +301,7 @@ for (const size of [
       await convertButton(page).click();
       await untilStill(page);
       const title = await box(heading(page, 'Select currency'));
-      const cells = page.getByRole('group', { name: 'Currencies' }).getByRole('button');
+      const cells = page.getByRole('radiogroup', { name: 'Currencies' }).getByRole('radio');
       const first = await box(cells.first());
       const flag = await box(cells.first().locator('img'));
       const lines = await cells.evaluateAll((buttons) =>
@@ -334,13 +335,13 @@ for (const size of [
       await converterTile(page, 'DToMoney').click();
       await amountField(page).fill('100');
       await convertButton(page).click();
-      await button(page, 'Brazilian real').click();
+      await radio(page, 'Brazilian real').click();
       await convertButton(page).click();
       await untilStill(page);
       const title = await box(heading(page, 'Select pack'));
-      const row = await box(button(page, 'X100 pack'));
-      const band = await box(button(page, 'X100 pack').locator('.pack-band'));
-      const pictures = button(page, 'X100 pack').locator('img');
+      const row = await box(radio(page, 'X100 pack'));
+      const band = await box(radio(page, 'X100 pack').locator('.pack-band'));
+      const pictures = radio(page, 'X100 pack').locator('img');
       const pack = await box(pictures.first());
       const diamond = await box(pictures.last());
       const packHeight = Math.min(X100.height, H / 10);

@@ -22,7 +22,7 @@ const STEPS = 6;
 interface Screen {
   name: string;
   open: (page: Page) => Promise<void>;
-  /** Buttons pressed once the screen is open: a pull must add none. */
+  /** Buttons pressed or choices checked once the screen is open: a pull must add none. */
   pressed: number;
 }
 
@@ -42,7 +42,7 @@ const SCREENS: Screen[] = [
     name: 'the pack list',
     open: async (page) => {
       await SCREENS[0]!.open(page);
-      await page.getByRole('button', { name: 'Brazilian real', exact: true }).click();
+      await page.getByRole('radio', { name: 'Brazilian real', exact: true }).click();
       await convertButton(page).click();
       await expect(page.getByRole('heading', { name: 'Select pack' })).toBeVisible();
     },
@@ -148,7 +148,9 @@ for (const motion of ['no-preference', 'reduce'] as const) {
           expect(after.scrollTop).toBeCloseTo(before.scrollTop, 0);
         }
         // A pull is no tap: nothing was chosen on the way.
-        await expect(page.locator(`${SCROLLER} [aria-pressed="true"]`)).toHaveCount(screen.pressed);
+        await expect(page.locator(`${SCROLLER} :is([aria-pressed="true"], [aria-checked="true"])`)).toHaveCount(
+          screen.pressed,
+        );
       });
     }
   });

@@ -35,7 +35,7 @@ test.describe('a page that throws while it renders', () => {
     await expect(page.getByRole('heading', { name: 'Select currency' })).toBeVisible();
 
     await failNewPages(page, true);
-    await page.getByRole('button', { name: 'American dollar', exact: true }).click();
+    await page.getByRole('radio', { name: 'American dollar', exact: true }).click();
     await convertButton(page).click();
     await expect(page.getByRole('alert')).toBeVisible();
     await page.getByRole('button', { name: 'Back to home' }).click();

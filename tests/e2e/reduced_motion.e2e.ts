@@ -152,7 +152,7 @@ for (const motion of ['no-preference', 'reduce'] as const) {
       await page.clock.runFor(4000);
       expectChange(motion, await halfWay(page, 'snack bar'), 'the snack bar going');
 
-      await page.getByRole('button', { name: 'Brazilian real', exact: true }).click();
+      await page.getByRole('radio', { name: 'Brazilian real', exact: true }).click();
       await page.goBack();
       expectPageChange(motion, await halfWay(page, 'leaving page'), 'the currency page going back');
       await expect(page.getByRole('heading', { name: 'Enter amount of diamonds' })).toBeVisible();
@@ -183,9 +183,9 @@ for (const motion of ['no-preference', 'reduce'] as const) {
       await converterTile(page, 'MoneyToD').click();
       await amountField(page).fill('10');
       await convertButton(page).click();
-      await page.getByRole('button', { name: 'Brazilian real', exact: true }).click();
+      await page.getByRole('radio', { name: 'Brazilian real', exact: true }).click();
       await convertButton(page).click();
-      await page.getByRole('button', { name: 'X100 pack', exact: true }).click();
+      await page.getByRole('radio', { name: 'X100 pack', exact: true }).click();
       await pauseClock(page);
       await convertButton(page).click();
       await expect(page.getByText('Processing . . .')).toBeVisible();

@@ -3,7 +3,7 @@ import { amountField, convertButton, converterTile, finishProcessing, openHome }
 import { expect, test } from './fixtures';
 import { afterLayout } from './text_checks';
 
-/** Small and wide screens: titles whole in their bars, a result's number and unit together. */
+/** Small and wide screens: titles whole in their bars, a result's number and unit together at its size. */
 
 const SIZES = [
   { width: 320, height: 640 },
@@ -114,7 +114,8 @@ interface ResultLayout {
   /** The line of the number's last digit, and of the unit. */
   numberLine: number;
   unitLine: number;
-  lines: number;
+  /** Its font size: the result keeps its 42 and wraps rather than shrinking. */
+  size: number;
   width: number;
   overlapsPicture: boolean;
 }
@@ -141,9 +142,6 @@ async function resultLayout(result: Locator): Promise<ResultLayout> {
     const digit = rangeOf(unitAt - 2, unitAt - 1).getBoundingClientRect();
     const unit = rangeOf(unitAt, text.trimEnd().length).getBoundingClientRect();
     const whole = rangeOf(0, text.trimEnd().length);
-    const lines = new Set(
-      [...whole.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)),
-    ).size;
     const picture = element.nextElementSibling?.getBoundingClientRect();
     const wholeBox = whole.getBoundingClientRect();
     const overlapsPicture = picture !== undefined && wholeBox.right > picture.left + 0.5;
@@ -151,7 +149,7 @@ async function resultLayout(result: Locator): Promise<ResultLayout> {
       text,
       numberLine: Math.round(digit.top),
       unitLine: Math.round(unit.top),
-      lines,
+      size: parseFloat(getComputedStyle(element).fontSize),
       width: wholeBox.width,
       overlapsPicture,
     };
@@ -163,7 +161,7 @@ for (const size of SIZES) {
   test.describe(`${W}×${size.height}`, () => {
     test.use({ viewport: size, screen: size });
 
-    test("a result's number and its currency symbol stay together on one line, for every currency", async ({
+    test("a result's number and its currency symbol stay together on one line at its size, for every currency", async ({
       page,
     }) => {
       test.slow();
@@ -175,9 +173,9 @@ for (const size of SIZES) {
       const faults: string[] = [];
       for (const [currency, symbol] of CURRENCIES) {
         await expect(page.getByRole('heading', { name: 'Select currency' })).toBeVisible();
-        await page.getByRole('button', { name: currency, exact: true }).click();
+        await page.getByRole('radio', { name: currency, exact: true }).click();
         await convertButton(page).click();
-        await page.getByRole('button', { name: 'X100 pack', exact: true }).click();
+        await page.getByRole('radio', { name: 'X100 pack', exact: true }).click();
         await convertButton(page).click();
         await finishProcessing(page);
         await afterLayout(page);
@@ -185,7 +183,7 @@ for (const size of SIZES) {
         if (!layout.text.trimEnd().endsWith(` ${symbol}`))
           faults.push(`${currency}: the result reads "${layout.text}"`);
         if (layout.unitLine !== layout.numberLine) faults.push(`${currency}: "${symbol}" is on a line of its own`);
-        if (layout.lines !== 1) faults.push(`${currency}: "${layout.text}" takes ${layout.lines} lines`);
+        if (layout.size !== 42) faults.push(`${currency}: "${layout.text}" is drawn at ${layout.size} px, not 42`);
         if (layout.width > W - 100 + 0.5)
           faults.push(`${currency}: "${layout.text}" is ${layout.width.toFixed(1)} wide`);
         if (layout.overlapsPicture) faults.push(`${currency}: "${layout.text}" runs under its unit's picture`);

@@ -66,7 +66,7 @@ for (const [size, scale] of [
         await amountField(page).fill('100');
         await convertButton(page).click();
         if (step === 'select pack') {
-          await page.getByRole('button', { name: 'Brazilian real', exact: true }).click();
+          await page.getByRole('radio', { name: 'Brazilian real', exact: true }).click();
           await convertButton(page).click();
         }
         await expect(page.getByRole('heading', { name: heading })).toBeVisible();
@@ -79,7 +79,7 @@ for (const [size, scale] of [
         await pauseClock(page);
         await convertButton(page).click();
         await expect(page.getByRole('status')).not.toBeEmpty();
-        await page.getByRole('button', { name: lastChoice, exact: true }).click();
+        await page.getByRole('radio', { name: lastChoice, exact: true }).click();
         const withBar = await endOfList(page, lastChoice);
         // A list too short to scroll that far has more room under it than it keeps, and may lose some.
         const kept = Math.min(atRest.freeSpace, BUTTON_MARGIN);

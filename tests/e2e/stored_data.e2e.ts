@@ -32,14 +32,15 @@ async function storedText(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => localStorage.getItem(name), key);
 }
 
-/** Each row's entered and result texts as drawn, and the subjects of its pictures (pack, result unit). */
+/** Each row's entered and result texts as drawn, whether its pictures are (pack, result unit), and its name. */
 async function rows(page: Page) {
   return page.getByTestId('history-row').evaluateAll((items) =>
     items.map((item) => ({
       entered: item.querySelector('.history-entered')?.textContent,
       result: item.querySelector('.history-result')?.textContent,
-      pack: item.querySelector('.history-pack')?.getAttribute('aria-label') ?? null,
-      unit: item.querySelector('.history-currency')?.getAttribute('aria-label') ?? null,
+      pack: item.querySelector('.history-pack') !== null,
+      unit: item.querySelector('.history-currency') !== null,
+      name: item.getAttribute('aria-label'),
     })),
   );
 }
@@ -115,12 +116,26 @@ test.describe('a corrupted stored history', () => {
 
     await openHistory(page, 'Diamonds to money');
     expect(await rows(page)).toEqual([
-      { entered: '100.0', result: '6.74 R$', pack: 'X100 pack', unit: 'Brazilian real flag' },
-      { entered: '', result: '1.00 ₫', pack: null, unit: null },
-      { entered: 'five', result: '', pack: null, unit: null },
+      {
+        entered: '100.0',
+        result: '6.74 R$',
+        pack: true,
+        unit: true,
+        name: '100.0 diamonds, X100 pack: 6.74 R$, Brazilian real',
+      },
+      { entered: '', result: '1.00 ₫', pack: false, unit: false, name: '1.00 ₫' },
+      { entered: 'five', result: '', pack: false, unit: false, name: 'five diamonds' },
     ]);
     await page.getByRole('button', { name: 'Money to Diamonds' }).click();
-    expect(await rows(page)).toEqual([{ entered: '1.0៛', result: '0', pack: 'X5600 pack', unit: 'Diamond' }]);
+    expect(await rows(page)).toEqual([
+      {
+        entered: '1.0៛',
+        result: '0',
+        pack: true,
+        unit: true,
+        name: '1.0៛, Cambodian riel, X5600 pack: 0 diamonds',
+      },
+    ]);
     await page.getByRole('button', { name: 'Back' }).click();
 
     await startConversion(page, TYPICAL);

@@ -141,7 +141,7 @@ export async function textFaults(page: Page): Promise<string[]> {
         // Floating content lies over the page on purpose; it is checked by reaching it.
         if (parent.closest('.floating-convert') === null) inks.push(...rects.map((rect) => ({ node, what, rect })));
       }
-      for (const picture of root.querySelectorAll('img, [role="img"], svg')) {
+      for (const picture of root.querySelectorAll('img, [role="img"], svg, .catalogue-picture')) {
         if (picture.closest('.floating-convert') !== null || picture.parentElement?.closest('svg')) continue;
         const rect = picture.getBoundingClientRect();
         if (rect.width > 0 && rect.height > 0) inks.push({ node: picture, what: `the picture ${name(picture)}`, rect });

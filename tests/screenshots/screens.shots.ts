@@ -63,10 +63,10 @@ for (const size of sizes) {
         await shot(page, '04-enter-amount-refused');
         await amountField(page).fill('100');
         await tap(page, convertButton(page));
-        await tap(page, page.getByRole('button', { name: 'Vietnamese dong' }));
+        await tap(page, page.getByRole('radio', { name: 'Vietnamese dong' }));
         await shot(page, '05-select-currency');
         await tap(page, convertButton(page));
-        await tap(page, page.getByRole('button', { name: 'X1060 pack' }));
+        await tap(page, page.getByRole('radio', { name: 'X1060 pack' }));
         await shot(page, '06-select-pack');
         await tap(page, convertButton(page));
         await shot(page, '07-result-loading');

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useBackGuard, useEntry, useNavigator } from '../../platform/navigation';
+import { useBackGuard, useEntry, useNavigator, usePageTitle } from '../../platform/navigation';
 import { useServices } from '../../platform/services';
 import type { AdRepository } from '../ad_repository';
 import { PulsingCirclesLoader } from './pulsing_circles_loader';
@@ -7,6 +7,8 @@ import { PulsingCirclesLoader } from './pulsing_circles_loader';
 /** An ad that has not started by then is given up. */
 const GIVE_UP_MS = 5000;
 const AD_SCREEN_BACKGROUND = '#616161';
+/** The screen's accessible name, and the window's title while it shows. */
+const SCREEN_NAME = 'Advertisement';
 
 interface ShowInterstitialProps {
   placement: string;
@@ -21,6 +23,7 @@ export function ShowInterstitial({ placement, repository }: ShowInterstitialProp
   const requested = useRef(false);
 
   useBackGuard(() => false);
+  usePageTitle(SCREEN_NAME);
 
   useEffect(() => {
     if (requested.current) return;
@@ -53,7 +56,7 @@ export function ShowInterstitial({ placement, repository }: ShowInterstitialProp
   return (
     <div
       role="main"
-      aria-label="Advertisement"
+      aria-label={SCREEN_NAME}
       aria-busy="true"
       // It has no heading: the focus comes here, so the page is announced by its name.
       tabIndex={-1}

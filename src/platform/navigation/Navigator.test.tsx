@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { StrictMode, useEffect, useRef, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isGuardState } from './history_back';
-import { useBackGuard, useEntry, useNavigator } from './hooks';
+import { useBackGuard, useEntry, useNavigator, usePageTitle } from './hooks';
 import { lazyScreen } from './lazy_screen';
 import { Navigator } from './Navigator';
 import { SNACK_BAR_MOTION_MS } from './snack_bar_store';
@@ -262,6 +262,94 @@ describe('dialogs', () => {
     runTransitions();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(entryOf('Home').hasAttribute('inert')).toBe(false);
+  });
+});
+
+describe('Escape', () => {
+  it('closes the dialog on top as a system back does, asking its guard; it pops no page', async () => {
+    let allow = false;
+    function Guarded() {
+      useBackGuard(() => allow);
+      return <h2>Guarded</h2>;
+    }
+    mount();
+    click('Open dialog');
+    runTransitions();
+    // The back's decision waits on the guards' answers.
+    const escape = () =>
+      act(async () => {
+        fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+        await Promise.resolve();
+      });
+    await escape();
+    runTransitions();
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    act(
+      () => void probedNavigator().push(() => <Guarded />, { kind: 'dialog', barrierDismissible: false, label: 'G' }),
+    );
+    runTransitions();
+    await escape();
+    runTransitions();
+    expect(screen.getByRole('dialog', { name: 'G' })).toBeDefined();
+    allow = true;
+    await escape();
+    runTransitions();
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    click('Open A');
+    runTransitions();
+    await escape();
+    runTransitions();
+    expect(screen.getByRole('heading', { name: 'A' })).toBeDefined();
+  });
+});
+
+describe('the window title', () => {
+  function Titled({ title, children }: { title: string; children?: ReactNode }) {
+    usePageTitle(title);
+    return (
+      <>
+        <h2>{title}</h2>
+        {children}
+      </>
+    );
+  }
+
+  function Declaring() {
+    const [part, setPart] = useState(false);
+    return (
+      <Titled title="Result">
+        <button onClick={() => setPart(true)}>Rate</button>
+        {part ? <Titled title="Rating" /> : null}
+      </Titled>
+    );
+  }
+
+  it('names the entry on top: its latest title, a dialog by its name, the app alone without one', () => {
+    mount();
+    expect(document.title).toBe('Vandrel');
+    act(() => void probedNavigator().push(() => <Declaring />));
+    expect(document.title).toBe('Result – Vandrel');
+    runTransitions();
+    click('Rate');
+    expect(document.title).toBe('Rating – Vandrel');
+    act(
+      () =>
+        void probedNavigator().push(() => <Page name="Notice" />, {
+          kind: 'dialog',
+          barrierDismissible: false,
+          label: 'Notice',
+        }),
+    );
+    expect(document.title).toBe('Notice – Vandrel');
+    act(() => probedNavigator().pop());
+    expect(document.title).toBe('Rating – Vandrel');
+    act(() => void probedNavigator().push(() => <Page name="Untitled" />));
+    expect(document.title).toBe('Vandrel');
+    act(() => probedNavigator().pop());
+    act(() => probedNavigator().pop());
+    expect(document.title).toBe('Vandrel');
   });
 });
 

@@ -14,6 +14,7 @@ import { EntryView } from './EntryView';
 import { focusNewPage, FocusMemory, restoreFocus } from './focus';
 import { NavigatorContext, type NavigatorApi, type NavigatorInternals, type RenderPage } from './navigator_api';
 import { NavigatorStore } from './navigator_store';
+import { PageTitles } from './page_titles';
 import { ScreenColumn } from './ScreenColumn';
 import { SnackBar } from './snack_bar';
 import { SnackBarStore } from './snack_bar_store';
@@ -52,6 +53,7 @@ interface Navigation {
   readonly store: NavigatorStore<RenderPage>;
   readonly snackBars: SnackBarStore;
   readonly focus: FocusMemory;
+  readonly titles: PageTitles;
   readonly internals: NavigatorInternals;
 }
 
@@ -59,6 +61,9 @@ function createNavigation(): Navigation {
   const store = new NavigatorStore<RenderPage>();
   const snackBars = new SnackBarStore();
   const focus = new FocusMemory();
+  const titles = new PageTitles((title) => {
+    document.title = title;
+  });
   const api: NavigatorApi = {
     push(render, transition = DEFAULT_TRANSITION) {
       focus.remember(store.topId, document.activeElement);
@@ -82,7 +87,13 @@ function createNavigation(): Navigation {
     store,
     snackBars,
     focus,
-    internals: { api, addGuard: (entryId, guard) => store.addGuard(entryId, guard), snackBars },
+    titles,
+    internals: {
+      api,
+      addGuard: (entryId, guard) => store.addGuard(entryId, guard),
+      declareTitle: (entryId, title) => titles.declare(entryId, title),
+      snackBars,
+    },
   };
 }
 
@@ -114,6 +125,22 @@ function useTapBlocker(stackRef: RefObject<HTMLDivElement | null>, store: Naviga
   }, [stackRef, store]);
 }
 
+/** Escape on a dialog is a system back: the dialog's guard is asked, and it closes as Android's back closes it. */
+function useEscapeClosesDialog(store: NavigatorStore<RenderPage>): void {
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      const { rendered, topId } = store.getSnapshot();
+      const top = rendered.find(({ entry }) => entry.id === topId);
+      if (top?.entry.transition.kind !== 'dialog') return;
+      event.preventDefault();
+      void store.back();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [store]);
+}
+
 /** The navigation stack with its pages and dialogs, the snack bar above it, and system back. */
 export function Navigator({
   home,
@@ -122,12 +149,18 @@ export function Navigator({
   failedPage = plainFailedPage,
 }: NavigatorProps) {
   const [navigation] = useState(createNavigation);
-  const { store, snackBars, focus, internals } = navigation;
+  const { store, snackBars, focus, titles, internals } = navigation;
   const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot);
   const stackRef = useRef<HTMLDivElement>(null);
   const lastTop = useRef<string | null>(null);
 
   useTapBlocker(stackRef, store);
+  useEscapeClosesDialog(store);
+
+  // The window is titled after the entry on top; a dialog that declares no title of its own by its name.
+  const top = snapshot.rendered.find(({ entry }) => entry.id === snapshot.topId)?.entry;
+  const topName = top?.transition.kind === 'dialog' ? top.transition.label : undefined;
+  useEffect(() => titles.show(snapshot.topId, topName), [titles, snapshot.topId, topName]);
 
   useEffect(() => (systemBack ?? deviceSystemBack()).attach(store), [systemBack, store]);
 

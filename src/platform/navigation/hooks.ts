@@ -42,6 +42,16 @@ export function useBackGuard(guard: BackGuard): void {
   useEffect(() => addGuard(id, () => latest.current()), [addGuard, id]);
 }
 
+/**
+ * This entry's title: while it is on top, the window is titled after it ("Select currency – Vandrel"),
+ * so a reader switching apps or tabs hears where they are. An entry without one leaves the app's name.
+ */
+export function usePageTitle(title: string): void {
+  const { declareTitle } = useInternals();
+  const { id } = useEntry();
+  useEffect(() => declareTitle(id, title), [declareTitle, id, title]);
+}
+
 function useSnackBarClearance(): number {
   const { snackBars } = useInternals();
   return useSyncExternalStore(snackBars.subscribe, snackBars.getClearance);

@@ -26,6 +26,10 @@
  * - System back (Android's back button, the browser's Back) asks the top entry's
  *   `useBackGuard(() => boolean | Promise<boolean>)` (none: allowed) and pops it; on the
  *   last page it leaves the app. Backs are decided in order, none dropped.
+ * - Escape on a dialog on top is a system back: it closes as Android's back closes it.
+ * - `usePageTitle(title)` declares the entry's title: while it is on top the window is titled
+ *   "<title> – Vandrel"; a dialog without one by its name; an entry without one (the home,
+ *   the splash) "Vandrel".
  * - Focus: a pushed page focuses its `[data-autofocus]` element, else its first heading,
  *   unless its own effects already put the focus inside it; a pop gives the page beneath
  *   back the focus it had; a new home takes the focus that left with the page it replaced.
@@ -37,7 +41,14 @@
  *   clock does not hold a transition up, and jsdom's fake timers drive it in unit tests.
  */
 export { Navigator } from './Navigator';
-export { useBackGuard, useEntry, useFloatingAboveSnackBar, useNavigator, useRoomUnderFloatingButton } from './hooks';
+export {
+  useBackGuard,
+  useEntry,
+  useFloatingAboveSnackBar,
+  useNavigator,
+  usePageTitle,
+  useRoomUnderFloatingButton,
+} from './hooks';
 export { lazyScreen } from './lazy_screen';
 export type { NavigatorApi } from './navigator_api';
 export { useScreenSize } from './screen_size';

@@ -23,6 +23,8 @@ export interface NavigatorApi {
 export interface NavigatorInternals {
   readonly api: NavigatorApi;
   addGuard(entryId: string, guard: BackGuard): () => void;
+  /** The entry's title for the window while it is on top; returns its withdrawal. */
+  declareTitle(entryId: string, title: string): () => void;
   readonly snackBars: SnackBarStore;
 }
 

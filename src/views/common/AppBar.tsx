@@ -18,6 +18,8 @@ interface AppBarProps {
   height?: number;
   backIconSize?: number;
   action?: ReactNode;
+  /** The title's id, for a control that its title describes. */
+  titleId?: string;
 }
 
 /**
@@ -33,6 +35,7 @@ export function AppBar({
   height = DEFAULT_APP_BAR_HEIGHT,
   backIconSize = 24,
   action,
+  titleId,
 }: AppBarProps) {
   const fitTitle = useFitText<HTMLHeadingElement>('line', { smallestPart: SMALLEST_TITLE_PART, wrapsWithin: height });
   return (
@@ -44,6 +47,7 @@ export function AppBar({
       </button>
       <h1
         ref={fitTitle}
+        id={titleId}
         className="app-bar-title fit-text"
         style={{ ...fitTextStyle(titleSize), textAlign: centerTitle ? 'center' : 'start' }}
       >

@@ -48,7 +48,7 @@ function AssessmentDialog({ repository, resultContext }: AssessmentDialogProps) 
         Thank you for your assessment. We will take your comments into account for future updates
       </p>
       <CustomResultButton
-        label={<span style={{ color: palette.white }}>OK</span>}
+        label={<span className="assessment-dialog-ok">OK</span>}
         onTap={onOk}
         disabled={false}
         color={palette.accent}

@@ -11,6 +11,9 @@ import { textSize } from '../../theme/text_size';
  * Below `smallestPart` of its size at the default text size a text would be too small to read: it is drawn
  * at that size and wraps, breaking a word where it must. A `line` text may also wrap at its size where its
  * lines fit within `wrapsWithin` pixels of height (a title over two lines of a bar that holds them).
+ * A larger text size never draws a text smaller than the default size does: a shrink is in proportion to
+ * the text's width, the same at every text size, and a text that wraps within its height at the default
+ * size is drawn at least at that size, wrapping further rather than shrinking onto one line.
  */
 export type FitMode = 'line' | 'words';
 
@@ -73,20 +76,33 @@ function fitsWrapped(element: HTMLElement, available: number, height: number): b
   return element.getBoundingClientRect().height <= height + 0.5 && neededWidth(element, 'words') <= available + 0.5;
 }
 
+/** Whether the text would fit wrapped within that height at `size` pixels. */
+function fitsWrappedAt(element: HTMLElement, size: number, available: number, height: number): boolean {
+  element.style.setProperty(FIT_SIZE, `${size}px`);
+  const fits = fitsWrapped(element, available, height);
+  element.style.removeProperty(FIT_SIZE);
+  return fits;
+}
+
 /** Fits the element's text to its box now (see the module's description). */
 function fitText(element: HTMLElement, mode: FitMode, { smallestPart = 1, wrapsWithin }: FitOptions = {}): void {
   element.style.removeProperty(FIT_SIZE);
   const style = getComputedStyle(element);
   const size = px(style.fontSize);
   const scale = px(style.getPropertyValue('--text-scale')) || 1;
-  const smallest = Math.min(size, (size / scale) * smallestPart);
+  const atDefault = size / scale;
+  let smallest = Math.min(size, atDefault * smallestPart);
   // A text that may not get smaller (a label at the default text size) only wraps: nothing to measure.
   if (smallest >= size && wrapsWithin === undefined) {
     element.dataset.fit = 'wrap';
     return;
   }
   const available = availableWidth(element);
-  if (wrapsWithin !== undefined && fitsWrapped(element, available, wrapsWithin)) return;
+  if (wrapsWithin !== undefined) {
+    if (fitsWrapped(element, available, wrapsWithin)) return;
+    // Wrapped at the default size the text stays whole at that size, so a larger text size keeps at least it.
+    if (size > atDefault && fitsWrappedAt(element, atDefault, available, wrapsWithin)) smallest = atDefault;
+  }
   element.dataset.fit = mode;
   let fitted = size;
   for (let round = 0; round < MAX_ROUNDS; round += 1) {

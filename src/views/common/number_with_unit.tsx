@@ -1,19 +1,29 @@
-/** A result text: its number and, after its last blank, its unit (none for diamonds). */
-export function splitUnit(text: string): [number: string, unit: string] {
+/** The number's last characters that go with its unit, so that the unit never starts a line. */
+const DIGITS_WITH_UNIT = 2;
+
+/**
+ * A result text as the part that may break between any two characters, and the part kept on one line:
+ * the number's last digits, its blanks and, after its last blank, its unit (none for diamonds).
+ */
+export function splitUnit(text: string): [breakable: string, kept: string] {
   const blank = text.lastIndexOf(' ');
-  return blank < 0 ? [text, ''] : [text.slice(0, blank), text.slice(blank)];
+  if (blank < 0) return [text, ''];
+  const digits = text.slice(0, blank).trimEnd().length;
+  const cut = Math.max(0, digits - DIGITS_WITH_UNIT);
+  return [text.slice(0, cut), text.slice(cut)];
 }
 
 /**
  * A number and its unit as one text ("1536286.97 ₫"), the unit never on a line of its own: only the
- * number itself breaks, where the text is too long for any line. `after` follows the unit, kept with it.
+ * number itself breaks, where the text is too long for a line, and its last digits stay with the unit.
+ * `after` follows the unit, kept with it.
  */
 export function NumberWithUnit({ text, after = '' }: { text: string; after?: string }) {
-  const [number, unit] = splitUnit(text);
+  const [breakable, kept] = splitUnit(text);
   return (
     <>
-      {number}
-      <span className="number-unit">{`${unit}${after}`}</span>
+      {breakable}
+      <span className="number-unit">{`${kept}${after}`}</span>
     </>
   );
 }

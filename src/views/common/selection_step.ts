@@ -92,9 +92,14 @@ export function useFloatingConvert(restingHeight: number) {
   const setRoom = useCallback((element: HTMLElement | null) => {
     roomElement.current = element;
     if (element === null || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => {
+    // Only a growing room moves the page: its first report (no snack bar, no room) comes as a page opens, which
+    // opens at its top, whether or not its end is in view.
+    let height = 0;
+    const observer = new ResizeObserver(([entry]) => {
+      const previous = height;
+      height = entry?.borderBoxSize[0]?.blockSize ?? 0;
       const page = scroller.current;
-      if (page !== null && atEnd.current) page.scrollTop = page.scrollHeight;
+      if (page !== null && atEnd.current && height > previous) page.scrollTop = page.scrollHeight;
     });
     observer.observe(element);
     return () => observer.disconnect();

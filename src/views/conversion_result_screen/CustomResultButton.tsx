@@ -22,11 +22,13 @@ interface CustomResultButtonProps {
  */
 export function CustomResultButton({ label, onTap, disabled, color }: CustomResultButtonProps) {
   const fitLabel = useFitText<HTMLButtonElement>('words');
+  // Its label takes the colour of text on the accent, which follows the reader's contrast setting.
+  const onAccent = !disabled && color === palette.accent;
   return (
     <button
       ref={fitLabel}
       type="button"
-      className="result-button fit-text"
+      className={onAccent ? 'result-button on-accent fit-text' : 'result-button fit-text'}
       aria-disabled={disabled}
       style={{ background: disabled ? palette.disabledGrey : color }}
       onClick={() => {

@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
 import { ImageKeys } from '../../model/image_keys';
-import { useScreenSize, type NavigatorApi } from '../../platform/navigation';
+import { usePageTitle, useScreenSize, type NavigatorApi } from '../../platform/navigation';
 import { useServices } from '../../platform/services';
 import { StarRating } from '../../platform/star_rating';
 import type { DataRepository } from '../../repository/data_repository';
@@ -17,6 +17,9 @@ import styles from './rating_page.css?inline';
 
 const sheet = adoptStyleSheet(styles, import.meta.hot);
 if (import.meta.hot) import.meta.hot.accept('./rating_page.css?inline', (update) => replaceStyleSheet(sheet, update));
+
+/** The page's heading, and the window's title while it shows. */
+const PAGE_TITLE = 'Rate this app';
 
 /** Four stars or more send the user to the store listing. */
 const HIGH_RATING = 4;
@@ -42,6 +45,7 @@ export function RatingPage({
   const { W } = useScreenSize();
   const { urlLauncher, log } = useServices();
   const fitHeading = useFitText<HTMLHeadingElement>('words');
+  usePageTitle(PAGE_TITLE);
 
   const onRatingUpdate = (rating: number) => {
     ratingValueRef.current = Math.trunc(rating);
@@ -72,7 +76,7 @@ export function RatingPage({
         className="fit-text"
         style={{ color: textRoles.bodyLarge.color, fontFamily: textRoles.bodyLarge.fontFamily, ...fitTextStyle(25) }}
       >
-        Rate this app
+        {PAGE_TITLE}
       </h1>
       <div className="rating-stars">
         <CatalogueImage imageKey={ImageKeys.curveArrow} scale={1} decorative />

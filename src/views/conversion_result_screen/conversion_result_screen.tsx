@@ -4,7 +4,7 @@ import { calculateResult } from '../../model/conversion_calculation';
 import type { ConversionType } from '../../model/conversion_type';
 import type { Currency } from '../../model/currency_model';
 import type { PackType } from '../../model/select_pack_model';
-import { useNavigator, useScreenSize } from '../../platform/navigation';
+import { useNavigator, usePageTitle, useScreenSize } from '../../platform/navigation';
 import { keepPageWhile } from '../../platform/page_work';
 import { startOneShotTimer } from '../../platform/timer';
 import type { DataRepository } from '../../repository/data_repository';
@@ -35,6 +35,9 @@ export type PageState = (typeof PageState)[keyof typeof PageState];
 /** The emulated processing. */
 const PROCESSING_MS = 5000;
 
+/** The window's title while the screen is on top; its rating page names itself. */
+const SCREEN_TITLE = 'Conversion result';
+
 /** "CONVERSION" above "RESULTS", each word on one line. */
 const HEADER_SIZE = 30;
 
@@ -59,6 +62,7 @@ export function ConversionResultScreen({ conversionType, amount, currency, pack 
   const screen = useRef<HTMLDivElement>(null);
   const shownPage = useRef<PageState>(PageState.Loading);
   const fitHeader = useFitText<HTMLHeadingElement>('line', { smallestPart: SMALLEST_TITLE_PART });
+  usePageTitle(SCREEN_TITLE);
 
   const _calculateResult = () => calculateResult(conversionType, amount, currency, pack);
 

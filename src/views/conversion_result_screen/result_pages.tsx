@@ -2,8 +2,9 @@ import { ImageKeys } from '../../model/image_keys';
 import { ConversionType } from '../../model/conversion_type';
 import { useScreenSize } from '../../platform/navigation';
 import { palette } from '../../theme/palette';
+import { textSize } from '../../theme/text_size';
 import { CatalogueImage } from '../common/CatalogueImage';
-import { fitTextStyle, useFitText } from '../common/fit_text';
+import { useFitText } from '../common/fit_text';
 import { NumberWithUnit } from '../common/number_with_unit';
 import { ThreeDotsLoader } from '../common/loaders';
 import { CustomResultButton } from './CustomResultButton';
@@ -11,9 +12,8 @@ import { CustomResultButton } from './CustomResultButton';
 /** The result's unit picture is drawn at a third of its pixel size. */
 const UNIT_SCALE = 3;
 
+/** A result too long for its line wraps at this size: its number breaks between digits, never before its unit. */
 const RESULT_SIZE = 42;
-/** A long result shrinks to stay on one line down to half its size; beyond that its number breaks. */
-const SMALLEST_RESULT_PART = 0.5;
 
 /** `Loading`: the emulated processing, then "Continue". */
 export function LoadingPage({ isProcessed, onContinue }: { isProcessed: boolean; onContinue: () => void }) {
@@ -52,7 +52,6 @@ interface ShowResultPageProps {
 /** `ShowResult`: the banner, the result beside its unit, and "Check conversions". */
 export function ShowResultPage({ conversionType, resultText, onCheckConversions }: ShowResultPageProps) {
   const { W } = useScreenSize();
-  const fitResult = useFitText<HTMLParagraphElement>('line', { smallestPart: SMALLEST_RESULT_PART });
   return (
     <>
       <div className="result-banner">
@@ -61,10 +60,9 @@ export function ShowResultPage({ conversionType, resultText, onCheckConversions 
       </div>
       <div className="result-row">
         <p
-          ref={fitResult}
           data-testid="result-text"
-          className="result-text keep-blanks fit-text"
-          style={{ ...fitTextStyle(RESULT_SIZE), maxWidth: W - 100 }}
+          className="result-text keep-blanks"
+          style={{ fontSize: textSize(RESULT_SIZE), maxWidth: W - 100 }}
         >
           <NumberWithUnit text={resultText} after=" " />
         </p>

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
 import { amountError, amountValue } from '../../model/amount_text';
 import { ImageKeys } from '../../model/image_keys';
 import { ConversionType } from '../../model/conversion_type';
 import { imagePixelSize } from '../../model/image_source';
-import { useBackGuard, useNavigator, useScreenSize } from '../../platform/navigation';
+import { useBackGuard, useNavigator, usePageTitle, useScreenSize } from '../../platform/navigation';
 import { useRepository } from '../../repository/repository_context';
 import { AppBar } from '../common/AppBar';
 import { CatalogueImage } from '../common/CatalogueImage';
@@ -38,11 +38,15 @@ export function EnterAmountScreen({ conversionType }: { conversionType: Conversi
   const [amount, setAmount] = useState<number | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
   const field = useRef<HTMLInputElement>(null);
+  // The title says what the field takes, as it does for a sighted user; a refusal follows it.
+  const titleId = useId();
+  const errorId = useId();
   // The picture covers the box's left end: the refusal, centred under the field, keeps clear of it on both sides.
   const pictureWidth = (imagePixelSize(_getImgUrl(conversionType))?.width ?? 0) / PICTURE_SCALE;
   const messageInset = Math.max(0, pictureWidth - BOX_PADDING);
 
   useBackGuard(() => _onpop(repository, navigator));
+  usePageTitle(_getScreenTitle(conversionType));
 
   useEffect(() => {
     field.current?.focus({ preventScroll: true });
@@ -75,6 +79,7 @@ export function EnterAmountScreen({ conversionType }: { conversionType: Conversi
         centerTitle
         onBack={back}
         action={<CatalogueImage imageKey={_getAppbarImgUrl(conversionType)} scale={1} decorative />}
+        titleId={titleId}
       />
       <main className="enter-amount-body">
         <div className="amount-block" style={{ width: W - 36 }}>
@@ -87,16 +92,19 @@ export function EnterAmountScreen({ conversionType }: { conversionType: Conversi
               autoComplete="off"
               aria-label="Amount"
               aria-invalid={error !== undefined}
-              aria-describedby={error === undefined ? undefined : 'amount-error'}
+              aria-describedby={error === undefined ? titleId : `${titleId} ${errorId}`}
               placeholder="Enter..."
               value={text}
               onChange={(event) => onEdit(event.target.value)}
               onKeyDown={(event) => {
-                if (event.key === 'Enter') event.preventDefault();
+                if (event.key !== 'Enter') return;
+                // Never the form's own submission, which would reload the app; a held key converts once.
+                event.preventDefault();
+                if (!event.repeat) convert();
               }}
             />
             {error === undefined ? null : (
-              <p id="amount-error" className="amount-error" role="alert" style={{ paddingInline: messageInset }}>
+              <p id={errorId} className="amount-error" role="alert" style={{ paddingInline: messageInset }}>
                 {error}
               </p>
             )}

@@ -3,6 +3,7 @@ import { ImageKeys, type ImageKey } from '../../model/image_keys';
 import { ConversionType } from '../../model/conversion_type';
 import { useNavigator, useScreenSize } from '../../platform/navigation';
 import { CatalogueImage } from '../common/CatalogueImage';
+import { fitTextStyle, useFitText } from '../common/fit_text';
 import { textSize } from '../../theme/text_size';
 import {
   EnterAmountScreen,
@@ -17,10 +18,11 @@ import styles from './home.css?inline';
 const sheet = adoptStyleSheet(styles, import.meta.hot);
 if (import.meta.hot) import.meta.hot.accept('./home.css?inline', (update) => replaceStyleSheet(sheet, update));
 
-// The tile texts shrink to stay inside their tiles (widths in em of the longest word): on screens narrower than
-// 400, and at a larger text size.
-const CONVERTER_FIT = 'calc(100cqw / 5.3)';
-const SECTION_FIT = 'calc(100cqw / 6.2)';
+/**
+ * A tile's label shrinks only where its longest word is wider than the tile (a narrow screen, "Conversions" at
+ * 30 in a tile under 188 wide), each label by itself, never breaking a word down to half its size.
+ */
+const SMALLEST_LABEL_PART = 0.5;
 
 /**
  * The bottom of the stack: two converters and two sections, and under them a small link to the privacy policy.
@@ -31,6 +33,7 @@ export function HomeScreen() {
   const { W, H } = useScreenSize();
   const gap = H / 25;
   const tileWidth = W / 2 - 16;
+  const fitLabel = useFitText<HTMLSpanElement>('words', { smallestPart: SMALLEST_LABEL_PART });
 
   // Every other screen is fetched as home first shows, so no tap waits on the network.
   useEffect(prefetchScreens, []);
@@ -43,7 +46,9 @@ export function HomeScreen() {
       onTap={() => void navigator.push(() => <EnterAmountScreen conversionType={conversionType} />)}
     >
       <div className="home-tile-column">
-        <span style={{ fontSize: `min(${textSize(35)}, ${CONVERTER_FIT})` }}>Converter</span>
+        <span ref={fitLabel} className="fit-text" style={fitTextStyle(35)}>
+          Converter
+        </span>
         <CatalogueImage imageKey={ImageKeys.convertSign} height={H / 25} decorative />
         <CatalogueImage imageKey={directionImage} height={H / 25 + 20} decorative />
       </div>
@@ -52,7 +57,7 @@ export function HomeScreen() {
 
   const sectionTile = (text: string, label: string, open: () => ReactNode) => (
     <HomeTile label={label} width={tileWidth} height={H / 5.5} onTap={() => void navigator.push(open)}>
-      <span className="keep-blanks" style={{ fontSize: `min(${textSize(30)}, ${SECTION_FIT})`, textAlign: 'center' }}>
+      <span ref={fitLabel} className="keep-blanks fit-text" style={{ ...fitTextStyle(30), textAlign: 'center' }}>
         {text}
       </span>
     </HomeTile>

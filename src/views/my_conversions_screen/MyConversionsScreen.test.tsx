@@ -8,6 +8,7 @@ import { fakePlatformServices } from '../../platform/services.testkit';
 import { DataRepository } from '../../repository/data_repository';
 import { applyTextScale } from '../../theme/text_size';
 import { MyConversionsScreen } from './MyConversionsScreen';
+import { pictureClass } from '../common/catalogue_pictures';
 import { mountScreens, screenTestLifecycle } from '../mount_screens.testkit';
 
 vi.mock('../../Ads/Performance/interstitial_ad_handler', () => ({ _onpop: vi.fn(() => Promise.resolve(true)) }));
@@ -16,7 +17,10 @@ const record = (conversionType: string, enteredamount: string, resultamount: str
   JSON.stringify({ conversionType, enteredamount, resultamount, currency, pack });
 
 const BRAZIL = 'Assets/Images/currency/brasil.png';
+const VIETNAM = 'Assets/Images/currency/vietnam.png';
 const DIAMOND = 'Assets/Images/common/diamond.png';
+const TILTED_DIAMOND = 'Assets/Images/common/tilted_diamond.png';
+const DOLLAR_COIN = 'Assets/Images/common/dollar-coin.png';
 const X100 = 'Assets/Images/coin-pack/x100.png';
 const X5600 = 'Assets/Images/coin-pack/x5600.png';
 
@@ -58,6 +62,11 @@ const rowTexts = () => rows().map((row) => [...row.querySelectorAll('.history-te
 /** Where a row is drawn from the list's top, and the list's height. */
 const offset = (row: HTMLElement) => Number(/translateY\((.+)px\)/.exec(row.style.transform)?.[1]);
 const listHeight = () => parseFloat(screen.getByRole('list').style.height);
+/** The classes of the pictures a row draws, in order. */
+const pictures = (row: HTMLElement) =>
+  [...row.querySelectorAll('.catalogue-picture')].map((picture) =>
+    [...picture.classList].find((name) => /^catalogue-picture-\d+$/.test(name)),
+  );
 const chooseDirection = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const pressed = (name: string) => screen.getByRole('button', { name }).getAttribute('aria-pressed');
 
@@ -106,14 +115,33 @@ describe('the list', () => {
       record('d-m', '100.0', '6.74 R$', BRAZIL, X5600),
     ]);
     await openScreen(repository);
-    const images = (row: HTMLElement) =>
-      within(row)
-        .getAllByRole('img')
-        .map((image) => image.getAttribute('aria-label'));
 
-    expect(images(rows()[0]!)).toEqual(['Diamond', 'X5600 pack', 'Brazilian real flag']);
+    expect(pictures(rows()[0]!)).toEqual([TILTED_DIAMOND, X5600, BRAZIL].map(pictureClass));
     chooseDirection('Money to Diamonds');
-    expect(images(rows()[0]!)).toEqual(['Dollar coin', 'X100 pack', 'Diamond']);
+    expect(pictures(rows()[0]!)).toEqual([DOLLAR_COIN, X100, DIAMOND].map(pictureClass));
+  });
+
+  it('is heard as one item a row, whose name says the conversion, its texts and pictures hidden', async () => {
+    const repository = await repositoryWith([
+      record('m-d', '10.0R$', '148', DIAMOND, X100),
+      record('d-m', '5600.0', '1536286.97 ₫', VIETNAM, X5600),
+    ]);
+    await openScreen(repository);
+    const named = () => rows().map((row) => row.getAttribute('aria-label'));
+    // Texts not hidden from assistive technology, besides the row's own name.
+    const heard = () =>
+      rows().flatMap((row) =>
+        within(row)
+          .queryAllByText(/./)
+          .filter((text) => text.closest('[aria-hidden="true"]') === null),
+      );
+
+    expect(named()).toEqual(['5600.0 diamonds, X5600 pack: 1536286.97 ₫, Vietnamese dong']);
+    expect(heard()).toEqual([]);
+    expect(within(rows()[0]!).queryAllByRole('img')).toEqual([]);
+    chooseDirection('Money to Diamonds');
+    expect(named()).toEqual(['10.0R$, Brazilian real, X100 pack: 148 diamonds']);
+    expect(heard()).toEqual([]);
   });
 
   it('draws missing or non-text members as empty and unknown image keys as nothing, keeping blanks', async () => {
@@ -137,12 +165,8 @@ describe('the list', () => {
       ['', ''],
       ['  1.0', '0.01   R$'],
     ]);
-    const onlyUnitImage = (row: HTMLElement) =>
-      within(row)
-        .getAllByRole('img')
-        .map((image) => image.getAttribute('aria-label'));
-    expect(onlyUnitImage(rows()[0]!)).toEqual(['Diamond']);
-    expect(onlyUnitImage(rows()[1]!)).toEqual(['Diamond']);
+    expect(pictures(rows()[0]!)).toEqual([pictureClass(TILTED_DIAMOND)]);
+    expect(pictures(rows()[1]!)).toEqual([pictureClass(TILTED_DIAMOND)]);
   });
 
   it('makes only the rows near the screen, each with its place in the whole list, after a switch of direction too', async () => {

@@ -13,18 +13,18 @@ import {
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
 import { ImageKeys } from '../../model/image_keys';
 import { ConversionType } from '../../model/conversion_type';
-import { useBackGuard, useNavigator, useScreenSize } from '../../platform/navigation';
+import { useBackGuard, useNavigator, usePageTitle, useScreenSize } from '../../platform/navigation';
 import type { HistoryRecord } from '../../repository/history_record';
 import { useRepository } from '../../repository/repository_context';
 import { AppBar } from '../common/AppBar';
 import { bouncingOverscroll } from '../common/bouncing_overscroll';
 import { pictureClass, pictureRules } from '../common/catalogue_pictures';
 import { fitTextStyle, useFitText } from '../common/fit_text';
-import { imageSubject } from '../common/image_names';
 import { NumberWithUnit } from '../common/number_with_unit';
 import { textRoleSizes } from '../../theme/text_roles';
 import { currentTextScale, subscribeTextScale, textSize } from '../../theme/text_size';
 import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
+import { historyRowName } from './history_row_name';
 import { RowOffsets } from './row_offsets';
 import styles from './my_conversions.css?inline';
 
@@ -40,6 +40,8 @@ setTimeout(() => adoptStyleSheet(pictureRules(), import.meta.hot, 'pictures'));
  * frame is drawn, so more would only add rows, each costly the first time it is drawn, to the opening.
  */
 const ROWS_BEYOND_SCREEN = 1;
+
+const SCREEN_TITLE = 'My conversions';
 
 /** The direction buttons' titles. */
 const DIRECTION_BUTTON_TEXT = 17;
@@ -60,6 +62,7 @@ export function MyConversionsScreen() {
   const records = history[selectedDirection];
 
   useBackGuard(() => _onpop(repository, navigator));
+  usePageTitle(SCREEN_TITLE);
 
   const _customButton = (title: string, onTap: () => void, selected: boolean) => (
     <button
@@ -100,7 +103,7 @@ export function MyConversionsScreen() {
 
   return (
     <div className="my-conversions-page">
-      <AppBar title="My conversions" titleSize={30} height={H / 15} backIconSize={30} onBack={back} />
+      <AppBar title={SCREEN_TITLE} titleSize={30} height={H / 15} backIconSize={30} onBack={back} />
       <main ref={bodyRef} className="my-conversions-body">
         <div ref={buttonsRef} className="direction-row" role="group" aria-label="Direction">
           {_customButton(
@@ -343,6 +346,8 @@ const HistoryRow = memo(function HistoryRow({ index, count, record, unitImage, s
       ref={element}
       data-index={index}
       role="listitem"
+      // Heard as one item saying the conversion in a sentence; its texts and pictures are the sighted reading.
+      aria-label={historyRowName(record)}
       // The list's length and each row's place, for assistive technology that sees only the rows drawn.
       aria-setsize={count}
       aria-posinset={index + 1}
@@ -354,6 +359,7 @@ const HistoryRow = memo(function HistoryRow({ index, count, record, unitImage, s
       <span
         key={`entered ${record.enteredamount}`}
         ref={fitWords}
+        aria-hidden="true"
         className="history-text history-entered keep-blanks fit-text"
       >
         {record.enteredamount}
@@ -363,6 +369,7 @@ const HistoryRow = memo(function HistoryRow({ index, count, record, unitImage, s
       <span
         key={`result ${record.resultamount}`}
         ref={fitWords}
+        aria-hidden="true"
         className="history-text history-result keep-blanks fit-text"
       >
         <NumberWithUnit text={record.resultamount} />
@@ -391,15 +398,9 @@ function useObservedHeight(estimate: number): [number, (element: HTMLElement | n
   return [height ?? estimate, ref];
 }
 
-/** A catalogue picture of a row, named by its subject; an unknown key draws nothing. */
+/** A catalogue picture of a row, which the row's name says; an unknown key draws nothing. */
 function rowPicture(imageKey: string, className: string) {
   const picture = pictureClass(imageKey);
   if (picture === undefined) return null;
-  const subject = imageSubject(imageKey);
-  const classes = `catalogue-picture ${picture} ${className}`;
-  return subject === '' ? (
-    <span aria-hidden="true" className={classes} />
-  ) : (
-    <span role="img" aria-label={subject} className={classes} />
-  );
+  return <span aria-hidden="true" className={`catalogue-picture ${picture} ${className}`} />;
 }

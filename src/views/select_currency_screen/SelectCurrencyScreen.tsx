@@ -1,6 +1,7 @@
 import type { ConversionType } from '../../model/conversion_type';
 import { CurrencyExtention } from '../../model/currency_model';
-import { useScreenSize } from '../../platform/navigation';
+import { usePageTitle, useScreenSize } from '../../platform/navigation';
+import { useRadioGroup } from '../../platform/radio_group';
 import { CatalogueImage } from '../common/CatalogueImage';
 import { CustomConvertButton } from '../common/CustomConvertButton';
 import { fitTextStyle, useFitText } from '../common/fit_text';
@@ -12,6 +13,8 @@ import styles from './select_currency.css?inline';
 const sheet = adoptStyleSheet(styles, import.meta.hot);
 if (import.meta.hot)
   import.meta.hot.accept('./select_currency.css?inline', (update) => replaceStyleSheet(sheet, update));
+
+const SCREEN_TITLE = 'Select currency';
 
 /** Free space under the grid, so its last row can be scrolled clear of "Convert"; more if the button grows. */
 const GRID_FREE_SPACE = 120;
@@ -30,16 +33,18 @@ export function SelectCurrencyScreen({ conversionType, amount }: SelectCurrencyS
   const { selectedIndex, setSelectedIndex, convert } = useSelectionStep(currencies, 'Select a currency', (currency) => (
     <SelectPackScreen conversionType={conversionType} amount={amount} currency={currency} />
   ));
+  const radio = useRadioGroup(currencies.length, selectedIndex, setSelectedIndex);
+  usePageTitle(SCREEN_TITLE);
 
   return (
     <div className="selection-page">
       <main ref={setScroller} className="selection-scroll">
         <h1 ref={fitWords} className="selection-heading fit-text">
-          Select currency
+          {SCREEN_TITLE}
         </h1>
         <div
           className="currency-grid"
-          role="group"
+          role="radiogroup"
           aria-label="Currencies"
           style={{ paddingBottom: Math.max(GRID_FREE_SPACE, buttonHeight + 32) }}
         >
@@ -47,8 +52,8 @@ export function SelectCurrencyScreen({ conversionType, amount }: SelectCurrencyS
             <button
               key={currency}
               type="button"
+              {...radio(index)}
               className={index === selectedIndex ? 'currency-cell selected' : 'currency-cell'}
-              aria-pressed={index === selectedIndex}
               style={{ minHeight: W / 4 + 36 }}
               onClick={() => setSelectedIndex(index)}
             >

@@ -2,7 +2,8 @@ import { ImageKeys } from '../../model/image_keys';
 import type { ConversionType } from '../../model/conversion_type';
 import type { Currency } from '../../model/currency_model';
 import { PackExtention } from '../../model/select_pack_model';
-import { useScreenSize } from '../../platform/navigation';
+import { usePageTitle, useScreenSize } from '../../platform/navigation';
+import { useRadioGroup } from '../../platform/radio_group';
 import { textRoleSizes, textRoles } from '../../theme/text_roles';
 import { CatalogueImage } from '../common/CatalogueImage';
 import { CustomConvertButton } from '../common/CustomConvertButton';
@@ -15,6 +16,8 @@ import styles from './select_pack.css?inline';
 
 const sheet = adoptStyleSheet(styles, import.meta.hot);
 if (import.meta.hot) import.meta.hot.accept('./select_pack.css?inline', (update) => replaceStyleSheet(sheet, update));
+
+const SCREEN_TITLE = 'Select pack';
 
 /** The band's pictures shrink to its height; at a large text size the band grows to hold the title's line. */
 const PACK_TITLE_LINE = textRoleSizes.displayMedium * 1.2;
@@ -34,21 +37,23 @@ export function SelectPackScreen({ conversionType, amount, currency }: SelectPac
   const { selectedIndex, setSelectedIndex, convert } = useSelectionStep(packs, 'Select a pack', (pack) => (
     <ConversionResultScreen conversionType={conversionType} amount={amount} currency={currency} pack={pack} />
   ));
+  const radio = useRadioGroup(packs.length, selectedIndex, setSelectedIndex);
+  usePageTitle(SCREEN_TITLE);
 
   return (
     <div className="selection-page">
       <main ref={setScroller} className="selection-scroll">
         <h1 ref={fitHeading} className="selection-heading fit-text">
-          Select pack
+          {SCREEN_TITLE}
         </h1>
         {/* Free space under the last row: the button's height, its 16 above the bottom edge and 16 more above it. */}
-        <div role="group" aria-label="Packs" style={{ paddingBottom: buttonHeight + 32 }}>
+        <div role="radiogroup" aria-label="Packs" style={{ paddingBottom: buttonHeight + 32 }}>
           {packs.map((pack, index) => (
             <button
               key={pack}
               type="button"
+              {...radio(index)}
               className="pack-row"
-              aria-pressed={index === selectedIndex}
               aria-label={`${PackExtention.title(pack)} pack`}
               style={{ minHeight: H / 7 }}
               onClick={() => setSelectedIndex(index)}
@@ -59,7 +64,14 @@ export function SelectPackScreen({ conversionType, amount, currency }: SelectPac
               >
                 <CatalogueImage imageKey={PackExtention.imgUrl(pack)} fit decorative />
                 <span className="pack-title">
-                  <span style={textRoles.displayMedium}>{PackExtention.title(pack)}</span>
+                  <span
+                    style={{
+                      fontFamily: textRoles.displayMedium.fontFamily,
+                      fontSize: textRoles.displayMedium.fontSize,
+                    }}
+                  >
+                    {PackExtention.title(pack)}
+                  </span>
                   <CatalogueImage imageKey={ImageKeys.tiltedDiamond} fit decorative />
                 </span>
               </span>

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
-import { useBackGuard, useNavigator, useScreenSize } from '../../platform/navigation';
+import { useBackGuard, useNavigator, usePageTitle, useScreenSize } from '../../platform/navigation';
 import { useRepository } from '../../repository/repository_context';
 import { AppBar } from '../common/AppBar';
 import { useFitText } from '../common/fit_text';
@@ -10,6 +10,8 @@ import styles from './tips.css?inline';
 
 const sheet = adoptStyleSheet(styles, import.meta.hot);
 if (import.meta.hot) import.meta.hot.accept('./tips.css?inline', (update) => replaceStyleSheet(sheet, update));
+
+const SCREEN_TITLE = 'Tips for Advance';
 
 /** Where the focus goes once the view has changed: the description's heading, or the tile that opened it. */
 type FocusTarget = 'description' | number;
@@ -53,6 +55,8 @@ export function TipsForAdvanceScreen() {
     return true;
   };
 
+  usePageTitle(SCREEN_TITLE);
+
   useBackGuard(() => {
     void _onpop(repository, navigator);
     return !closeDescription();
@@ -65,7 +69,7 @@ export function TipsForAdvanceScreen() {
 
   return (
     <div className="tips-page">
-      <AppBar title="Tips for Advance" titleSize={30} height={H / 15} backIconSize={30} onBack={back} />
+      <AppBar title={SCREEN_TITLE} titleSize={30} height={H / 15} backIconSize={30} onBack={back} />
       <main className="tips-body">
         {showingDescription && descriptionView !== undefined ? (
           <article className="tip-description">
