@@ -43,7 +43,7 @@ export function missingBrowserAdvice() {
     "  - Debian's chromium package: apt-get install chromium",
     '  - any chromium on the PATH',
     '  - the path of a Chromium in CHROMIUM_PATH',
-    'See "Run the tests" in README.md.',
+    'See docs/testing.md.',
   ].join('\n');
 }
 
