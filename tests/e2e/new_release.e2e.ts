@@ -13,19 +13,24 @@ import { expect } from './fixtures';
 import { entryOf, runningEntry, test } from './releases';
 
 // A page opened without a service worker (a first visit) fetches its chunks from the server as it needs them.
+
 test.describe('a new release deployed while a page of the old one is open', () => {
   test('the page moves to it by itself when its chunks are gone, and converts as usual', async ({ page, stage }) => {
     const errors: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(message.text());
     });
+    // The splash fetches home's chunk once Firebase has come; deployed after that, the old release is found
+    // gone by home, which fetches the other screens, and not under the test's tap on "Continue".
+    const homeFetched = page.waitForResponse((response) => /\/assets\/HomeScreen-[^/]*\.js$/.test(response.url()));
     await openApp(page);
+    await homeFetched;
+    await expect(continueButton(page)).toHaveAttribute('aria-disabled', 'false');
     const first = await runningEntry(page);
     await stage.deploy();
     const second = await entryOf(stage);
     expect(second).not.toBe(first);
 
-    // Home fetches the other screens: gone with the old release.
     await continueButton(page).click();
     await expect.poll(() => runningEntry(page)).toBe(second);
     expect(await stage.missing()).not.toEqual([]);
