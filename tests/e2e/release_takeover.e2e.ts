@@ -32,6 +32,13 @@ async function installed(page: Page): Promise<void> {
   });
 }
 
+/** From a first visit to home, with the first release installed; the entry script it runs. */
+async function installedOnHome(page: Page): Promise<string | null> {
+  await openHome(page);
+  await installed(page);
+  return runningEntry(page);
+}
+
 /** Notes in the page when another worker takes it over; `takenOver` reads the note. */
 async function noteTakeOver(page: Page): Promise<void> {
   await page.evaluate(() =>
@@ -77,9 +84,7 @@ test.describe('a new release of the installed app', () => {
     context,
     stage,
   }) => {
-    await openHome(page);
-    await installed(page);
-    const first = await runningEntry(page);
+    const first = await installedOnHome(page);
     await deployFound(page, stage);
     const second = await entryOf(stage);
     expect(second).not.toBe(first);
@@ -104,9 +109,7 @@ test.describe('a new release of the installed app', () => {
     page,
     stage,
   }) => {
-    await openHome(page);
-    await installed(page);
-    const first = await runningEntry(page);
+    const first = await installedOnHome(page);
     await startConversion(page, TYPICAL);
     await pauseClock(page);
     await noteTakeOver(page);
@@ -144,8 +147,7 @@ test.describe('a new release of the installed app', () => {
   });
 
   test('a new tab gets it, and the open tab of the old release moves too', async ({ page, context, stage }) => {
-    await openHome(page);
-    await installed(page);
+    await installedOnHome(page);
     await stage.deploy();
     const next = await context.newPage();
     await openApp(next);
@@ -160,8 +162,7 @@ test.describe('a new release of the installed app', () => {
     context,
     stage,
   }) => {
-    await openHome(page);
-    await installed(page);
+    await installedOnHome(page);
     const other = await context.newPage();
     await openHome(other);
     const first = await runningEntry(other);
