@@ -86,10 +86,16 @@ async function control(method, path, response) {
   }
   const [, id = '', what] = /^\/stages\/(\d+)\/(deploy|missing)$/.exec(path) ?? [];
   const stage = stages.get(id);
-  if (stage === undefined) answer(response, 404);
-  else if (method === 'POST' && what === 'deploy') answer(response, 200, (stage.release = 'second'));
-  else if (method === 'GET' && what === 'missing') answer(response, 200, stage.missing);
-  else answer(response, 405);
+  if (stage === undefined) {
+    answer(response, 404);
+  } else if (method === 'POST' && what === 'deploy') {
+    stage.release = 'second';
+    answer(response, 200);
+  } else if (method === 'GET' && what === 'missing') {
+    answer(response, 200, stage.missing);
+  } else {
+    answer(response, 405);
+  }
 }
 
 /**
