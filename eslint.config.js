@@ -117,9 +117,4 @@ export default defineConfig(
     // 2025 for import attributes: the scripts read the palette's JSON as the app does.
     languageOptions: { ecmaVersion: 2025, sourceType: 'module', globals: { ...globals.node } },
   },
-  // Imported by the generated service worker.
-  {
-    files: ['public/sw_takeover.js'],
-    languageOptions: { sourceType: 'script', globals: { ...globals.serviceworker } },
-  },
 );

@@ -9,9 +9,8 @@ function styleSheetImports(text: string): string {
 const config: KnipConfig = {
   workspaces: {
     '.': {
-      // The declarations of JavaScript modules, not modules of their own; the service worker's own script, which
-      // the generated worker loads with importScripts.
-      ignore: ['**/*.d.mts', 'public/sw_takeover.js'],
+      // The declarations of JavaScript modules, not modules of their own.
+      ignore: ['**/*.d.mts'],
       // The image build reads the flags' SVG files from the package's folder.
       ignoreDependencies: ['country-flag-icons'],
     },

@@ -1,8 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { CHROMIUM_ARGS, chromiumPath, PHONE, TEST_BUILD, TEST_PORT } from './tests/support/browser_support.mjs';
-
-const port = TEST_PORT;
-const WORKER_ACTIVATION = '**/release_takeover.e2e.ts';
+import { CHROMIUM_ARGS, chromiumPath, PHONE, TEST_PORT } from './tests/support/browser_support.mjs';
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -14,23 +11,19 @@ export default defineConfig({
   reporter: process.env.CI ? 'list' : [['list']],
   use: {
     ...PHONE,
-    baseURL: `http://127.0.0.1:${port}/`,
+    baseURL: `http://127.0.0.1:${TEST_PORT}/`,
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromiumPath(),
       args: CHROMIUM_ARGS,
     },
   },
-  projects: [
-    { name: 'app', testIgnore: WORKER_ACTIVATION },
-    // A new release's worker taking over runs in real time, and beside the busiest tests Chromium at times
-    // holds its activation for minutes: `npm test` runs these on their own, after the others.
-    { name: 'worker-activation', testMatch: WORKER_ACTIVATION },
+  projects: [{ name: 'app' }],
+  // Servers these tests start themselves, ready once they say so: no check of a URL first, whose failure would
+  // advise testing whatever already answers there. Each stops at once with what to do when it cannot serve (no
+  // test build, a port in use).
+  webServer: [
+    { command: 'node tests/support/serve_test_build.mjs', wait: { stdout: /^Serving /m } },
+    { command: 'node tests/support/release_server.mjs', wait: { stdout: /^Serving /m } },
   ],
-  webServer: {
-    command: `npx vite preview --outDir ${TEST_BUILD} --port ${port} --strictPort --host 127.0.0.1 --bypass-lock`,
-    url: `http://127.0.0.1:${port}/`,
-    // Only a server these tests started: whatever else answers on the port fails the run instead of being tested.
-    reuseExistingServer: false,
-  },
 });

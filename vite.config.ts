@@ -180,9 +180,9 @@ export default defineConfig({
       strategies: 'generateSW',
       // src/platform/service_worker.ts registers it: no script in index.html, none in the native shell.
       injectRegister: false,
-      // A new release waits while a page of the old one is open: no reload in the middle of a conversion. A
-      // start whose window is the only one lets it take over during the splash (src/platform/release_takeover.ts).
-      registerType: 'prompt',
+      // A new release's worker takes the open pages at once; each page of the old release moves to the new one
+      // at its next safe moment (src/platform/release.ts), never in the middle of a conversion.
+      registerType: 'autoUpdate',
       manifest: {
         name: APP_NAME,
         short_name: APP_NAME,
@@ -208,11 +208,11 @@ export default defineConfig({
         // Everything the app may ask for, lazy plugin chunks, fonts and the test ad's creative included;
         // the plugin adds the manifest itself.
         globPatterns: ['**/*.{html,js,css,woff2,png,json}'],
-        // The first install takes the open page at once, so it works offline from its first visit; an
-        // update waits (no skipWaiting), so an open page keeps its own release's files to the end,
-        // unless a start finds itself alone and asks it to take over (sw_takeover.js).
+        // A new worker activates at once and takes every open page, the first install's page too, which then
+        // works offline from its first visit; it drops the files of the release it replaces.
+        skipWaiting: true,
         clientsClaim: true,
-        importScripts: ['sw_takeover.js'],
+        cleanupOutdatedCaches: true,
       },
     }),
   ],

@@ -4,8 +4,7 @@
  * up the first paint or the page for one long task.
  */
 import { watchViewport } from './platform/navigation/viewport';
-import { anotherReleaseServed } from './platform/release';
-import { takeOverWaitingRelease } from './platform/release_takeover';
+import { anotherReleaseServed, moveWhenAWorkerTakesOver } from './platform/release';
 
 /**
  * Settles once the splash's title has been painted in its font: the font's load is awaited first, as
@@ -89,9 +88,8 @@ async function start(): Promise<void> {
 // A module, for its top-level awaits.
 export {};
 
-const [, reloading] = await Promise.all([afterFirstPaint(), takeOverWaitingRelease()]);
-if (!reloading) {
-  // Nothing has changed since the first paint, so reading the window's size now costs no layout.
-  watchViewport();
-  await start();
-}
+moveWhenAWorkerTakesOver();
+await afterFirstPaint();
+// Nothing has changed since the first paint, so reading the window's size now costs no layout.
+watchViewport();
+await start();

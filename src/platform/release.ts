@@ -1,9 +1,9 @@
 import { isPageIdle, whenPageIdle } from './page_work';
 
 /**
- * A page that was opened without a service worker fetches its release's modules from the server as
- * it needs them; once a new release is deployed, they are gone. The page then moves to the release
- * that is served, at a moment that loses nothing.
+ * A page fetches its release's modules as it needs them: from the server when it was opened without a
+ * service worker, else from its worker's cache. Once a new release is deployed, or its worker has taken
+ * over, they are gone. The page then moves to the release that is served, at a moment that loses nothing.
  */
 
 /** The module script the page started from, which names its release. */
@@ -45,7 +45,7 @@ const SETTLE_MS = 500;
 let moving = false;
 
 /** Reloads into the served release once no work is under way; once per page. */
-export function moveToServedRelease(): void {
+function moveToServedRelease(): void {
   if (moving) return;
   moving = true;
   void (async () => {
@@ -71,4 +71,19 @@ export async function loadOfThisRelease<T>(load: () => Promise<T>): Promise<T> {
     moveToServedRelease();
     return new Promise<T>(() => undefined);
   }
+}
+
+/**
+ * A new release's worker activates at once and takes every open page. A page it takes from another worker
+ * is of an older release and moves to the new one; the first worker taking a page that had none is that
+ * page's own release. Listened for from the page's start, so a take-over before the registration counts.
+ */
+export function moveWhenAWorkerTakesOver(): void {
+  const workers = 'serviceWorker' in navigator ? navigator.serviceWorker : undefined;
+  if (workers === undefined) return;
+  let controlled = workers.controller !== null;
+  workers.addEventListener('controllerchange', () => {
+    if (controlled) moveToServedRelease();
+    controlled = true;
+  });
 }

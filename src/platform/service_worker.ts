@@ -9,5 +9,7 @@ import { registerSW } from 'virtual:pwa-register';
  */
 export function registerServiceWorker(): void {
   if (Capacitor.isNativePlatform()) return;
-  registerSW();
+  // The plugin's reload the instant a new release's worker activates could cut a conversion short: the page
+  // moves at its next safe moment instead (moveWhenAWorkerTakesOver, from the page's start).
+  registerSW({ onNeedReload: () => undefined });
 }

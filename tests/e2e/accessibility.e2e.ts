@@ -356,8 +356,8 @@ test.describe('by keyboard alone', () => {
     await press(page, 'Space');
     await expect(heading(page, 'Select converter')).toBeVisible();
     await expect(tile).toBeFocused();
-    expect(await storedHistory(page)).toHaveLength(1);
-    expect(await page.evaluate((key) => localStorage.getItem(key), RATING_KEY)).toBe('true');
+    await expect.poll(() => storedHistory(page)).toHaveLength(1);
+    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), RATING_KEY)).toBe('true');
 
     const tips = button(page, 'Tips for Advanced');
     await tabTo(page, tips);

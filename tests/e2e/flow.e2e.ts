@@ -40,7 +40,8 @@ test.describe('a conversion from end to end', () => {
       await startConversion(page, conversion);
       const shown = await finishProcessing(page);
       expect(shown).toBe(`${expected} `);
-      expect(await storedHistory(page)).toEqual([record]);
+      // The record's write is started as "Processed" shows, and not awaited.
+      await expect.poll(() => storedHistory(page)).toEqual([record]);
 
       await page.getByRole('button', { name: 'Check conversions' }).click();
       await expect(page.getByRole('heading', { name: 'My conversions' })).toBeVisible();
@@ -68,6 +69,8 @@ test.describe('a conversion from end to end', () => {
     await expect(rows).toHaveCount(2);
     await expect(rows.first()).toContainText('10.0R$');
     await expect(rows.nth(1)).toContainText('1.0$');
+    // The list shows what the store holds in memory: the reload waits for its write.
+    await expect.poll(() => storedHistory(page)).toHaveLength(2);
 
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Vandrel' })).toBeVisible();

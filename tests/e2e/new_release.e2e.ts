@@ -9,32 +9,31 @@ import {
   startConversion,
   storedHistory,
 } from './app';
-import { TEST_PORT } from '../support/browser_support.mjs';
-import { expect, test } from './fixtures';
-import { entryOf, runningEntry, stageReleases } from './releases';
+import { expect } from './fixtures';
+import { entryOf, runningEntry, test } from './releases';
 
 // A page opened without a service worker (a first visit) fetches its chunks from the server as it needs them.
-const PORT = TEST_PORT + 1;
-
-test.use({ baseURL: `http://127.0.0.1:${PORT}/` });
-const stage = stageReleases(PORT);
 
 test.describe('a new release deployed while a page of the old one is open', () => {
-  test('the page moves to it by itself when its chunks are gone, and converts as usual', async ({ page }) => {
+  test('the page moves to it by itself when its chunks are gone, and converts as usual', async ({ page, stage }) => {
     const errors: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(message.text());
     });
+    // The splash fetches home's chunk once Firebase has come; deployed after that, the old release is found
+    // gone by home, which fetches the other screens, and not under the test's tap on "Continue".
+    const homeFetched = page.waitForResponse((response) => /\/assets\/HomeScreen-[^/]*\.js$/.test(response.url()));
     await openApp(page);
+    await homeFetched;
+    await expect(continueButton(page)).toHaveAttribute('aria-disabled', 'false');
     const first = await runningEntry(page);
-    stage.server.serve(stage.releases.second);
-    const second = await entryOf(stage.server);
+    await stage.deploy();
+    const second = await entryOf(stage);
     expect(second).not.toBe(first);
 
-    // Home fetches the other screens: gone with the old release.
     await continueButton(page).click();
     await expect.poll(() => runningEntry(page)).toBe(second);
-    expect(stage.server.missing.length).toBeGreaterThan(0);
+    expect(await stage.missing()).not.toEqual([]);
     await expect(page.getByRole('alert')).toHaveCount(0);
 
     await expect(continueButton(page)).toHaveAttribute('aria-disabled', 'false');
@@ -44,7 +43,7 @@ test.describe('a new release deployed while a page of the old one is open', () =
     expect(errors.filter((line) => line.startsWith('A page failed'))).toEqual([]);
   });
 
-  test('it waits for a conversion under way to be processed and stored', async ({ page }) => {
+  test('it waits for a conversion under way to be processed and stored', async ({ page, stage }) => {
     // A chunk that did not come ahead of need (the network failed once) is fetched when the page is opened.
     let failedAhead = () => undefined as void;
     const fetchedAhead = new Promise<void>((resolve) => (failedAhead = resolve));
@@ -60,11 +59,13 @@ test.describe('a new release deployed while a page of the old one is open', () =
 
     await startConversion(page, { direction: 'MoneyToD', amount: '10', currency: 'Brazilian real', pack: 'X100' });
     await pauseClock(page);
-    stage.server.serve(stage.releases.second);
+    await stage.deploy();
     // Out of the processing page, which goes on processing, and into a screen whose chunk is gone.
     await backHome(page);
     await page.getByRole('button', { name: 'My Conversions' }).click();
-    await expect.poll(() => stage.server.missing.some((path) => path.includes('MyConversionsScreen'))).toBe(true);
+    await expect
+      .poll(async () => (await stage.missing()).some((path) => path.includes('MyConversionsScreen')))
+      .toBe(true);
     await settle(page);
     await page.clock.runFor(1000);
     await settle(page);
@@ -76,7 +77,7 @@ test.describe('a new release deployed while a page of the old one is open', () =
     await expect.poll(() => storedHistory(page)).toHaveLength(1);
     await settle(page);
     await page.clock.runFor(1000);
-    await expect.poll(() => runningEntry(page)).toBe(await entryOf(stage.server));
+    await expect.poll(() => runningEntry(page)).toBe(await entryOf(stage));
     expect(await storedHistory(page)).toHaveLength(1);
     await page.clock.resume();
     await expect(continueButton(page)).toHaveAttribute('aria-disabled', 'false');

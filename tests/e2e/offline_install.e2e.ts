@@ -124,9 +124,11 @@ test.describe('the installable app', () => {
       await startConversion(page, { direction: 'DToMoney', amount: '2', currency: 'Thai baht', pack: 'X310' });
       const expected = `${((3.49 / 310) * 2 * 37.91).toFixed(2)} ฿`;
       expect(await finishProcessing(page)).toBe(`${expected} `);
-      expect(await storedHistory(page)).toEqual([
-        `{"conversionType":"d-m","enteredamount":"2.0","resultamount":"${expected}","currency":"Assets/Images/currency/tailandia.png","pack":"Assets/Images/coin-pack/x310.png"}`,
-      ]);
+      await expect
+        .poll(() => storedHistory(page))
+        .toEqual([
+          `{"conversionType":"d-m","enteredamount":"2.0","resultamount":"${expected}","currency":"Assets/Images/currency/tailandia.png","pack":"Assets/Images/coin-pack/x310.png"}`,
+        ]);
       // The baht sign's font came from the cache too.
       const fonts = await page.evaluate(async () => {
         await document.fonts.ready;

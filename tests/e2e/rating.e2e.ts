@@ -42,7 +42,7 @@ test.describe('the rating page', () => {
       await expect(dialog).toContainText(
         'Thank you for your assessment. We will take your comments into account for future updates',
       );
-      // The flag is written without waiting: on a loaded machine the dialog can be drawn first.
+      // The flag's write is started, not awaited, by the "Ok": the dialog shows before it lands.
       await expect.poll(() => ratingFlag(page)).toBe('true');
 
       await page.mouse.click(10, 10);

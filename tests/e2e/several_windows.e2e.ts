@@ -10,6 +10,7 @@ import {
   type HistoryTab,
   openApp,
   openHome,
+  RATING_KEY,
   startConversion,
   storedHistory,
 } from './app';
@@ -51,15 +52,18 @@ test.describe('two tabs of the app on one store', () => {
 
     await convert(page, REAL_TO_DIAMONDS);
     await convert(other, DIAMONDS_TO_DOLLARS);
-    expect(await storedHistory(other)).toHaveLength(2);
+    await expect.poll(() => storedHistory(other)).toHaveLength(2);
 
     // The first tab has not converted since; the second converts once more, then the first.
     await backHome(other);
     await convert(other, DIAMONDS_TO_DOLLARS);
     await backHome(page);
     await convert(page, REAL_TO_DIAMONDS);
-    const stored = (await storedHistory(page)).map((text) => JSON.parse(String(text)) as { conversionType: string });
-    expect(stored.map((record) => record.conversionType)).toEqual(['m-d', 'd-m', 'd-m', 'm-d']);
+    const directions = async () =>
+      (await storedHistory(page)).map(
+        (text) => (JSON.parse(String(text)) as { conversionType: string }).conversionType,
+      );
+    await expect.poll(directions).toEqual(['m-d', 'd-m', 'd-m', 'm-d']);
   });
 
   test('an open "My conversions" follows the other tab, and a rating given in one tab counts in the other', async ({
@@ -83,6 +87,7 @@ test.describe('two tabs of the app on one store', () => {
     await page.getByRole('radio', { name: 'Rate 2' }).click();
     await page.getByRole('button', { name: 'Ok', exact: true }).click();
     await expect(page.getByRole('dialog', { name: 'Thank you!' })).toBeVisible();
+    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), RATING_KEY)).toBe('true');
 
     // ...so the second, started before, goes straight to the history.
     await backHome(other);

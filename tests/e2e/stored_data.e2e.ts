@@ -140,7 +140,9 @@ test.describe('a corrupted stored history', () => {
 
     await startConversion(page, TYPICAL);
     expect(await finishProcessing(page)).toBe('148 ');
-    expect(await storedText(page, HISTORY_KEY)).toBe(`[${JSON.stringify(TYPICAL_RECORD)},${STORED.slice(1)}`);
+    await expect
+      .poll(() => storedText(page, HISTORY_KEY))
+      .toBe(`[${JSON.stringify(TYPICAL_RECORD)},${STORED.slice(1)}`);
     expect(await storedText(page, BACKUP_KEY)).toBeNull();
 
     await page.reload();
@@ -164,8 +166,8 @@ test.describe('a corrupted stored history', () => {
 
       await startConversion(page, TYPICAL);
       await finishProcessing(page);
-      expect(await storedText(page, HISTORY_KEY)).toBe(JSON.stringify([TYPICAL_RECORD]));
-      expect(await storedText(page, BACKUP_KEY)).toBe(stored);
+      await expect.poll(() => storedText(page, HISTORY_KEY)).toBe(JSON.stringify([TYPICAL_RECORD]));
+      await expect.poll(() => storedText(page, BACKUP_KEY)).toBe(stored);
       expect(errors).toEqual([]);
     });
   }
@@ -253,11 +255,13 @@ test.describe('a store at its limits', () => {
     await openHome(page, { storage: { [HISTORY_KEY]: `[${'u'.repeat(3_000_000)}` } });
     await startConversion(page, TYPICAL);
     await finishProcessing(page);
-    expect(await storedText(page, HISTORY_KEY)).toBe(JSON.stringify([TYPICAL_RECORD]));
+    await expect.poll(() => storedText(page, HISTORY_KEY)).toBe(JSON.stringify([TYPICAL_RECORD]));
     expect(await storedText(page, BACKUP_KEY)).toBeNull();
-    expect(
-      errors.some((line) => line.startsWith('Could not back up the unreadable preference "conversion_history"')),
-    ).toBe(true);
+    await expect
+      .poll(() =>
+        errors.some((line) => line.startsWith('Could not back up the unreadable preference "conversion_history"')),
+      )
+      .toBe(true);
 
     await page.reload();
     await continueHome(page);
@@ -289,11 +293,14 @@ test.describe('a store at its limits', () => {
     });
     await startConversion(page, TYPICAL);
     await finishProcessing(page);
-    expect(
-      errors.some((line) =>
-        line.startsWith('The preferences store is full: "conversion_history" is kept for this run only'),
-      ),
-    ).toBe(true);
+    // Logged once the record's write, started and not awaited, has failed.
+    await expect
+      .poll(() =>
+        errors.some((line) =>
+          line.startsWith('The preferences store is full: "conversion_history" is kept for this run only'),
+        ),
+      )
+      .toBe(true);
     await page.evaluate(() => localStorage.removeItem('filler'));
     await backHome(page);
     await openHistory(page, 'Money to Diamonds');

@@ -198,7 +198,7 @@ test.describe("another window's localStorage.clear()", () => {
     await finishProcessing(page);
     await page.getByRole('button', { name: 'Check conversions' }).click();
     await expect(page.getByText('Rate this app')).toBeVisible();
-    expect(await storedTally(page)).toEqual([[entered(1), 1]]);
+    await expect.poll(() => storedTally(page)).toEqual([[entered(1), 1]]);
     expect(await page.evaluate((key) => localStorage.getItem(key), RATING_KEY)).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 export const TEST_BUILD: string;
 export const TEST_PORT: number;
+export const RELEASE_PORT: number;
 export function chromiumPath(): string | undefined;
 export function missingBrowserAdvice(): string | undefined;
 export const CHROMIUM_ARGS: string[];

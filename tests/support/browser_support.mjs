@@ -22,9 +22,12 @@ export const TEST_BUILD = process.env.E2E_DIST ?? 'dist-test';
 
 /**
  * The browser tests' own port, not `vite preview`'s 4173, so a preview left running is never what they test; a second
- * checkout or a parallel run moves it with E2E_PORT. Tests that serve builds of their own use the ports after it.
+ * checkout or a parallel run moves it with E2E_PORT.
  */
 export const TEST_PORT = Number(process.env.E2E_PORT ?? 4280);
+
+/** The release tests' server, which serves two releases of the test build (tests/support/release_server.mjs). */
+export const RELEASE_PORT = TEST_PORT + 1;
 
 /**
  * Why no Chromium can be launched, with the README's ways to get one; undefined when one is there (the path
@@ -40,7 +43,7 @@ export function missingBrowserAdvice() {
     "  - Debian's chromium package: apt-get install chromium",
     '  - any chromium on the PATH',
     '  - the path of a Chromium in CHROMIUM_PATH',
-    'See "Run the tests" in README.md.',
+    'See docs/testing.md.',
   ].join('\n');
 }
 
