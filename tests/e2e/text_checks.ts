@@ -193,8 +193,9 @@ export interface DrawnText {
   fitted: boolean;
 }
 
-/** Each text of the page on show with its font size, in document order. */
+/** Each text of the page on show with its font size, in document order, once fitted texts are fitted. */
 export async function drawnTexts(page: Page): Promise<DrawnText[]> {
+  await afterLayout(page);
   return topPage(page).evaluate((root) => {
     const texts: DrawnText[] = [];
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
