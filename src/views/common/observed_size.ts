@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 /** A ref callback that may return its cleanup, as the element's observation does. */
-export type ObservingRef = (element: HTMLElement | null) => (() => void) | undefined;
+type ObservingRef = (element: HTMLElement | null) => (() => void) | undefined;
 
 /**
  * A ref whose element's size reports go to `report`: each resize observation, the first once the browser has

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
 import { amountError, amountValue } from '../../model/amount_text';
 import { ImageKeys } from '../../model/image_keys';
@@ -37,16 +37,11 @@ export function EnterAmountScreen({ conversionType }: { conversionType: Conversi
   const [text, setText] = useState('');
   const [amount, setAmount] = useState<number | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
-  const field = useRef<HTMLInputElement>(null);
   // The picture covers the box's left end: the refusal, centred under the field, keeps clear of it on both sides.
   const pictureWidth = (imagePixelSize(_getImgUrl(conversionType))?.width ?? 0) / PICTURE_SCALE;
   const messageInset = Math.max(0, pictureWidth - BOX_PADDING);
 
   useBackGuard(() => _onpop(repository, navigator));
-
-  useEffect(() => {
-    field.current?.focus({ preventScroll: true });
-  }, []);
 
   const onEdit = (next: string) => {
     setText(next);
@@ -80,7 +75,8 @@ export function EnterAmountScreen({ conversionType }: { conversionType: Conversi
         <div className="amount-block" style={{ width: W - 36 }}>
           <form className="amount-box" noValidate onSubmit={(event) => event.preventDefault()}>
             <input
-              ref={field}
+              // The page's focus as it comes on top.
+              data-autofocus
               className={error === undefined ? 'amount-field' : 'amount-field refused'}
               type="text"
               inputMode="numeric"
