@@ -480,7 +480,7 @@ function printTable(machine) {
   console.log(`\n${machine.chromium}, ${machine.cores} cores, ${load}; median of ${RUNS} runs (least – greatest)`);
   printRows(figures, (f) => f.group);
   const goals = figures.filter((f) => f.goal);
-  if (goals.length > 0) printRows(goals, () => 'Goals');
+  if (goals.length > 0) printRows(goals, (f) => `Goals: ${f.group}`);
 }
 
 /** The commit the measured build was made from, and whether the work tree differed from it. */
