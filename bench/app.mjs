@@ -65,6 +65,20 @@ export async function openHome(page, origin) {
 }
 
 /**
+ * Waits until home has fetched what it loads ahead of need once it shows: the screens' chunks, then every font
+ * face the style sheets declare, the last of them. Until then those loads are tasks of the page, and a font that
+ * arrives lays the page's texts out anew: a step timed meanwhile would be timed with them.
+ *
+ * @param {Page} page
+ */
+export function loadedAheadOfNeed(page) {
+  return page.waitForFunction(() => [...document.fonts].every((face) => face.status === 'loaded'), undefined, {
+    polling: 100,
+    timeout: 60_000,
+  });
+}
+
+/**
  * Resolves once no page of the stack is sliding or fading and the shield that blocks taps during a
  * transition is gone: the transition is over.
  *

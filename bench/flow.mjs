@@ -1,5 +1,5 @@
 import { newPhoneContext, newThrottledPage, traceTasks } from './browser.mjs';
-import { button, openHome, showsHeading, tapCentre, transitionsEnded } from './app.mjs';
+import { button, loadedAheadOfNeed, openHome, showsHeading, tapCentre, transitionsEnded } from './app.mjs';
 
 /** Time for work that follows a transition (focus, effects, a late render) to show up as long tasks. */
 const SETTLE_MS = 300;
@@ -57,6 +57,7 @@ async function walk(browser, origin, cpuRate) {
   const { context } = await newPhoneContext(browser);
   const page = await newThrottledPage(context, cpuRate);
   await openHome(page, origin);
+  await loadedAheadOfNeed(page);
   /** @type {Record<string, number>} */
   const longestTasks = {};
   for (const step of STEPS) {

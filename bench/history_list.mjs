@@ -1,6 +1,6 @@
 /* global document, requestAnimationFrame, window -- the functions handed to Playwright's evaluate run in the page */
 import { longest, longTasksSince, newPhoneContext, newThrottledPage, nextFrames, traceTasks } from './browser.mjs';
-import { button, HISTORY_KEY, openHome, showsHeading, tapCentre, transitionsEnded } from './app.mjs';
+import { button, HISTORY_KEY, loadedAheadOfNeed, openHome, showsHeading, tapCentre, transitionsEnded } from './app.mjs';
 import { historyText } from './history_seed.mjs';
 
 /** Time for late work (a batch of rows, a decode) to show up as long tasks after a step. */
@@ -134,6 +134,7 @@ async function openHistory(browser, origin, storedHistory, records, cpuRate, { e
   const page = await newThrottledPage(context, cpuRate);
   await openHome(page, origin);
   await transitionsEnded(page);
+  await loadedAheadOfNeed(page);
   await page.waitForTimeout(SETTLE_MS);
   await page.evaluate(armRowsTimer, { expected: records, giveUpMs: ROWS_GIVE_UP_MS, row: ROW });
   const openingTasks = await traceTasks(page);
