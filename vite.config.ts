@@ -7,7 +7,7 @@ import { defineConfig, type ConfigEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { APP_DESCRIPTION, APP_NAME } from './src/app_id.js';
 import { palette, paletteProperties } from './src/theme/palette.js';
-import { startUpChunks } from './scripts/start_up_chunks.mjs';
+import { wholeCompiledChunks } from './scripts/whole_compiled_chunks.mjs';
 import { missingSettingsLine, readReleaseSettingProblems } from './scripts/release_settings.mjs';
 
 const CONTENT_POLICY = /\s*<meta http-equiv="Content-Security-Policy"[^>]*>/;
@@ -82,23 +82,27 @@ function splashStyleHashInPolicy(): Plugin {
 
 const COMPILE_WHOLE_HINT = '//# allFunctionsCalledOnLoad';
 
+/** The remote configuration's SDK: the app runs a small part of it, and never before it has loaded. */
+const LAZILY_COMPILED_MODULE = /[\\/]src[\\/]platform[\\/]firebase_sdk\.ts$/;
+
 /**
- * The code of the start-up (the entry, what it loads to start the app, and what those import) is marked for V8
- * to compile whole, on a background thread as it arrives: compiled function by function at its first call, it
- * made the first render the longest task before "Continue". Screens fetched ahead of need stay compiled lazily.
+ * The app's code (the start-up, the screens and what they share) is marked for V8 to compile whole as it
+ * arrives: compiled function by function at its first call, it made the first render the longest task before
+ * "Continue", and a screen's first render a long task of the tap that showed it on a slow phone. The screens
+ * arrive ahead of need, so their compilation holds up nothing. The Firebase SDK stays compiled lazily.
  */
-function startUpCompiledEagerly(): Plugin {
+function appCompiledEagerly(): Plugin {
   return {
-    name: 'vandrel:start-up-compiled-eagerly',
+    name: 'vandrel:app-compiled-eagerly',
     apply: 'build',
     generateBundle: {
       // After every other plugin's output: the hint counts only as the file's first line.
       order: 'post',
       handler(_options, bundle) {
         const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
-        const startUp = startUpChunks(chunks);
+        const whole = wholeCompiledChunks(chunks, (chunk) => LAZILY_COMPILED_MODULE.test(chunk.facadeModuleId ?? ''));
         for (const chunk of chunks) {
-          if (startUp.has(chunk.fileName)) chunk.code = `${COMPILE_WHOLE_HINT}\n${chunk.code}`;
+          if (whole.has(chunk.fileName)) chunk.code = `${COMPILE_WHOLE_HINT}\n${chunk.code}`;
         }
       },
     },
@@ -175,7 +179,7 @@ export default defineConfig({
     contentPolicyOnlyInBuilds(),
     paletteInPage(),
     splashStyleHashInPolicy(),
-    startUpCompiledEagerly(),
+    appCompiledEagerly(),
     VitePWA({
       strategies: 'generateSW',
       // src/platform/service_worker.ts registers it: no script in index.html, none in the native shell.

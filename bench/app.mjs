@@ -7,20 +7,43 @@ export const RATING_KEY = 'CapacitorStorage.apprating';
 /** @typedef {import('@playwright/test').Page} Page */
 
 /** @type {(page: Page, name: string) => import('@playwright/test').Locator} */
-const heading = (page, name) => page.getByRole('heading', { name, exact: true });
-/** @type {(page: Page, name: string) => import('@playwright/test').Locator} */
 export const button = (page, name) => page.getByRole('button', { name, exact: true });
 /** @type {(page: Page, name: string) => import('@playwright/test').Locator} A currency or a pack. */
 export const choice = (page, name) => page.getByRole('radio', { name, exact: true });
 
 /**
- * Waits until a heading of that name is on the top page.
+ * Taps the centre of what the locator finds, as a finger does. A locator's own tap checks that its target
+ * gets the events with listeners of its own in the page, which run inside the very task the tap starts.
+ *
+ * @param {import('@playwright/test').Locator} locator
+ */
+export async function tapCentre(locator) {
+  await locator.waitFor({ state: 'visible' });
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error(`Nothing to tap: ${locator}`);
+  await locator.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/**
+ * Waits until a heading of that name is on the top page (in no covered, inert entry), by its text, polled
+ * between tasks. A query by role would ask for the page's style to tell what is hidden: asked while the page
+ * just drawn is still unstyled, it would style and lay the page out inside a task of its own, the driver's,
+ * and take that work out of the app's tasks being timed.
  *
  * @param {Page} page
  * @param {string} name
  */
 export function showsHeading(page, name) {
-  return heading(page, name).waitFor({ state: 'visible' });
+  return page.waitForFunction(
+    (wanted) =>
+      [...document.querySelectorAll('h1, h2, h3, [role="heading"]')].some(
+        (element) =>
+          element.textContent?.replace(/\s+/g, ' ').trim() === wanted &&
+          element.closest('[inert], [aria-hidden="true"]') === null,
+      ),
+    name,
+    { polling: 100 },
+  );
 }
 
 /**
@@ -44,19 +67,38 @@ export async function openHome(page, origin) {
 }
 
 /**
+ * Waits until home has fetched what it loads ahead of need once it shows: the screens' chunks, then every font
+ * face the style sheets declare, the last of them. Until then those loads are tasks of the page, and a font that
+ * arrives lays the page's texts out anew: a step timed meanwhile would be timed with them.
+ *
+ * @param {Page} page
+ */
+export function loadedAheadOfNeed(page) {
+  return page.waitForFunction(() => [...document.fonts].every((face) => face.status === 'loaded'), undefined, {
+    polling: 100,
+    timeout: 60_000,
+  });
+}
+
+/**
  * Resolves once no page of the stack is sliding or fading and the shield that blocks taps during a
  * transition is gone: the transition is over.
  *
  * @param {Page} page
  */
 export function transitionsEnded(page) {
-  return page.waitForFunction(() => {
-    const entries = [...document.querySelectorAll('[data-entry-id]')];
-    const moving = entries.some((entry) =>
-      entry.getAnimations().some((animation) => animation.playState === 'running'),
-    );
-    const shielded =
-      entries[0]?.parentElement?.querySelector(':scope > [aria-hidden="true"]:not([data-entry-id])') != null;
-    return !moving && !shielded;
-  });
+  // Polled between tasks, not in every frame: inside the frames it would lengthen the tasks being timed.
+  return page.waitForFunction(
+    () => {
+      const entries = [...document.querySelectorAll('[data-entry-id]')];
+      const moving = entries.some((entry) =>
+        entry.getAnimations().some((animation) => animation.playState === 'running'),
+      );
+      const shielded =
+        entries[0]?.parentElement?.querySelector(':scope > [aria-hidden="true"]:not([data-entry-id])') != null;
+      return !moving && !shielded;
+    },
+    undefined,
+    { polling: 100 },
+  );
 }

@@ -47,8 +47,8 @@ export async function newPhoneContext(browser, { storage } = {}) {
   return { context, outsideRequests };
 }
 
-/** CPU slowdowns of the passes: the machine as it is, and a mid-range phone (a quarter of its speed). */
-export const CPU_RATES = [1, 4];
+/** CPU slowdowns of the passes: a mid-range phone (a quarter of this machine's speed) and a low-end one (a sixth). */
+export const CPU_RATES = [4, 6];
 
 /**
  * A new page of the context, its CPU slowed `cpuRate` times (Chromium's own throttling).
@@ -78,6 +78,49 @@ export async function longTasksSince(page, since) {
     since,
   );
   return tasks.sort((a, b) => b.duration - a.duration);
+}
+
+/**
+ * Records the page's main-thread tasks, of every length, with Chromium's trace (only its task events, which
+ * cost the page next to nothing) until `stop()`, which resolves with their durations in ms. The Long Tasks API
+ * reports only tasks over 50 ms: this tells how far below the limit a step is.
+ *
+ * @param {import('@playwright/test').Page} page
+ */
+export async function traceTasks(page) {
+  const cdp = await page.context().newCDPSession(page);
+  /** @typedef {{ name: string, ph: string, pid: number, tid: number, dur?: number, args?: { name?: string } }} TraceEvent */
+  /** @type {TraceEvent[]} */
+  const events = [];
+  cdp.on('Tracing.dataCollected', ({ value }) =>
+    events.push(.../** @type {TraceEvent[]} */ (/** @type {unknown} */ (value))),
+  );
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: ['toplevel'], excludedCategories: ['*'] },
+    transferMode: 'ReportEvents',
+  });
+  return {
+    async stop() {
+      const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+      await cdp.send('Tracing.end');
+      await complete;
+      await cdp.detach();
+      /** @type {Map<string, number[]>} tasks by renderer main thread */
+      const byThread = new Map();
+      for (const event of events) {
+        if (event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+          byThread.set(`${event.pid}/${event.tid}`, []);
+      }
+      for (const event of events) {
+        if (event.name !== 'ThreadControllerImpl::RunTask' || event.ph !== 'X') continue;
+        byThread.get(`${event.pid}/${event.tid}`)?.push((event.dur ?? 0) / 1000);
+      }
+      // The page's renderer is the one that worked the most: another (a closed page's) has next to nothing.
+      /** @type {(durations: number[]) => number} */
+      const total = (durations) => durations.reduce((sum, duration) => sum + duration, 0);
+      return [...byThread.values()].reduce((most, tasks) => (total(tasks) > total(most) ? tasks : most), []);
+    },
+  };
 }
 
 /** @type {(tasks: LongTask[]) => number} The longest of the tasks, 0 when there is none. */

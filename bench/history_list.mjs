@@ -1,6 +1,6 @@
 /* global document, requestAnimationFrame, window -- the functions handed to Playwright's evaluate run in the page */
-import { longest, longTasksSince, newPhoneContext, newThrottledPage, nextFrames } from './browser.mjs';
-import { button, HISTORY_KEY, openHome, showsHeading, transitionsEnded } from './app.mjs';
+import { longest, longTasksSince, newPhoneContext, newThrottledPage, nextFrames, traceTasks } from './browser.mjs';
+import { button, HISTORY_KEY, loadedAheadOfNeed, openHome, showsHeading, tapCentre, transitionsEnded } from './app.mjs';
 import { historyText } from './history_seed.mjs';
 
 /** Time for late work (a batch of rows, a decode) to show up as long tasks after a step. */
@@ -134,9 +134,11 @@ async function openHistory(browser, origin, storedHistory, records, cpuRate, { e
   const page = await newThrottledPage(context, cpuRate);
   await openHome(page, origin);
   await transitionsEnded(page);
+  await loadedAheadOfNeed(page);
   await page.waitForTimeout(SETTLE_MS);
   await page.evaluate(armRowsTimer, { expected: records, giveUpMs: ROWS_GIVE_UP_MS, row: ROW });
-  await page.getByRole('button', { name: 'My Conversions', exact: true }).tap();
+  const openingTasks = await traceTasks(page);
+  await tapCentre(page.getByRole('button', { name: 'My Conversions', exact: true }));
   const shown = await page.evaluate(() => window.__rowsShown);
   await showsHeading(page, 'My conversions');
   await transitionsEnded(page);
@@ -144,7 +146,8 @@ async function openHistory(browser, origin, storedHistory, records, cpuRate, { e
   /** @type {HistorySample} */
   const result = {
     openMs: shown.duration,
-    openingLongestTask: longest(await longTasksSince(page, shown.start)),
+    // Every task from the tap on, whatever its length: the Long Tasks API would tell only those over 50 ms.
+    openingLongestTask: Math.max(0, ...(await openingTasks.stop())),
     domElements: await page.evaluate(() => document.querySelectorAll('*').length),
   };
   if (heap) result.heap = await heapAfterGc(await context.newCDPSession(page));
@@ -180,15 +183,17 @@ async function openHistory(browser, origin, storedHistory, records, cpuRate, { e
 
 /**
  * The history screen opened over each size, at the CPU rate given; the largest also switched to the
- * other direction and back, scrolled to its end a screen per frame, and jumped to its end. The heap
- * with the screen open is taken over the smallest and the largest, at full speed only.
+ * other direction and back, scrolled to its end a screen per frame, and jumped to its end. With `heap`,
+ * the heap with the screen open is taken over the smallest and the largest (it does not depend on the
+ * CPU's speed: one pass of the run takes it).
  *
  * @param {import('@playwright/test').Browser} browser
  * @param {string} origin
  * @param {number} runs
  * @param {number} cpuRate
+ * @param {{ heap: boolean }} options
  */
-export async function historyList(browser, origin, runs, cpuRate) {
+export async function historyList(browser, origin, runs, cpuRate, { heap }) {
   /** @type {Map<number, string>} */
   const texts = new Map();
   for (const size of HISTORY_SIZES) texts.set(size, await historyText(size));
@@ -200,7 +205,7 @@ export async function historyList(browser, origin, runs, cpuRate) {
       const extremes = size === HISTORY_SIZES[0] || size === LARGEST_HISTORY;
       sample[size] = await openHistory(browser, origin, texts.get(size) ?? '', size, cpuRate, {
         exercise: size === LARGEST_HISTORY,
-        heap: cpuRate === 1 && extremes,
+        heap: heap && extremes,
       });
     }
     samples.push(sample);

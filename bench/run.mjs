@@ -1,13 +1,13 @@
 /**
- * Benchmarks of the built app in Chromium, each timing at full speed and with the CPU slowed 4× (a
- * mid-range phone), the build served gzipped: the code a first visit fetches, cold start against a
+ * Benchmarks of the built app in Chromium, each timing with the CPU slowed 4× (a mid-range phone) and 6×
+ * (a low-end one), the build served gzipped: the code a first visit fetches, cold start against a
  * static page, the history screen over 1 to 20,000 records, the flow's transitions, the heap over 50
  * conversions, and Lighthouse's mobile run. Every timing is the median of several runs; the table is
- * printed, the goals last.
+ * printed with the least and the greatest run of each, the goals last.
  *
  *   npm run bench                      builds into dist-bench/, runs everything, writes bench/results.json
- *                                      and the README's figures from it
- *   node bench/run.mjs --only=size,history --cpu=4
+ *                                      and the figures of docs/benchmarks.md from it
+ *   node bench/run.mjs --only=flow,history,cold-start --cpu=4,6
  *                                      some groups (size, cold-start, history, flow, heap, lighthouse) and CPU
  *                                      rates on an existing build; writes bench/results-partial.json only
  *   BENCH_RUNS=7 BENCH_LIGHTHOUSE_RUNS=3 BENCH_PORT=4304 BENCH_DIST=dist-bench node bench/run.mjs
@@ -24,7 +24,7 @@ import { flowTransitions, FLOW_STEPS } from './flow.mjs';
 import { CONVERSIONS, heapGrowth } from './heap.mjs';
 import { HISTORY_SIZES, historyList, LARGEST_HISTORY, SCROLLED_SCREENS } from './history_list.mjs';
 import { loadLighthouse } from './lighthouse/install.mjs';
-import { writeReadmeFigures } from './readme_figures.mjs';
+import { writeDocFigures } from './doc_figures.mjs';
 import { serveStatic } from './static_server.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -47,10 +47,14 @@ const unknown = [
 ];
 if (unknown.length > 0)
   throw new Error(`Unknown groups or CPU rates: ${unknown.join(', ')} (groups: ${GROUPS.join(', ')})`);
-/** A run of everything at every rate is the one that bench/results.json and the README's figures come from. */
+/** A run of everything at every rate is the one that bench/results.json and the documented figures come from. */
 const complete = GROUPS.every((group) => only.includes(group)) && CPU_RATES.every((rate) => rates.includes(rate));
 /** The rate of the goals: a mid-range phone. */
 const PHONE_RATE = 4;
+/** A low-end phone: no step of the flow, start-up or opening of the history may hold a long task there either. */
+const LOW_END_RATE = 6;
+/** @type {(rate: number) => boolean} Whether the long-task figures at this rate are goals. */
+const longTaskGoal = (rate) => rate === PHONE_RATE || rate === LOW_END_RATE;
 
 /** @param {number[]} values */
 function median(values) {
@@ -189,7 +193,7 @@ function coldStartFigures(samples, rate) {
     'ms',
     samples.map((s) => s.startUpLongestTask),
     50,
-    { goal },
+    { goal: longTaskGoal(rate) },
   );
   figure(
     group,
@@ -250,7 +254,7 @@ function historyFigures(samples, rate) {
       'ms',
       samples.map((s) => s[size].openingLongestTask),
       largestOnly ? 50 : undefined,
-      { goal: goal && largestOnly },
+      { goal: longTaskGoal(rate) && largestOnly },
     );
   }
   const many = count(LARGEST_HISTORY);
@@ -310,7 +314,7 @@ function historyFigures(samples, rate) {
     samples.map((s) => largest(s).domElements / s[1000].domElements),
     1.05,
   );
-  if (rate === 1) {
+  if (samples[0]?.[smallest]?.heap !== undefined) {
     figure(
       group,
       `JS heap, history open, ${count(smallest)} record`,
@@ -345,6 +349,7 @@ function flowFigures(samples, rate) {
       'ms',
       samples.map((s) => s[step]),
       50,
+      { goal: rate === LOW_END_RATE },
     );
 }
 
@@ -437,8 +442,16 @@ const DECIMALS = { '×': 2, ms: 1, KB: 1, '': 3 };
 const format = (value, unit) =>
   Number.isNaN(value) ? 'n/a' : `${value.toFixed(DECIMALS[unit] ?? 0)} ${unit}`.trimEnd();
 
+/** @type {(f: Figure) => string} The least and the greatest run of a figure measured more than once. */
+const spread = (f) => {
+  const runs = f.runs.filter(Number.isFinite);
+  /** @type {(value: number) => string} */
+  const shown = (value) => value.toFixed(DECIMALS[f.unit] ?? 0);
+  return runs.length < 2 ? '' : `(${shown(Math.min(...runs))} – ${shown(Math.max(...runs))})`;
+};
+
 /**
- * Rows of figures, aligned; a heading line before each new group.
+ * Rows of figures, aligned, each its median and the spread of its runs; a heading line before each new group.
  *
  * @param {Figure[]} shown
  * @param {(f: Figure) => string} heading
@@ -447,10 +460,11 @@ function printRows(shown, heading) {
   const rows = shown.map((f) => [
     f.name,
     format(f.value, f.unit),
+    spread(f),
     f.limit === null ? '' : `${f.atLeast ? '≥' : '≤'} ${f.limit}`,
     f.pass === null ? '' : f.pass ? 'ok' : 'MISSED',
   ]);
-  const widths = [0, 1, 2, 3].map((column) => Math.max(...rows.map((row) => row[column].length)));
+  const widths = [0, 1, 2, 3, 4].map((column) => Math.max(...rows.map((row) => row[column].length)));
   let group = '';
   shown.forEach((f, index) => {
     if (heading(f) !== group) console.log(`\n${(group = heading(f))}`);
@@ -463,10 +477,10 @@ function printRows(shown, heading) {
 /** @param {{ chromium: string, cores: number, loadAverageAtStart: number, loadAverageAtEnd: number }} machine */
 function printTable(machine) {
   const load = `load average ${machine.loadAverageAtStart.toFixed(1)} at the start, ${machine.loadAverageAtEnd.toFixed(1)} at the end`;
-  console.log(`\n${machine.chromium}, ${machine.cores} cores, ${load}; median of ${RUNS} runs`);
+  console.log(`\n${machine.chromium}, ${machine.cores} cores, ${load}; median of ${RUNS} runs (least – greatest)`);
   printRows(figures, (f) => f.group);
   const goals = figures.filter((f) => f.goal);
-  if (goals.length > 0) printRows(goals, () => `Goals (timings at ${cpu(PHONE_RATE)})`);
+  if (goals.length > 0) printRows(goals, (f) => `Goals: ${f.group}`);
 }
 
 /** The commit the measured build was made from, and whether the work tree differed from it. */
@@ -526,7 +540,7 @@ async function main() {
       ];
     }
     for (const rate of only.includes('history') ? rates : [])
-      historyFigures(await historyList(browser, server.origin, RUNS, rate), rate);
+      historyFigures(await historyList(browser, server.origin, RUNS, rate, { heap: rate === rates[0] }), rate);
     for (const rate of only.includes('flow') ? rates : [])
       flowFigures(await flowTransitions(browser, server.origin, RUNS, rate), rate);
     if (only.includes('heap')) heapFigures(await heapGrowth(browser, server.origin, RUNS));
@@ -547,8 +561,8 @@ async function main() {
   // Only a complete run stands for the build; a subset is kept beside it for a look, never committed.
   const file = complete ? 'results.json' : 'results-partial.json';
   await writeFile(new URL(file, import.meta.url), `${JSON.stringify(results, null, 2)}\n`);
-  if (complete) await writeReadmeFigures(results);
-  console.log(`\nWritten to bench/${file}${complete ? " and the README's figures" : ''}.`);
+  if (complete) await writeDocFigures(results);
+  console.log(`\nWritten to bench/${file}${complete ? ' and the figures of docs/benchmarks.md' : ''}.`);
   if (details.lighthouseFailedAudits) {
     console.log(`\nLighthouse's failed audits: ${details.lighthouseFailedAudits.length === 0 ? 'none' : ''}`);
     for (const audit of details.lighthouseFailedAudits) console.log(`  ${audit}`);

@@ -67,7 +67,8 @@ export const EntryView = memo(function EntryView({
     );
   }, [id, phase, transition, store]);
 
-  const info = useMemo(() => ({ id, isTop }), [id, isTop]);
+  // The same for the entry's whole life: a page covered or uncovered is not drawn again for it.
+  const info = useMemo(() => ({ id }), [id]);
   const goHome = useMemo(
     () =>
       entry.content === null

@@ -467,6 +467,63 @@ describe('focus', () => {
     outside.remove();
   });
 
+  describe('where pages are laid out', () => {
+    // jsdom lays nothing out: the test reports each observed element's first layout, as the browser does in
+    // the frame after the render.
+    let observed: { target: Element; observer: object; report: () => void }[] = [];
+    const layOut = (only?: Element) =>
+      act(() =>
+        observed.filter(({ target }) => only === undefined || target === only).forEach(({ report }) => report()),
+      );
+    beforeEach(() => {
+      observed = [];
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          constructor(private readonly callback: ResizeObserverCallback) {}
+          observe = (target: Element) => {
+            const report = () => this.callback([], this as unknown as ResizeObserver);
+            observed.push({ target, observer: this, report });
+          };
+          unobserve = (target: Element) => {
+            observed = observed.filter((entry) => entry.observer !== this || entry.target !== target);
+          };
+          disconnect = () => {
+            observed = observed.filter((entry) => entry.observer !== this);
+          };
+        },
+      );
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('a pushed page takes the focus once it is laid out, not in the render that drew it', () => {
+      mount();
+      const opener = screen.getByRole('button', { name: 'Open A' });
+      opener.focus();
+      fireEvent.click(opener);
+      expect(document.activeElement).toBe(opener);
+      layOut();
+      expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'A' }));
+    });
+
+    it.each([
+      ['popped', () => click('A back')],
+      [
+        'covered',
+        () => act(() => void probedNavigator().push(() => <Page name="B" />, { kind: 'fade', durationMs: 0 })),
+      ],
+    ])('a page %s before it was laid out leaves the focus where it is', (_, leave) => {
+      mount();
+      const opener = screen.getByRole('button', { name: 'Open A' });
+      opener.focus();
+      fireEvent.click(opener);
+      runTransitions();
+      leave();
+      layOut(entryOf('A count 0'));
+      expect(document.activeElement).toBe(opener);
+    });
+  });
+
   it('gives a new home the focus that left with the page it replaced, and leaves a focus that stayed', () => {
     const splash = (
       <main>

@@ -11,7 +11,7 @@ import {
 import { prefersReducedMotion } from '../motion';
 import { type RenderFailedPage } from './EntryErrorBoundary';
 import { EntryView } from './EntryView';
-import { focusNewPage, FocusMemory, restoreFocus } from './focus';
+import { focusNewPage, focusNewPageOnceLaidOut, FocusMemory, restoreFocus } from './focus';
 import { NavigatorContext, type NavigatorApi, type NavigatorInternals, type RenderPage } from './navigator_api';
 import { NavigatorStore } from './navigator_store';
 import { PageTitles } from './page_titles';
@@ -175,9 +175,10 @@ export function Navigator({
     if (previous === null || previous === snapshot.topId || stack === null) return;
     const page = entryElement(stack, snapshot.topId);
     if (page === null) return;
-    if (focus.has(snapshot.topId)) restoreFocus(page, focus.take(snapshot.topId));
-    else focusNewPage(page);
-  }, [snapshot, focus]);
+    const { topId } = snapshot;
+    if (focus.has(topId)) restoreFocus(page, focus.take(topId));
+    else focusNewPageOnceLaidOut(page, () => store.topId === topId);
+  }, [snapshot, focus, store]);
 
   // A new base page (splash to home) takes the focus that left with the page it replaced.
   const homeType: unknown = isValidElement(home) ? home.type : home;

@@ -15,6 +15,25 @@ export function focusNewPage(page: HTMLElement): void {
   focusDefault(page);
 }
 
+/**
+ * `focusNewPage` once the browser has laid the page out for its first frame. A focus asks for the page's style
+ * and layout: at once, they would be made inside the task that rendered the page, lengthening it by as much;
+ * in the frame they are made already. It is skipped if `stillOnTop` says the page is no longer the one the user
+ * is on. Where nothing is laid out (no resize observer), the focus moves at once.
+ */
+export function focusNewPageOnceLaidOut(page: HTMLElement, stillOnTop: () => boolean): void {
+  if (typeof ResizeObserver === 'undefined') {
+    focusNewPage(page);
+    return;
+  }
+  // A new observation is reported in the first frame that lays the element out, after its layout.
+  const laidOut = new ResizeObserver(() => {
+    laidOut.disconnect();
+    if (page.isConnected && stillOnTop()) focusNewPage(page);
+  });
+  laidOut.observe(page);
+}
+
 function focusDefault(page: HTMLElement): void {
   const target =
     page.querySelector<HTMLElement>('[data-autofocus]') ?? page.querySelector<HTMLElement>(HEADINGS) ?? page;

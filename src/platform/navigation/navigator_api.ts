@@ -33,8 +33,6 @@ export const NavigatorContext = createContext<NavigatorInternals | null>(null);
 /** The entry a component is drawn in. */
 export interface EntryInfo {
   readonly id: string;
-  /** On top of the stack: the page the user is on. */
-  readonly isTop: boolean;
 }
 
 export const EntryContext = createContext<EntryInfo | null>(null);

@@ -9,6 +9,7 @@ import {
 import { useRepository } from '../../repository/repository_context';
 import { bouncingOverscroll } from './bouncing_overscroll';
 import { SLIDE_EASE } from './flow_transitions';
+import { useObservedHeight, useResizeReports } from './observed_size';
 import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
 import styles from './selection_step.css?inline';
 
@@ -55,32 +56,20 @@ export function useSelectionStep<Choice>(
 export function useFloatingConvert(restingHeight: number) {
   const floatingStyle = useFloatingAboveSnackBar();
   const roomStyle = useRoomUnderFloatingButton();
-  const [buttonHeight, setButtonHeight] = useState(restingHeight);
+  const [buttonHeight, setFloating] = useObservedHeight(restingHeight);
   const scroller = useRef<HTMLElement | null>(null);
   const roomElement = useRef<HTMLElement | null>(null);
-  // The list's own end, the room left out, is in view: the page follows the room as it grows.
-  const atEnd = useRef(false);
-
-  const setFloating = useCallback((element: HTMLElement | null) => {
-    // Where sizes cannot be observed (a document without layout), the button keeps its resting height.
-    if (element === null || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(([entry]) => {
-      const drawn = entry?.borderBoxSize[0]?.blockSize;
-      if (drawn !== undefined) setButtonHeight(drawn);
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  // The list's own end, the room left out, is in view: the page follows the room as it grows. Unknown until
+  // the page is first laid out.
+  const atEnd = useRef<boolean | undefined>(undefined);
 
   // The step's scrolled column, which also bounces at its ends.
   const setScroller = useCallback((element: HTMLElement | null) => {
     scroller.current = element;
     if (element === null) return;
     const note = () => {
-      const room = roomElement.current?.offsetHeight ?? 0;
-      atEnd.current = element.scrollTop + element.clientHeight >= element.scrollHeight - room - 1;
+      atEnd.current = listEndInView(element, roomElement.current);
     };
-    note();
     element.addEventListener('scroll', note, { passive: true });
     const unbounce = bouncingOverscroll(element);
     return () => {
@@ -89,21 +78,31 @@ export function useFloatingConvert(restingHeight: number) {
     };
   }, []);
 
-  const setRoom = useCallback((element: HTMLElement | null) => {
-    roomElement.current = element;
-    if (element === null || typeof ResizeObserver === 'undefined') return;
-    // Only a growing room moves the page: its first report (no snack bar, no room) comes as a page opens, which
-    // opens at its top, whether or not its end is in view.
-    let height = 0;
-    const observer = new ResizeObserver(([entry]) => {
-      const previous = height;
-      height = entry?.borderBoxSize[0]?.blockSize ?? 0;
-      const page = scroller.current;
-      if (page !== null && atEnd.current && height > previous) page.scrollTop = page.scrollHeight;
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  // Only a growing room moves the page: its first report (no snack bar, no room) comes as the page opens, which
+  // opens at its top, whether or not its end is in view.
+  const roomHeight = useRef(0);
+  const observeRoom = useResizeReports((entry) => {
+    const previous = roomHeight.current;
+    roomHeight.current = entry.borderBoxSize[0]?.blockSize ?? 0;
+    const page = scroller.current;
+    if (page === null) return;
+    // The first report comes with the page's first layout, which it reads as it is: read in the render that
+    // made the page, it would lay the page out inside that render's task.
+    atEnd.current ??= listEndInView(page, roomElement.current);
+    if (atEnd.current && roomHeight.current > previous) page.scrollTop = page.scrollHeight;
+  });
+  const setRoom = useCallback(
+    (element: HTMLElement | null) => {
+      roomElement.current = element;
+      return observeRoom(element);
+    },
+    [observeRoom],
+  );
 
   return { buttonHeight, floatingStyle, roomStyle, setFloating, setScroller, setRoom };
+}
+
+/** Whether the end of the scrolled list, the room under it left out, is in view. */
+function listEndInView(page: HTMLElement, room: HTMLElement | null): boolean {
+  return page.scrollTop + page.clientHeight >= page.scrollHeight - (room?.offsetHeight ?? 0) - 1;
 }

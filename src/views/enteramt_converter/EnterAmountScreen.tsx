@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
 import { amountError, amountValue } from '../../model/amount_text';
 import { ImageKeys } from '../../model/image_keys';
@@ -37,7 +37,6 @@ export function EnterAmountScreen({ conversionType }: { conversionType: Conversi
   const [text, setText] = useState('');
   const [amount, setAmount] = useState<number | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
-  const field = useRef<HTMLInputElement>(null);
   // The title says what the field takes, as it does for a sighted user; a refusal follows it.
   const titleId = useId();
   const errorId = useId();
@@ -47,10 +46,6 @@ export function EnterAmountScreen({ conversionType }: { conversionType: Conversi
 
   useBackGuard(() => _onpop(repository, navigator));
   usePageTitle(_getScreenTitle(conversionType));
-
-  useEffect(() => {
-    field.current?.focus({ preventScroll: true });
-  }, []);
 
   const onEdit = (next: string) => {
     setText(next);
@@ -85,7 +80,8 @@ export function EnterAmountScreen({ conversionType }: { conversionType: Conversi
         <div className="amount-block" style={{ width: W - 36 }}>
           <form className="amount-box" noValidate onSubmit={(event) => event.preventDefault()}>
             <input
-              ref={field}
+              // The page's focus as it comes on top.
+              data-autofocus
               className={error === undefined ? 'amount-field' : 'amount-field refused'}
               type="text"
               inputMode="numeric"

@@ -3,8 +3,6 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
-  useMemo,
-  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
@@ -21,11 +19,12 @@ import { bouncingOverscroll } from '../common/bouncing_overscroll';
 import { pictureClass, pictureRules } from '../common/catalogue_pictures';
 import { fitTextStyle, useFitText } from '../common/fit_text';
 import { NumberWithUnit } from '../common/number_with_unit';
+import { useObservedHeight } from '../common/observed_size';
 import { textRoleSizes } from '../../theme/text_roles';
 import { currentTextScale, subscribeTextScale, textSize } from '../../theme/text_size';
 import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
 import { historyRowName } from './history_row_name';
-import { RowOffsets } from './row_offsets';
+import { useHistoryWindow, type RowObserver } from './use_history_window';
 import styles from './my_conversions.css?inline';
 
 const sheet = adoptStyleSheet(styles, import.meta.hot);
@@ -34,12 +33,6 @@ if (import.meta.hot)
 // The rows' pictures: made as the screen's chunk loads (fetched once home shows), not when the history opens,
 // and in a task of their own.
 setTimeout(() => adoptStyleSheet(pictureRules(), import.meta.hot, 'pictures'));
-
-/**
- * Rows made beyond each edge of the screen. A scroll makes the rows it brings into view before the
- * frame is drawn, so more would only add rows, each costly the first time it is drawn, to the opening.
- */
-const ROWS_BEYOND_SCREEN = 1;
 
 const SCREEN_TITLE = 'My conversions';
 
@@ -153,12 +146,6 @@ interface HistoryListProps {
   rowsDrawn: boolean;
 }
 
-/** Which rows are made: those on the screen and `ROWS_BEYOND_SCREEN` beyond each edge. */
-interface RowRange {
-  readonly first: number;
-  readonly last: number;
-}
-
 /**
  * One row per record, at full length, in the page's own scroll; only the rows near the screen are
  * made. Every row is taken to be as tall as a row of one line of text until it is drawn taller or
@@ -168,81 +155,15 @@ interface RowRange {
 function HistoryList({ records, unitImage, scroller, listTop, rowsDrawn }: HistoryListProps) {
   const { W, H } = useScreenSize();
   const textScale = useSyncExternalStore(subscribeTextScale, currentTextScale);
-  const recordTextSize = H / 30;
-  const lineHeight = recordTextSize * textScale * 1.2;
-  // A row: its upper line (the pictures' height, or the entered amount's line at a large text size), the
-  // result's line, the currency's picture under its gap, the padding and the line.
-  const rowHeight = Math.max(H / 10, lineHeight) + lineHeight + H / 27 + 4 + 9;
-  // How much of the body shows: the screen under the app bar.
-  const viewHeight = H - H / 15;
-
-  // The heights rows were drawn at when they differ from the shared one, by record, for this screen and text
-  // size: a new record in front moves every index, not a record's height.
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new screen or text size is a new layout of every row
-  const heights = useMemo(() => new Map<HistoryRecord, number>(), [W, H, textScale]);
-  const offsets = useMemo(() => {
-    const made = new RowOffsets(records.length, rowHeight);
-    if (heights.size > 0) records.forEach((record, index) => made.setHeight(index, heights.get(record) ?? rowHeight));
-    return made;
-  }, [records, rowHeight, heights]);
-
-  const rangeAt = useCallback(
-    (scrollTop: number): RowRange => {
-      const top = scrollTop - listTop;
-      return {
-        first: Math.max(0, offsets.indexAt(top) - ROWS_BEYOND_SCREEN),
-        last: Math.min(records.length - 1, offsets.indexAt(top + viewHeight) + ROWS_BEYOND_SCREEN),
-      };
-    },
-    [offsets, records.length, listTop, viewHeight],
-  );
-  // A page just opened is at its top; a list made for the other direction starts where the body is.
-  const [scrollTop, setScrollTop] = useState(() => scroller?.scrollTop ?? 0);
-  const [, remeasured] = useReducer((count: number) => count + 1, 0);
-  const range = rangeAt(scrollTop);
-  const latest = useRef({ records, offsets, range, rangeAt, listTop, heights, scroller });
-  useLayoutEffect(() => {
-    latest.current = { records, offsets, range, rangeAt, listTop, heights, scroller };
+  const { metrics, offsets, range, slots, observer } = useHistoryWindow({
+    records,
+    scroller,
+    listTop,
+    W,
+    H,
+    textScale,
   });
-
-  // A scroll makes the rows it brings into view in the same task, before its frame is drawn, and makes
-  // nothing while the same rows stay in view.
-  useEffect(() => {
-    if (scroller === null) return;
-    const scrolled = () => {
-      const top = scroller.scrollTop;
-      const { first, last } = latest.current.rangeAt(top);
-      if (first !== latest.current.range.first || last !== latest.current.range.last) setScrollTop(top);
-    };
-    scroller.addEventListener('scroll', scrolled, { passive: true });
-    return () => scroller.removeEventListener('scroll', scrolled);
-  }, [scroller]);
-
-  // A row's height as the browser laid it out, after its own layout: nothing is read while rendering. A row
-  // above the screen that changes height moves the scroll position with it, so what shows stays put.
-  const rowsResized = useCallback((entries: ResizeObserverEntry[]) => {
-    const { records: shown, offsets: placed, listTop: top, heights: drawnAt, scroller: body } = latest.current;
-    let changed = false;
-    let above = 0;
-    for (const entry of entries) {
-      const index = Number((entry.target as HTMLElement).dataset.index);
-      const record = shown[index];
-      const height = entry.borderBoxSize[0]?.blockSize;
-      if (record === undefined || height === undefined) continue;
-      // Sub-pixel differences are rounding of the same layout, not another height.
-      const sameHeight = Math.abs(height - placed.rowHeight) < 0.5;
-      const change = placed.setHeight(index, sameHeight ? placed.rowHeight : height);
-      if (change === 0) continue;
-      changed = true;
-      if (sameHeight) drawnAt.delete(record);
-      else drawnAt.set(record, height);
-      if (body !== null && placed.start(index) + top < body.scrollTop) above += change;
-    }
-    if (above !== 0) latest.current.scroller?.scrollBy({ top: above, behavior: 'instant' });
-    if (changed) remeasured();
-  }, []);
-  const [observer] = useState(() => new RowObserver());
-  useLayoutEffect(() => observer.connect(rowsResized), [observer, rowsResized]);
+  const { recordTextSize } = metrics;
 
   // The rows' sizes, given once to the list rather than to each row.
   const listStyle = {
@@ -260,12 +181,7 @@ function HistoryList({ records, unitImage, scroller, listTop, rowsDrawn }: Histo
 
   // Each row drawn in one of a fixed set of slots, by its index: a scroll gives the slots of the rows it
   // leaves to the rows it brings, which change their texts and pictures in place rather than being made anew,
-  // and rows that stay are not drawn again. Every row is at least its upper line, padding and line high, so
-  // that many slots always hold every row on the screen.
-  const slots = Math.max(
-    range.last - range.first + 1,
-    Math.ceil(viewHeight / (H / 10 + 9)) + 2 * ROWS_BEYOND_SCREEN + 2,
-  );
+  // and rows that stay are not drawn again.
   const rows = [];
   for (let index = range.first; rowsDrawn && index <= range.last; index += 1) {
     const record = records[index];
@@ -288,34 +204,6 @@ function HistoryList({ records, unitImage, scroller, listTop, rowsDrawn }: Histo
       {rows}
     </div>
   );
-}
-
-/**
- * Tells the list the sizes its rows are drawn at: one resize observer for all of them, made once a row
- * is drawn where the browser has one, its reports going to the list that is connected.
- */
-class RowObserver {
-  private observer: ResizeObserver | undefined;
-  private report: (entries: ResizeObserverEntry[]) => void = () => undefined;
-
-  /** Sends the reports to `report` until the returned disconnection. */
-  connect(report: (entries: ResizeObserverEntry[]) => void): () => void {
-    this.report = report;
-    return () => {
-      this.report = () => undefined;
-      this.observer?.disconnect();
-    };
-  }
-
-  observe(row: Element): void {
-    if (typeof ResizeObserver === 'undefined') return;
-    this.observer ??= new ResizeObserver((entries) => this.report(entries));
-    this.observer.observe(row);
-  }
-
-  unobserve(row: Element): void {
-    this.observer?.unobserve(row);
-  }
 }
 
 interface HistoryRowProps {
@@ -378,25 +266,6 @@ const HistoryRow = memo(function HistoryRow({ index, count, record, unitImage, s
     </div>
   );
 });
-
-/**
- * A ref for an element whose border-box height the component needs, and that height as the browser laid it
- * out (its resize observation, after the layout: nothing is read while rendering); `estimate` until then, or
- * where sizes cannot be observed.
- */
-function useObservedHeight(estimate: number): [number, (element: HTMLElement | null) => (() => void) | undefined] {
-  const [height, setHeight] = useState<number | undefined>(undefined);
-  const ref = useCallback((element: HTMLElement | null) => {
-    if (element === null || typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(([entry]) => {
-      const observed = entry?.borderBoxSize[0]?.blockSize;
-      if (observed !== undefined) setHeight(observed);
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return [height ?? estimate, ref];
-}
 
 /** A catalogue picture of a row, which the row's name says; an unknown key draws nothing. */
 function rowPicture(imageKey: string, className: string) {

@@ -1,19 +1,19 @@
 /**
- * The README's benchmark figures, written from bench/results.json between two markers, so that the
- * README never quotes a figure the results do not hold.
+ * The benchmark figures of docs/benchmarks.md, written from bench/results.json between two markers, so
+ * that the document never quotes a figure the results do not hold.
  *
- *   node bench/readme_figures.mjs            writes them (npm run bench does so after a complete run)
- *   node bench/readme_figures.mjs --check    fails when the README's figures are not those of the results
+ *   node bench/doc_figures.mjs            writes them (npm run bench does so after a complete run)
+ *   node bench/doc_figures.mjs --check    fails when the document's figures are not those of the results
  */
 import { readFile, writeFile } from 'node:fs/promises';
 import { pathToFileURL } from 'node:url';
 
-const README = new URL('../README.md', import.meta.url);
+const DOC = new URL('../docs/benchmarks.md', import.meta.url);
 const RESULTS = new URL('results.json', import.meta.url);
 const START = '<!-- bench-figures:start -->';
 const END = '<!-- bench-figures:end -->';
 
-/** @typedef {{ group: string, name: string, unit: string, value: number, limit: number | null, atLeast: boolean, pass: boolean | null, goal?: boolean }} Figure */
+/** @typedef {{ group: string, name: string, unit: string, value: number, limit: number | null, atLeast: boolean, pass: boolean | null, goal?: boolean, runs: number[] }} Figure */
 /** @typedef {{ date: string, commit?: string, changedSources?: boolean, runs: number, figures: Figure[], machine: { chromium: string, cores: number, loadAverageAtStart: number, loadAverageAtEnd: number } }} Results */
 
 /** @type {Record<string, number>} */
@@ -21,6 +21,13 @@ const DECIMALS = { '×': 2, ms: 0, KB: 1, '': 3 };
 
 /** @type {(value: number, unit: string) => string} */
 const amount = (value, unit) => (Number.isNaN(value) ? 'n/a' : `${value.toFixed(DECIMALS[unit] ?? 0)} ${unit}`.trim());
+
+/** @type {(f: Figure) => string} The least and the greatest run, when there were several. */
+function spread(f) {
+  const runs = f.runs.filter(Number.isFinite);
+  if (runs.length < 2) return '';
+  return `${amount(Math.min(...runs), f.unit)} – ${amount(Math.max(...runs), f.unit)}`;
+}
 
 /** @type {(f: Figure) => string} */
 const limitText = (f) => (f.limit === null ? '' : `${f.atLeast ? '≥' : '≤'} ${amount(f.limit, f.unit)}`);
@@ -38,15 +45,15 @@ function figuresBlock(results) {
   const missed = limited.filter((f) => f.pass === false);
   const lines = [
     START,
-    `Measured ${results.date.slice(0, 10)} on ${commit}${changed}; ${machine.chromium}, ${machine.cores} cores, load average ${machine.loadAverageAtStart.toFixed(1)} at the start and ${machine.loadAverageAtEnd.toFixed(1)} at the end; medians of ${results.runs} runs.`,
+    `Measured ${results.date.slice(0, 10)} on ${commit}${changed}; ${machine.chromium}, ${machine.cores} cores, load average ${machine.loadAverageAtStart.toFixed(1)} at the start and ${machine.loadAverageAtEnd.toFixed(1)} at the end; medians of ${results.runs} runs, with the least and the greatest run.`,
     '',
-    '| figure | measured | goal | |',
-    '|---|---|---|---|',
+    '| figure | measured | runs | goal | |',
+    '|---|---|---|---|---|',
     ...results.figures
       .filter((f) => f.goal)
       .map(
         (f) =>
-          `| ${f.name} (${f.group}) | ${amount(f.value, f.unit)} | ${limitText(f)} | ${f.pass ? 'met' : 'missed'} |`,
+          `| ${f.name} (${f.group}) | ${amount(f.value, f.unit)} | ${spread(f)} | ${limitText(f)} | ${f.pass ? 'met' : 'missed'} |`,
       ),
     '',
     missed.length === 0
@@ -58,35 +65,35 @@ function figuresBlock(results) {
 }
 
 /**
- * The README with the block of these results in place of the one between the markers.
+ * The document with the block of these results in place of the one between the markers.
  *
- * @param {string} readme
+ * @param {string} doc
  * @param {Results} results
  */
-function withFigures(readme, results) {
-  const start = readme.indexOf(START);
-  const end = readme.indexOf(END);
-  if (start === -1 || end < start) throw new Error(`README.md has no ${START} … ${END} block`);
-  return `${readme.slice(0, start)}${figuresBlock(results)}${readme.slice(end + END.length)}`;
+function withFigures(doc, results) {
+  const start = doc.indexOf(START);
+  const end = doc.indexOf(END);
+  if (start === -1 || end < start) throw new Error(`docs/benchmarks.md has no ${START} … ${END} block`);
+  return `${doc.slice(0, start)}${figuresBlock(results)}${doc.slice(end + END.length)}`;
 }
 
 /** @param {Results} results */
-export async function writeReadmeFigures(results) {
-  const readme = await readFile(README, 'utf8');
-  await writeFile(README, withFigures(readme, results));
+export async function writeDocFigures(results) {
+  const doc = await readFile(DOC, 'utf8');
+  await writeFile(DOC, withFigures(doc, results));
 }
 
 async function main() {
   const results = /** @type {Results} */ (JSON.parse(await readFile(RESULTS, 'utf8')));
-  const readme = await readFile(README, 'utf8');
-  const expected = withFigures(readme, results);
+  const doc = await readFile(DOC, 'utf8');
+  const expected = withFigures(doc, results);
   if (!process.argv.includes('--check')) {
-    await writeFile(README, expected);
+    await writeFile(DOC, expected);
     return;
   }
-  if (expected !== readme) {
+  if (expected !== doc) {
     console.error(
-      "README.md's benchmark figures are not those of bench/results.json: run `node bench/readme_figures.mjs`.",
+      "docs/benchmarks.md's figures are not those of bench/results.json: run `node bench/doc_figures.mjs`.",
     );
     process.exitCode = 1;
   }

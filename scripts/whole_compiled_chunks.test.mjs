@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { startUpChunks } from './start_up_chunks.mjs';
+import { wholeCompiledChunks } from './whole_compiled_chunks.mjs';
 
 /** @type {(fileName: string, imports?: string[], dynamicImports?: string[], isEntry?: boolean) => { fileName: string, isEntry: boolean, imports: string[], dynamicImports: string[] }} */
 const chunk = (fileName, imports = [], dynamicImports = [], isEntry = false) => ({
@@ -10,35 +10,42 @@ const chunk = (fileName, imports = [], dynamicImports = [], isEntry = false) => 
   dynamicImports,
 });
 
-describe('the chunks the start-up runs', () => {
+describe('the chunks compiled whole', () => {
   // boot loads main; main imports the renderer and shared code, and loads the SDK and a screen when it needs them.
   const build = [
     chunk('boot.js', ['preload.js'], ['main.js', 'client.js'], true),
     chunk('main.js', ['compat.js', 'shared.js'], ['sdk.js', 'Screen.js']),
     chunk('client.js', ['compat.js']),
     chunk('shared.js', ['compat.js', 'shared.js']),
-    chunk('sdk.js', ['sdk_core.js']),
+    chunk('sdk.js', ['sdk_core.js', 'log.js']),
     chunk('sdk_core.js'),
-    chunk('Screen.js', ['shared.js', 'screen_only.js']),
+    chunk('log.js'),
+    chunk('Screen.js', ['shared.js', 'screen_only.js', 'log.js'], ['Later.js']),
     chunk('screen_only.js'),
+    chunk('Later.js'),
     chunk('compat.js'),
     chunk('preload.js'),
   ];
+  const whole = wholeCompiledChunks(build, (candidate) => candidate.fileName === 'sdk.js');
 
-  it('are the entry, what it loads, and all they import, each once, through cycles', () => {
-    expect([...startUpChunks(build)].sort()).toEqual([
+  it('are the start-up, the screens and all they import, each once, through cycles', () => {
+    expect([...whole].sort()).toEqual([
+      'Later.js',
+      'Screen.js',
       'boot.js',
       'client.js',
       'compat.js',
+      'log.js',
       'main.js',
       'preload.js',
+      'screen_only.js',
       'shared.js',
     ]);
   });
 
-  it('leave out what the app loads later and what only that imports', () => {
-    const startUp = startUpChunks(build);
-    for (const later of ['sdk.js', 'sdk_core.js', 'Screen.js', 'screen_only.js'])
-      expect(startUp.has(later)).toBe(false);
+  it('leave out the chunk kept lazy and what only it imports, not what the app shares with it', () => {
+    expect(whole.has('sdk.js')).toBe(false);
+    expect(whole.has('sdk_core.js')).toBe(false);
+    expect(whole.has('log.js')).toBe(true);
   });
 });

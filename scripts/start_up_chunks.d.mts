@@ -1,8 +1,0 @@
-export function startUpChunks(
-  chunks: Iterable<{
-    fileName: string;
-    isEntry: boolean;
-    imports: readonly string[];
-    dynamicImports: readonly string[];
-  }>,
-): Set<string>;
