@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useMessages } from '../../i18n/current_language';
 import { useBackGuard, useEntry, useNavigator } from '../../platform/navigation';
 import { useServices } from '../../platform/services';
 import type { DataRepository } from '../../repository/data_repository';
@@ -19,6 +20,7 @@ export function ShowInterstitial({ placement, repository }: ShowInterstitialProp
   const { adSdk, log } = useServices();
   const { id } = useEntry();
   const requested = useRef(false);
+  const { t } = useMessages();
 
   useBackGuard(() => false);
 
@@ -53,7 +55,7 @@ export function ShowInterstitial({ placement, repository }: ShowInterstitialProp
   return (
     <div
       role="main"
-      aria-label="Advertisement"
+      aria-label={t('adScreenName')}
       aria-busy="true"
       // It has no heading: the focus comes here, so the page is announced by its name.
       tabIndex={-1}

@@ -1,6 +1,7 @@
 import type { RefObject } from 'react';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
 import { ImageKeys } from '../../model/image_keys';
+import { useMessages } from '../../i18n/current_language';
 import type { Log } from '../../platform/log';
 import { useScreenSize, type NavigatorApi } from '../../platform/navigation';
 import { useServices } from '../../platform/services';
@@ -56,6 +57,7 @@ export function RatingPage({
   const { W } = useScreenSize();
   const { urlLauncher, log } = useServices();
   const fitHeading = useFitText<HTMLHeadingElement>('words');
+  const { t } = useMessages();
 
   const onRatingUpdate = (rating: number) => {
     ratingValueRef.current = Math.trunc(rating);
@@ -86,18 +88,27 @@ export function RatingPage({
         className="fit-text"
         style={{ color: textRoles.bodyLarge.color, fontFamily: textRoles.bodyLarge.fontFamily, ...fitTextStyle(25) }}
       >
-        Rate this app
+        {t('ratingHeading')}
       </h1>
       <div className="rating-stars">
         <CatalogueImage imageKey={ImageKeys.curveArrow} scale={1} decorative />
-        <StarRating label="Rating" onRatingUpdate={onRatingUpdate} />
+        <StarRating
+          label={t('ratingStarsName')}
+          starLabel={(star) => t('ratingStarName', { stars: star })}
+          onRatingUpdate={onRatingUpdate}
+        />
       </div>
       <div className="comment-box" style={{ width: W - 100 }}>
-        <textarea className="comment-field" rows={6} aria-label="Comment" placeholder="   Leave your comment here..." />
+        <textarea
+          className="comment-field"
+          rows={6}
+          aria-label={t('commentFieldName')}
+          placeholder={t('commentFieldHint')}
+        />
       </div>
       <div className="rating-buttons">
-        <CustomResultButton label="Later" onTap={onLater} disabled={false} color={palette.tile} />
-        <CustomResultButton label="Ok" onTap={onOk} disabled={false} color={palette.accent} />
+        <CustomResultButton label={t('laterButton')} onTap={onLater} disabled={false} color={palette.tile} />
+        <CustomResultButton label={t('ratingOkButton')} onTap={onOk} disabled={false} color={palette.accent} />
       </div>
     </>
   );

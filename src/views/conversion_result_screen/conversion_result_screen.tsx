@@ -10,6 +10,7 @@ import { startOneShotTimer } from '../../platform/timer';
 import type { DataRepository } from '../../repository/data_repository';
 import { conversionRecord } from '../../repository/history_record';
 import { useRepository } from '../../repository/repository_context';
+import { useMessages } from '../../i18n/current_language';
 import { settings } from '../../settings';
 import { popConversionFlow } from '../common/flow_exit';
 import { fitTextStyle, SMALLEST_TITLE_PART, useFitText } from '../common/fit_text';
@@ -59,6 +60,7 @@ export function ConversionResultScreen({ conversionType, amount, currency, pack 
   const screen = useRef<HTMLDivElement>(null);
   const shownPage = useRef<PageState>(PageState.Loading);
   const fitHeader = useFitText<HTMLHeadingElement>('line', { smallestPart: SMALLEST_TITLE_PART });
+  const { t } = useMessages();
 
   const _calculateResult = () => calculateResult(conversionType, amount, currency, pack);
 
@@ -155,7 +157,7 @@ export function ConversionResultScreen({ conversionType, amount, currency, pack 
       {pageState === PageState.ShowResult ? (
         <header className="result-header" style={{ minHeight: H / 6 }}>
           <h1 ref={fitHeader} tabIndex={-1} className="fit-text" style={fitTextStyle(HEADER_SIZE)}>
-            <span>CONVERSION</span> <span>RESULTS</span>
+            <span>{t('resultHeaderFirstLine')}</span> <span>{t('resultHeaderSecondLine')}</span>
           </h1>
         </header>
       ) : null}

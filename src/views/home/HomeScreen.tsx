@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { ImageKeys, type ImageKey } from '../../model/image_keys';
 import { ConversionType } from '../../model/conversion_type';
+import { useMessages } from '../../i18n/current_language';
 import { useNavigator, useScreenSize } from '../../platform/navigation';
 import { CatalogueImage } from '../common/CatalogueImage';
 import { textSize } from '../../theme/text_size';
@@ -22,6 +23,7 @@ export function HomeScreen() {
   const { W, H } = useScreenSize();
   const gap = H / 25;
   const tileWidth = W / 2 - 16;
+  const { t } = useMessages();
 
   // Every other screen is fetched as home first shows, so no tap waits on the network.
   useEffect(prefetchScreens, []);
@@ -34,7 +36,7 @@ export function HomeScreen() {
       onTap={() => void navigator.push(() => <EnterAmountScreen conversionType={conversionType} />)}
     >
       <div className="home-tile-column">
-        <span style={{ fontSize: `min(${textSize(35)}, ${CONVERTER_FIT})` }}>Converter</span>
+        <span style={{ fontSize: `min(${textSize(35)}, ${CONVERTER_FIT})` }}>{t('homeConverterTile')}</span>
         <CatalogueImage imageKey={ImageKeys.convertSign} height={H / 25} decorative />
         <CatalogueImage imageKey={directionImage} height={H / 25 + 20} decorative />
       </div>
@@ -51,20 +53,20 @@ export function HomeScreen() {
 
   return (
     <main className="home-screen">
-      <h1 style={{ fontSize: textSize(30) }}>Select converter</h1>
+      <h1 style={{ fontSize: textSize(30) }}>{t('homeConvertersHeading')}</h1>
       <div style={{ height: gap }} />
       <div className="home-row">
-        {converterTile('Converter, diamonds to money', ImageKeys.diamond, ConversionType.DToMoney)}
-        {converterTile('Converter, money to diamonds', ImageKeys.dollarCoin, ConversionType.MoneyToD)}
+        {converterTile(t('homeConverterToMoneyName'), ImageKeys.diamond, ConversionType.DToMoney)}
+        {converterTile(t('homeConverterToDiamondsName'), ImageKeys.dollarCoin, ConversionType.MoneyToD)}
       </div>
       <div style={{ height: gap }} />
-      <h2 style={{ fontSize: textSize(30) }}>Sections</h2>
+      <h2 style={{ fontSize: textSize(30) }}>{t('homeSectionsHeading')}</h2>
       <div style={{ height: gap }} />
       <div className="home-row">
-        {sectionTile('Tips for Advanced', 'Tips for Advanced', () => (
+        {sectionTile(t('homeTipsTile'), t('homeTipsTile'), () => (
           <TipsForAdvanceScreen />
         ))}
-        {sectionTile('My     Conversions', 'My Conversions', () => (
+        {sectionTile(t('homeHistoryTile'), t('homeHistoryTileName'), () => (
           <MyConversionsScreen />
         ))}
       </div>

@@ -13,6 +13,7 @@ import {
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
 import { ImageKeys } from '../../model/image_keys';
 import { ConversionType } from '../../model/conversion_type';
+import { useMessages, type Messages } from '../../i18n/current_language';
 import { useBackGuard, useNavigator, useScreenSize } from '../../platform/navigation';
 import type { HistoryRecord } from '../../repository/history_record';
 import { useRepository } from '../../repository/repository_context';
@@ -54,6 +55,7 @@ export function MyConversionsScreen() {
   const navigator = useNavigator();
   const { W, H } = useScreenSize();
   const fitWords = useFitText<HTMLElement>('words');
+  const { t } = useMessages();
   const [selectedDirection, setSelectedDirection] = useState<ConversionType>(ConversionType.DToMoney);
   // Follows every change of the history while the screen is open.
   const history = useSyncExternalStore(repository.subscribeHistory, repository.historySnapshot);
@@ -100,16 +102,16 @@ export function MyConversionsScreen() {
 
   return (
     <div className="my-conversions-page">
-      <AppBar title="My conversions" titleSize={30} height={H / 15} backIconSize={30} onBack={back} />
+      <AppBar title={t('historyTitle')} titleSize={30} height={H / 15} backIconSize={30} onBack={back} />
       <main ref={bodyRef} className="my-conversions-body">
-        <div ref={buttonsRef} className="direction-row" role="group" aria-label="Direction">
+        <div ref={buttonsRef} className="direction-row" role="group" aria-label={t('historyDirectionsName')}>
           {_customButton(
-            'Diamonds to money',
+            t('historyToMoneyButton'),
             select(ConversionType.DToMoney),
             selectedDirection === ConversionType.DToMoney,
           )}
           {_customButton(
-            'Money to Diamonds',
+            t('historyToDiamondsButton'),
             select(ConversionType.MoneyToD),
             selectedDirection === ConversionType.MoneyToD,
           )}
@@ -121,7 +123,7 @@ export function MyConversionsScreen() {
             className="no-conversions fit-text"
             style={{ paddingTop: H / 10, ...fitTextStyle(textRoleSizes.bodyMedium) }}
           >
-            No conversions
+            {t('historyEmpty')}
           </p>
         ) : (
           // A new list per direction: the rows of one direction measure nothing of the other's.
@@ -330,6 +332,7 @@ interface HistoryRowProps {
 const HistoryRow = memo(function HistoryRow({ index, count, record, unitImage, start, observer }: HistoryRowProps) {
   const element = useRef<HTMLDivElement>(null);
   const fitWords = useFitText<HTMLElement>('words');
+  const messages = useMessages();
   // Observed afresh for each record it shows: a slot given to a record of the same height reports no resize
   // of its own, though that height is the new record's to take.
   useLayoutEffect(() => {
@@ -358,8 +361,8 @@ const HistoryRow = memo(function HistoryRow({ index, count, record, unitImage, s
       >
         {record.enteredamount}
       </span>
-      {rowPicture(unitImage, 'history-unit')}
-      {rowPicture(record.pack, 'history-pack')}
+      {rowPicture(unitImage, 'history-unit', messages)}
+      {rowPicture(record.pack, 'history-pack', messages)}
       <span
         key={`result ${record.resultamount}`}
         ref={fitWords}
@@ -367,7 +370,7 @@ const HistoryRow = memo(function HistoryRow({ index, count, record, unitImage, s
       >
         <NumberWithUnit text={record.resultamount} />
       </span>
-      {rowPicture(record.currency, 'history-currency')}
+      {rowPicture(record.currency, 'history-currency', messages)}
     </div>
   );
 });
@@ -392,10 +395,10 @@ function useObservedHeight(estimate: number): [number, (element: HTMLElement | n
 }
 
 /** A catalogue picture of a row, named by its subject; an unknown key draws nothing. */
-function rowPicture(imageKey: string, className: string) {
+function rowPicture(imageKey: string, className: string, messages: Messages) {
   const picture = pictureClass(imageKey);
   if (picture === undefined) return null;
-  const subject = imageSubject(imageKey);
+  const subject = imageSubject(imageKey, messages);
   const classes = `catalogue-picture ${picture} ${className}`;
   return subject === '' ? (
     <span aria-hidden="true" className={classes} />

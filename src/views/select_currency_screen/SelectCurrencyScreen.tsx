@@ -1,5 +1,7 @@
 import type { ConversionType } from '../../model/conversion_type';
 import { CurrencyExtention } from '../../model/currency_model';
+import { currencyNameKey } from '../../i18n/catalogue';
+import { useMessages } from '../../i18n/current_language';
 import { useScreenSize } from '../../platform/navigation';
 import { CatalogueImage } from '../common/CatalogueImage';
 import { CustomConvertButton } from '../common/CustomConvertButton';
@@ -26,21 +28,24 @@ export function SelectCurrencyScreen({ conversionType, amount }: SelectCurrencyS
   const { W, H } = useScreenSize();
   const { buttonHeight, floatingStyle, roomStyle, setFloating, setScroller, setRoom } = useFloatingConvert(H / 13);
   const fitWords = useFitText<HTMLElement>('words');
+  const { t } = useMessages();
   const currencies = CurrencyExtention.validCurrencies();
-  const { selectedIndex, setSelectedIndex, convert } = useSelectionStep(currencies, 'Select a currency', (currency) => (
-    <SelectPackScreen conversionType={conversionType} amount={amount} currency={currency} />
-  ));
+  const { selectedIndex, setSelectedIndex, convert } = useSelectionStep(
+    currencies,
+    t('currencyMissing'),
+    (currency) => <SelectPackScreen conversionType={conversionType} amount={amount} currency={currency} />,
+  );
 
   return (
     <div className="selection-page">
       <main ref={setScroller} className="selection-scroll">
         <h1 ref={fitWords} className="selection-heading fit-text">
-          Select currency
+          {t('currencyHeading')}
         </h1>
         <div
           className="currency-grid"
           role="group"
-          aria-label="Currencies"
+          aria-label={t('currencyGroupName')}
           style={{ paddingBottom: Math.max(GRID_FREE_SPACE, buttonHeight + 32) }}
         >
           {currencies.map((currency, index) => (
@@ -54,7 +59,7 @@ export function SelectCurrencyScreen({ conversionType, amount }: SelectCurrencyS
             >
               <CatalogueImage imageKey={CurrencyExtention.currencyUrl(currency)} fit decorative />
               <span ref={fitWords} className="fit-text" style={fitTextStyle(14)}>
-                {CurrencyExtention.currencyTitle(currency)}
+                {t(currencyNameKey(currency))}
               </span>
             </button>
           ))}
@@ -62,7 +67,7 @@ export function SelectCurrencyScreen({ conversionType, amount }: SelectCurrencyS
         <div ref={setRoom} style={roomStyle} />
       </main>
       <div ref={setFloating} className="floating-convert" style={floatingStyle}>
-        <CustomConvertButton label="Convert" onTap={convert} />
+        <CustomConvertButton label={t('convertButton')} onTap={convert} />
       </div>
     </div>
   );

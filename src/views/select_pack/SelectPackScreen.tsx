@@ -2,6 +2,7 @@ import { ImageKeys } from '../../model/image_keys';
 import type { ConversionType } from '../../model/conversion_type';
 import type { Currency } from '../../model/currency_model';
 import { PackExtention } from '../../model/select_pack_model';
+import { useMessages } from '../../i18n/current_language';
 import { useScreenSize } from '../../platform/navigation';
 import { textRoleSizes, textRoles } from '../../theme/text_roles';
 import { CatalogueImage } from '../common/CatalogueImage';
@@ -30,8 +31,9 @@ export function SelectPackScreen({ conversionType, amount, currency }: SelectPac
   const { H } = useScreenSize();
   const { buttonHeight, floatingStyle, roomStyle, setFloating, setScroller, setRoom } = useFloatingConvert(H / 13);
   const fitHeading = useFitText<HTMLHeadingElement>('words');
+  const { t } = useMessages();
   const packs = PackExtention.validPackTypes();
-  const { selectedIndex, setSelectedIndex, convert } = useSelectionStep(packs, 'Select a pack', (pack) => (
+  const { selectedIndex, setSelectedIndex, convert } = useSelectionStep(packs, t('packMissing'), (pack) => (
     <ConversionResultScreen conversionType={conversionType} amount={amount} currency={currency} pack={pack} />
   ));
 
@@ -39,17 +41,17 @@ export function SelectPackScreen({ conversionType, amount, currency }: SelectPac
     <div className="selection-page">
       <main ref={setScroller} className="selection-scroll">
         <h1 ref={fitHeading} className="selection-heading fit-text">
-          Select pack
+          {t('packHeading')}
         </h1>
         {/* Free space under the last row: the button's height, its 16 above the bottom edge and 16 more above it. */}
-        <div role="group" aria-label="Packs" style={{ paddingBottom: buttonHeight + 32 }}>
+        <div role="group" aria-label={t('packGroupName')} style={{ paddingBottom: buttonHeight + 32 }}>
           {packs.map((pack, index) => (
             <button
               key={pack}
               type="button"
               className="pack-row"
               aria-pressed={index === selectedIndex}
-              aria-label={`${PackExtention.title(pack)} pack`}
+              aria-label={t('packName', { pack: PackExtention.title(pack) })}
               style={{ minHeight: H / 7 }}
               onClick={() => setSelectedIndex(index)}
             >
@@ -70,7 +72,7 @@ export function SelectPackScreen({ conversionType, amount, currency }: SelectPac
         <div ref={setRoom} style={roomStyle} />
       </main>
       <div ref={setFloating} className="floating-convert" style={floatingStyle}>
-        <CustomConvertButton label="Convert" onTap={convert} />
+        <CustomConvertButton label={t('convertButton')} onTap={convert} />
       </div>
     </div>
   );
