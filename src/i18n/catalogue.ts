@@ -1,8 +1,12 @@
 import type { Currency } from '../model/currency_model';
 import type { en } from './messages/en';
+import type { enTips } from './messages/en_tips';
+
+/** The English catalogue, the source of the others. */
+type English = typeof en & typeof enTips;
 
 /** A text of the app, by what it is for (messages/en.ts). */
-export type MessageKey = keyof typeof en;
+export type MessageKey = keyof English;
 
 /** One language's texts: one for every key, no more. */
 export type Catalogue = { readonly [Key in MessageKey]: string };
@@ -13,9 +17,9 @@ type PlaceholdersOf<Text extends string> = Text extends `${string}{${infer Name}
   : never;
 
 /** What a text's placeholders are filled with: nothing for a text without any. */
-export type Fillers<Key extends MessageKey> = [PlaceholdersOf<(typeof en)[Key]>] extends [never]
+export type Fillers<Key extends MessageKey> = [PlaceholdersOf<English[Key]>] extends [never]
   ? []
-  : [Readonly<Record<PlaceholdersOf<(typeof en)[Key]>, string | number>>];
+  : [Readonly<Record<PlaceholdersOf<English[Key]>, string | number>>];
 
 /** A text without placeholders. */
 export type PlainMessageKey = { [Key in MessageKey]: Fillers<Key> extends [] ? Key : never }[MessageKey];

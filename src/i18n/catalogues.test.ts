@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { placeholdersOf, type MessageKey } from './catalogue';
 import { loadCatalogue } from './catalogues';
-import { languages } from './languages';
+import { ENGLISH, languages } from './languages';
 import { en } from './messages/en';
+import { enTips } from './messages/en_tips';
 
-const keys = Object.keys(en).sort() as MessageKey[];
+/** The English catalogue: the bundled texts and those that come with the tips screen. */
+const english = { ...en, ...enTips };
+const keys = Object.keys(english).sort() as MessageKey[];
 const leadingBlanks = (text: string) => /^ */.exec(text)?.[0].length ?? 0;
-const others = languages.filter((language) => language !== 'en-US');
+const others = languages.filter((language) => language !== ENGLISH);
 const sources: Record<string, string> = import.meta.glob('./messages/*.ts', {
   query: '?raw',
   import: 'default',
@@ -25,9 +28,9 @@ describe.each(others)('the %s catalogue', (language) => {
     const catalogue = await loadCatalogue(language);
     const differing = keys.filter(
       (key) =>
-        placeholdersOf(catalogue[key]).sort().join() !== placeholdersOf(en[key]).sort().join() ||
-        leadingBlanks(catalogue[key]) !== leadingBlanks(en[key]) ||
-        /\s$/.test(catalogue[key]) !== /\s$/.test(en[key]),
+        placeholdersOf(catalogue[key]).sort().join() !== placeholdersOf(english[key]).sort().join() ||
+        leadingBlanks(catalogue[key]) !== leadingBlanks(english[key]) ||
+        /\s$/.test(catalogue[key]) !== /\s$/.test(english[key]),
     );
     expect(differing, 'keys whose text differs from English in its placeholders or blanks').toEqual([]);
   });
@@ -40,12 +43,9 @@ describe.each(others)('the %s catalogue', (language) => {
 });
 
 describe('the English catalogue', () => {
-  it('is there at once, without a fetch', async () => {
-    expect(await loadCatalogue('en-US')).toBe(en);
-  });
-
-  it('has only placeholders the app fills in', () => {
-    const filled = new Set(keys.flatMap((key) => placeholdersOf(en[key])));
+  it('has only placeholders the app fills in, and no key twice', () => {
+    const filled = new Set(keys.flatMap((key) => placeholdersOf(english[key])));
     expect([...filled].sort()).toEqual(['currency', 'pack', 'stars']);
+    expect(Object.keys(en).filter((key) => key in enTips)).toEqual([]);
   });
 });

@@ -62,10 +62,7 @@ describe('speakPreferred', () => {
     pending.get('th')?.reject(new TypeError('Failed to fetch dynamically imported module'));
     await speaking;
     expect(currentMessages().language).toBe('en-US');
-    expect(log).toHaveBeenCalledWith(
-      'The texts in th could not be loaded; the app speaks English',
-      expect.any(TypeError),
-    );
+    expect(log).toHaveBeenCalledWith('Could not load the texts in th; the app speaks English', expect.any(TypeError));
   });
 
   it('lets a later choice overtake one still loading', async () => {

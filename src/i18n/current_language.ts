@@ -19,7 +19,15 @@ function messagesOf(language: Language, catalogue: Catalogue): Messages {
   return { language, catalogue, t: t as Messages['t'] };
 }
 
-export const englishMessages = messagesOf(ENGLISH, en);
+/** English, bundled but for the texts that come with their screen's code (messages/en_tips.ts). */
+const english: Record<string, string> = { ...en };
+
+export const englishMessages = messagesOf(ENGLISH, english as Catalogue);
+
+/** Adds English texts that come with a screen's code: it shows them, and only it. */
+export function addEnglishTexts(texts: Partial<Catalogue>): void {
+  Object.assign(english, texts);
+}
 
 let current = englishMessages;
 const listeners = new Set<() => void>();
@@ -60,7 +68,7 @@ export async function speakPreferred(preferred: readonly string[], log: Log['dev
     try {
       messages = messagesOf(language, await loadCatalogue(language));
     } catch (error) {
-      log(`The texts in ${language} could not be loaded; the app speaks English`, error);
+      log(`Could not load the texts in ${language}; the app speaks English`, error);
     }
   }
   if (request === requests) speak(messages);

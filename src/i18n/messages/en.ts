@@ -7,6 +7,9 @@
  * translation has the same placeholders. The app's name and the packs' names ("X100") are never translated;
  * numbers and results keep the app's own format in every language.
  *
+ * The tips, which only their screen shows, are in en_tips.ts and come with that screen: every other catalogue
+ * has them too.
+ *
  * Glossary, the words each catalogue uses for the app's terms everywhere:
  * - diamond: the game's currency that the app converts to and from money;
  * - pack: one of the game store's diamond offers (a pack of 100 diamonds);
@@ -91,24 +94,6 @@ export const en = {
   historyToMoneyButton: 'Diamonds to money',
   historyToDiamondsButton: 'Money to Diamonds',
   historyEmpty: 'No conversions',
-
-  // Tips, in the order of the list
-  tipsTitle: 'Tips for Advance',
-  tip1Title: 'Take advantage of subscriptions to get more diamonds',
-  tip1Text:
-    'Instead of buying diamond packs, invest in weekly or monthly subscriptions as they are more profitable. Although you will pay the same, the price of each diamond is lower. Without a doubt, it is a great way to invest in diamonds.',
-  tip2Title: 'Participate in tournaments monthly',
-  tip2Text:
-    'Every month, there are different events that you can participate in and win prizes. Some of them are related to diamonds. To win these events, it is important that you improve your skills, since you must be the winner.',
-  tip3Title: 'Buy lots of items',
-  tip3Text:
-    'There are different lots that can be purchased in the form of boxes. The lots usually bring more items and at a better price. It will always be more profitable to buy these lots, although in some cases you will not be able to select the items that come inside.',
-  tip4Title: 'Participate in Giveaways created by influencers',
-  tip4Text:
-    'Giveaways are a way to get diamonds. Follow the best-known influencers in the sector on social media. They regularly hold raffles for their community where they distribute diamonds. Participate in them to have the opportunity to get to be the lucky one.',
-  tip5Title: 'Sign up for special events',
-  tip5Text:
-    'There are many special events and festivals throughout the year. In them you can get different prizes. Among them, skins, emotes and diamonds. Participate in communities and stay updated on what is happening to know when they will take place.',
 
   // What the pictures show, for their text alternatives
   pictureToMoney: 'Diamonds to money',

@@ -1,8 +1,5 @@
 import type { Catalogue } from '../catalogue';
 
-// The faces its script needs beyond the app's own, which the page adopts with these texts.
-export { default as faces } from '../../theme/scripts/devanagari.css?inline';
-
 /**
  * हिन्दी. Translated from messages/en.ts, whose comments say what each text is for. The game's words are
  * the ones its players use (डायमंड, पैक), written in Devanagari.

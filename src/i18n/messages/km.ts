@@ -1,8 +1,5 @@
 import type { Catalogue } from '../catalogue';
 
-// The faces its script needs beyond the app's own, which the page adopts with these texts.
-export { default as faces } from '../../theme/scripts/khmer.css?inline';
-
 /**
  * ភាសាខ្មែរ. Translated from messages/en.ts, whose comments say what each text is for. Khmer writes no
  * blanks between words (a blank separates phrases): the browser finds the line breaks by its dictionary.

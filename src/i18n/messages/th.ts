@@ -1,8 +1,5 @@
 import type { Catalogue } from '../catalogue';
 
-// The faces its script needs beyond the app's own, which the page adopts with these texts.
-export { default as faces } from '../../theme/scripts/thai.css?inline';
-
 /**
  * ภาษาไทย. Translated from messages/en.ts, whose comments say what each text is for. Thai writes no blanks
  * between words: the browser finds the line breaks by its dictionary.

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
 import { useBackGuard, useNavigator, useScreenSize } from '../../platform/navigation';
 import { useRepository } from '../../repository/repository_context';
-import type { PlainMessageKey } from '../../i18n/catalogue';
 import { useMessages } from '../../i18n/current_language';
 import { AppBar } from '../common/AppBar';
 import { useFitText } from '../common/fit_text';
@@ -40,7 +39,7 @@ export function TipsForAdvanceScreen() {
     element?.focus();
   });
 
-  const _showDescription = (title: PlainMessageKey, description: PlainMessageKey) => {
+  const _showDescription = (title: Tip['title'], description: Tip['description']) => {
     showing.current = true;
     focusTarget.current = 'description';
     setDescriptionView({ title, description });

@@ -1,9 +1,15 @@
-import type { PlainMessageKey } from '../../i18n/catalogue';
+import { addEnglishTexts } from '../../i18n/current_language';
+import { enTips } from '../../i18n/messages/en_tips';
+
+// English's tips come with this screen's code: in the bundled catalogue, they would delay the app's start.
+addEnglishTexts(enTips);
+
+type TipText = keyof typeof enTips;
 
 /** A tip by its texts in the catalogue. */
 export interface Tip {
-  readonly title: PlainMessageKey;
-  readonly description: PlainMessageKey;
+  readonly title: TipText;
+  readonly description: TipText;
 }
 
 /** The five tips, in the order the list shows them. */
