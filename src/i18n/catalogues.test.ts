@@ -8,6 +8,8 @@ import { enTips } from './messages/en_tips';
 /** The English catalogue: the bundled texts and those that come with the tips screen. */
 const english = { ...en, ...enTips };
 const keys = Object.keys(english).sort() as MessageKey[];
+/** A currency's name and a word that several languages write as English does. */
+const SHARED_WITH_ENGLISH = new Set(['Ringgit', 'Ok', 'OK']);
 const leadingBlanks = (text: string) => /^ */.exec(text)?.[0].length ?? 0;
 const others = languages.filter((language) => language !== ENGLISH);
 const sources: Record<string, string> = import.meta.glob('./messages/*.ts', {
@@ -33,6 +35,14 @@ describe.each(others)('the %s catalogue', (language) => {
         /\s$/.test(catalogue[key]) !== /\s$/.test(english[key]),
     );
     expect(differing, 'keys whose text differs from English in its placeholders or blanks').toEqual([]);
+  });
+
+  it('writes no text as English does, but the names and words the languages share', async () => {
+    const catalogue = await loadCatalogue(language);
+    const untranslated = keys.filter(
+      (key) => catalogue[key] === english[key] && !SHARED_WITH_ENGLISH.has(english[key]),
+    );
+    expect(untranslated, 'keys still in English').toEqual([]);
   });
 
   it("names the app's terms in a glossary at its top", () => {

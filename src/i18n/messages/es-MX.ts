@@ -21,8 +21,8 @@ const esMX: Catalogue = {
   homeConverterToDiamondsName: 'Conversor, de dinero a diamantes',
   homeSectionsHeading: 'Secciones',
   homeTipsTile: 'Consejos avanzados',
-  homeHistoryTile: 'Mis     conversiones',
-  homeHistoryTileName: 'Mis conversiones',
+  homeHistoryTile: 'Mi     historial',
+  homeHistoryTileName: 'Mi historial',
 
   amountDiamondsTitle: 'Ingresa la cantidad de diamantes',
   amountMoneyTitle: 'Ingresa el monto',
