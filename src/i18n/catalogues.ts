@@ -2,7 +2,7 @@ import { adoptStyleSheet } from '../theme/app_styles';
 import type { Catalogue } from './catalogue';
 import type { ENGLISH, Language } from './languages';
 
-export type Translated = Exclude<Language, typeof ENGLISH>;
+type Translated = Exclude<Language, typeof ENGLISH>;
 
 /**
  * Each other language's catalogue: a chunk of its own, fetched only where it is spoken, which brings the style

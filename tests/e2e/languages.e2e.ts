@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Catalogue } from '../../src/i18n/catalogue';
 import type { Language } from '../../src/i18n/languages';
+import { SNACK_BAR_DURATION_MS, SNACK_BAR_MOTION_MS } from '../../src/platform/navigation/snack_bar_store';
 import { continueButton, HISTORY_KEY, holdRequests, openApp, openHome } from './app';
 import { expect, test } from './fixtures';
 import { CATALOGUE_CHUNK, CATALOGUES, englishLeft, openHomeIn, TRANSLATED } from './languages';
@@ -25,8 +26,16 @@ const SIZES = [
 ];
 const SCALES = [1, 2];
 
-/** Walks home → conversion → result → rating → history → tips, checking each screen on the way. */
-async function walk(page: Page, texts: Catalogue, check: (screen: string) => Promise<void>): Promise<void> {
+/**
+ * Walks home → conversion → result → rating → history → tips, checking each screen on the way; the English left
+ * in the snack bar's text goes to `words`.
+ */
+async function walk(
+  page: Page,
+  texts: Catalogue,
+  check: (screen: string) => Promise<void>,
+  words: string[],
+): Promise<void> {
   const button = (name: string) => page.getByRole('button', { name, exact: true });
   const heading = (name: string) => page.getByRole('heading', { name, exact: true });
   await check('home');
@@ -41,7 +50,11 @@ async function walk(page: Page, texts: Catalogue, check: (screen: string) => Pro
   await expect(heading(texts.currencyHeading)).toBeVisible();
   await button(texts.convertButton).click();
   await expect(page.getByRole('status')).toHaveText(texts.currencyMissing);
-  await check('select currency, none chosen');
+  words.push(...(await englishLeft(page, texts)).map((left) => `the snack bar: ${left}`));
+  // The screen is measured once the bar has gone: its going would move "Convert" in the middle of a measure.
+  await page.clock.runFor(SNACK_BAR_DURATION_MS + SNACK_BAR_MOTION_MS);
+  await expect(page.getByRole('status')).toHaveText('');
+  await check('select currency');
   await button(texts.currencyVietnam).click();
   await button(texts.convertButton).click();
   await expect(heading(texts.packHeading)).toBeVisible();
@@ -97,19 +110,24 @@ for (const language of TRANSLATED) {
           await openHomeIn(page, texts, { storage: { [HISTORY_KEY]: JSON.stringify(history) } });
           expect(await page.evaluate(() => document.documentElement.lang)).toBe(language);
           const faults: string[] = [];
-          await walk(page, texts, async (screen) => {
-            if (size.width === 320)
-              faults.push(...(await englishLeft(page, texts)).map((left) => `${screen}: ${left}`));
-            for (const scale of SCALES) {
-              await setTextScale(page, scale);
-              const found = [
-                ...(await textFaults(page)),
-                ...(await unreachableControls(page)).map((control) => `"${control}" cannot be reached`),
-              ];
-              faults.push(...found.map((fault) => `${screen} at ${scale}×: ${fault}`));
-            }
-            await setTextScale(page, 1);
-          });
+          await walk(
+            page,
+            texts,
+            async (screen) => {
+              if (size.width === 320)
+                faults.push(...(await englishLeft(page, texts)).map((left) => `${screen}: ${left}`));
+              for (const scale of SCALES) {
+                await setTextScale(page, scale);
+                const found = [
+                  ...(await textFaults(page)),
+                  ...(await unreachableControls(page)).map((control) => `"${control}" cannot be reached`),
+                ];
+                faults.push(...found.map((fault) => `${screen} at ${scale}×: ${fault}`));
+              }
+              await setTextScale(page, 1);
+            },
+            faults,
+          );
           expect(faults).toEqual([]);
         });
       });
