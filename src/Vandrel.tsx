@@ -8,8 +8,13 @@ import { renderFailedPage } from './views/common/FailedPage';
 import { HomeScreen } from './views/lazy_screens';
 import { SplashScreen } from './views/splash_screen/SplashSreen';
 
+interface VandrelProps {
+  /** Settles once the app speaks the device's language, or has given up waiting for it. */
+  languageReady: Promise<void>;
+}
+
 /** The application root: owns the platform services and the one repository, shows the splash until the user continues, then home. */
-export function Vandrel() {
+export function Vandrel({ languageReady }: VandrelProps) {
   const [services] = useState(devicePlatformServices);
   const [repository] = useState(() => new DataRepository(services));
   const [loaded, setLoaded] = useState(false);
@@ -20,8 +25,8 @@ export function Vandrel() {
     // Once per root, StrictMode's second effect run included.
     if (initializing.current) return;
     initializing.current = true;
-    void repository.initializeRepo().finally(() => setLoaded(true));
-  }, [repository]);
+    void Promise.all([repository.initializeRepo(), languageReady]).finally(() => setLoaded(true));
+  }, [repository, languageReady]);
 
   // After every render rather than during it, so rendering stays free of platform calls; never waited for.
   useEffect(() => {

@@ -1,5 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { followDeviceLanguage } from './i18n/current_language';
+import { developerLog } from './platform/log';
 import { initializeFirebase } from './platform/remote_config';
 import { runEffectsAfterCommit } from './platform/renderer';
 import { registerServiceWorker } from './platform/service_worker';
@@ -25,6 +27,8 @@ function main(): Root {
   // next, during the fetch: fetched alongside the SDK, it would slow the SDK down on a slow link, and with it
   // the splash's "Continue".
   void initializeFirebase(settings.firebase).then(prefetchHome);
+  // The device's language, fetched beside the remote configuration (English is bundled); "Continue" waits for both.
+  const languageReady = followDeviceLanguage(developerLog);
   // Each in a task of its own, after the one that evaluated the app and adopted its style sheets: the text size
   // (in a browser its read styles the page with those sheets for the first time), the first render, which it
   // precedes so that the first frame draws at the user's size, then the plugins' and the worker's loaders,
@@ -34,7 +38,7 @@ function main(): Root {
     root.render(
       <StrictMode>
         <RootErrorBoundary>
-          <Vandrel />
+          <Vandrel languageReady={languageReady} />
         </RootErrorBoundary>
       </StrictMode>,
     );

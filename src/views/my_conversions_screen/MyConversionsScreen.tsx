@@ -13,6 +13,7 @@ import {
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
 import { ImageKeys } from '../../model/image_keys';
 import { ConversionType } from '../../model/conversion_type';
+import { useMessages } from '../../i18n/current_language';
 import { useBackGuard, useNavigator, usePageTitle, useScreenSize } from '../../platform/navigation';
 import type { HistoryRecord } from '../../repository/history_record';
 import { useRepository } from '../../repository/repository_context';
@@ -41,8 +42,6 @@ setTimeout(() => adoptStyleSheet(pictureRules(), import.meta.hot, 'pictures'));
  */
 const ROWS_BEYOND_SCREEN = 1;
 
-const SCREEN_TITLE = 'My conversions';
-
 /** The direction buttons' titles. */
 const DIRECTION_BUTTON_TEXT = 17;
 
@@ -56,13 +55,14 @@ export function MyConversionsScreen() {
   const navigator = useNavigator();
   const { W, H } = useScreenSize();
   const fitWords = useFitText<HTMLElement>('words');
+  const { t } = useMessages();
   const [selectedDirection, setSelectedDirection] = useState<ConversionType>(ConversionType.DToMoney);
   // Follows every change of the history while the screen is open.
   const history = useSyncExternalStore(repository.subscribeHistory, repository.historySnapshot);
   const records = history[selectedDirection];
 
   useBackGuard(() => _onpop(repository, navigator));
-  usePageTitle(SCREEN_TITLE);
+  usePageTitle(t('historyTitle'));
 
   const _customButton = (title: string, onTap: () => void, selected: boolean) => (
     <button
@@ -103,16 +103,16 @@ export function MyConversionsScreen() {
 
   return (
     <div className="my-conversions-page">
-      <AppBar title={SCREEN_TITLE} titleSize={30} height={H / 15} backIconSize={30} onBack={back} />
+      <AppBar title={t('historyTitle')} titleSize={30} height={H / 15} backIconSize={30} onBack={back} />
       <main ref={bodyRef} className="my-conversions-body">
-        <div ref={buttonsRef} className="direction-row" role="group" aria-label="Direction">
+        <div ref={buttonsRef} className="direction-row" role="group" aria-label={t('historyDirectionsName')}>
           {_customButton(
-            'Diamonds to money',
+            t('historyToMoneyButton'),
             select(ConversionType.DToMoney),
             selectedDirection === ConversionType.DToMoney,
           )}
           {_customButton(
-            'Money to Diamonds',
+            t('historyToDiamondsButton'),
             select(ConversionType.MoneyToD),
             selectedDirection === ConversionType.MoneyToD,
           )}
@@ -124,7 +124,7 @@ export function MyConversionsScreen() {
             className="no-conversions fit-text"
             style={{ paddingTop: H / 10, ...fitTextStyle(textRoleSizes.bodyMedium) }}
           >
-            No conversions
+            {t('historyEmpty')}
           </p>
         ) : (
           // A new list per direction: the rows of one direction measure nothing of the other's.
