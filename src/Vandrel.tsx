@@ -8,13 +8,8 @@ import { renderFailedPage } from './views/common/FailedPage';
 import { HomeScreen } from './views/lazy_screens';
 import { SplashScreen } from './views/splash_screen/SplashSreen';
 
-interface VandrelProps {
-  /** Settles once the app speaks the device's language, or has given up waiting for it. */
-  languageReady: Promise<void>;
-}
-
 /** The application root: owns the platform services and the one repository, shows the splash until the user continues, then home. */
-export function Vandrel({ languageReady }: VandrelProps) {
+export function Vandrel() {
   const [services] = useState(devicePlatformServices);
   const [repository] = useState(() => new DataRepository(services));
   const [loaded, setLoaded] = useState(false);
@@ -25,8 +20,8 @@ export function Vandrel({ languageReady }: VandrelProps) {
     // Once per root, StrictMode's second effect run included.
     if (initializing.current) return;
     initializing.current = true;
-    void Promise.all([repository.initializeRepo(), languageReady]).finally(() => setLoaded(true));
-  }, [repository, languageReady]);
+    void repository.initializeRepo().finally(() => setLoaded(true));
+  }, [repository]);
 
   // After every render rather than during it, so rendering stays free of platform calls; never waited for.
   useEffect(() => {

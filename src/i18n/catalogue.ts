@@ -1,15 +1,24 @@
 import type { Currency } from '../model/currency_model';
-import type { en } from './messages/en';
-import type { enTips } from './messages/en_tips';
+import type en from './messages/en';
+import type enHome from './messages/en_home';
 
-/** The English catalogue, the source of the others. */
-type English = typeof en & typeof enTips;
+/** The English catalogue, the source of the others: the texts the app starts with, and the screens'. */
+type English = typeof enHome & typeof en;
 
-/** A text of the app, by what it is for (messages/en.ts). */
+/** A text of the app, by what it is for (messages/en_home.ts, messages/en.ts). */
 export type MessageKey = keyof English;
+
+/** A text of the splash, home or a failed page, which the app has from its first render. */
+type HomeKey = keyof typeof enHome;
 
 /** One language's texts: one for every key, no more. */
 export type Catalogue = { readonly [Key in MessageKey]: string };
+
+/** The part of a language's texts the app starts with (messages/<tag>_home.ts). */
+export type HomeCatalogue = Pick<Catalogue, HomeKey>;
+
+/** The part of a language's texts the screens after home show (messages/<tag>.ts). */
+export type ScreensCatalogue = Omit<Catalogue, HomeKey>;
 
 /** The names of a text's placeholders, `{name}`, as English writes them. */
 type PlaceholdersOf<Text extends string> = Text extends `${string}{${infer Name}}${infer Rest}`
@@ -27,7 +36,8 @@ export type PlainMessageKey = { [Key in MessageKey]: Fillers<Key> extends [] ? K
 /** A currency's name, by its member in the model. */
 export const currencyNameKey = (currency: Currency) => `currency${currency}` as const satisfies MessageKey;
 
-const PLACEHOLDER = /\{(\w+)\}/g;
+/** A placeholder, `{name}`. */
+export const PLACEHOLDER = /\{(\w+)\}/g;
 
 /** The names of the placeholders a text has, in order. */
 export function placeholdersOf(text: string): string[] {

@@ -1,5 +1,4 @@
 import type { Catalogue } from '../i18n/catalogue';
-import { en } from '../i18n/messages/en';
 
 // Optional sign, then a word or a decimal numeral with at most one point and a
 // digit on at least one side of it, then an optional exponent. ASCII digits only.
@@ -21,8 +20,8 @@ export function amountValue(text: string): number | undefined {
 /** The two refusals' messages, in the language the app speaks. */
 type RefusalMessages = Pick<Catalogue, 'amountMissing' | 'amountUnreadable'>;
 
-/** The message for a refused amount text (English unless another language's is given), or undefined when the text is accepted. */
-export function amountError(text: string, messages: RefusalMessages = en): string | undefined {
+/** The message for a refused amount text, in the language whose messages are given, or undefined when the text is accepted. */
+export function amountError(text: string, messages: RefusalMessages): string | undefined {
   if (text === '') return messages.amountMissing;
   if (text.includes(' ')) return messages.amountUnreadable;
   const value = amountValue(text);

@@ -1,4 +1,4 @@
-import type { Catalogue } from '../catalogue';
+import type { ScreensCatalogue } from '../catalogue';
 
 /**
  * Español (México). Translated from messages/en.ts, whose comments say what each text is for.
@@ -9,20 +9,9 @@ import type { Catalogue } from '../catalogue';
  * - conversion: conversión
  * - converter: conversor
  */
-const esMX: Catalogue = {
-  continueButton: 'Continuar',
+const esMX: ScreensCatalogue = {
   convertButton: 'Convertir',
   backButton: 'Atrás',
-  loading: 'Cargando',
-
-  homeConvertersHeading: 'Elige el conversor',
-  homeConverterTile: 'Conversor',
-  homeConverterToMoneyName: 'Conversor, de diamantes a dinero',
-  homeConverterToDiamondsName: 'Conversor, de dinero a diamantes',
-  homeSectionsHeading: 'Secciones',
-  homeTipsTile: 'Consejos avanzados',
-  homeHistoryTile: 'Mi     historial',
-  homeHistoryTileName: 'Mi historial',
 
   amountDiamondsTitle: 'Ingresa la cantidad de diamantes',
   amountMoneyTitle: 'Ingresa el monto',
@@ -58,6 +47,7 @@ const esMX: Catalogue = {
   resultHeaderFirstLine: 'RESULTADO DE',
   resultHeaderSecondLine: 'LA CONVERSIÓN',
   checkConversionsButton: 'Ver conversiones',
+  resultScreenTitle: 'Resultado de la conversión',
 
   ratingHeading: 'Califica la app',
   ratingStarsName: 'Calificación',
@@ -75,6 +65,9 @@ const esMX: Catalogue = {
   historyToMoneyButton: 'Diamantes a dinero',
   historyToDiamondsButton: 'Dinero a diamantes',
   historyEmpty: 'Sin conversiones',
+  historyRowDiamonds: '{count} diamantes',
+  historyRowToMoney: '{diamonds}, {pack}: {sum}, {currency}',
+  historyRowToDiamonds: '{sum}, {currency}, {pack}: {diamonds}',
 
   tipsTitle: 'Consejos avanzados',
   tip1Title: 'Aprovecha las suscripciones para conseguir más diamantes',
@@ -93,6 +86,9 @@ const esMX: Catalogue = {
   tip5Text:
     'Hay muchos eventos especiales y festivales a lo largo del año. En ellos puedes conseguir distintos premios, entre ellos skins, gestos y diamantes. Participa en comunidades y mantente al día de lo que pasa para saber cuándo se realizarán.',
 
+  privacyTitle: 'Privacidad',
+  privacyPublishedAt: 'Esta política también está disponible en {url}.',
+
   pictureToMoney: 'Diamantes a dinero',
   pictureToDiamonds: 'Dinero a diamantes',
   pictureConvert: 'Convertir',
@@ -101,9 +97,6 @@ const esMX: Catalogue = {
   pictureDollarCoin: 'Moneda de dólar',
   pictureSuccess: 'Éxito',
   pictureFlag: 'Bandera: {currency}',
-
-  failedPageMessage: 'Lo sentimos, no se pudo mostrar esta página.',
-  failedPageHomeButton: 'Volver al inicio',
 
   adScreenName: 'Anuncio',
   adLoading: 'Cargando anuncio',

@@ -1,4 +1,4 @@
-import type { Catalogue } from '../catalogue';
+import type { ScreensCatalogue } from '../catalogue';
 
 /**
  * हिन्दी. Translated from messages/en.ts, whose comments say what each text is for. The game's words are
@@ -10,20 +10,9 @@ import type { Catalogue } from '../catalogue';
  * - conversion: कन्वर्ज़न
  * - converter: कनवर्टर
  */
-const hi: Catalogue = {
-  continueButton: 'जारी रखें',
+const hi: ScreensCatalogue = {
   convertButton: 'कन्वर्ट करें',
   backButton: 'वापस',
-  loading: 'लोड हो रहा है',
-
-  homeConvertersHeading: 'कनवर्टर चुनें',
-  homeConverterTile: 'कनवर्टर',
-  homeConverterToMoneyName: 'कनवर्टर, डायमंड से पैसे',
-  homeConverterToDiamondsName: 'कनवर्टर, पैसे से डायमंड',
-  homeSectionsHeading: 'सेक्शन',
-  homeTipsTile: 'एडवांस टिप्स',
-  homeHistoryTile: 'मेरे     कन्वर्ज़न',
-  homeHistoryTileName: 'मेरे कन्वर्ज़न',
 
   amountDiamondsTitle: 'डायमंड की संख्या डालें',
   amountMoneyTitle: 'राशि डालें',
@@ -59,6 +48,7 @@ const hi: Catalogue = {
   resultHeaderFirstLine: 'कन्वर्ज़न के',
   resultHeaderSecondLine: 'नतीजे',
   checkConversionsButton: 'कन्वर्ज़न देखें',
+  resultScreenTitle: 'कन्वर्ज़न का नतीजा',
 
   ratingHeading: 'इस ऐप को रेटिंग दें',
   ratingStarsName: 'रेटिंग',
@@ -76,6 +66,9 @@ const hi: Catalogue = {
   historyToMoneyButton: 'डायमंड से पैसे',
   historyToDiamondsButton: 'पैसे से डायमंड',
   historyEmpty: 'कोई कन्वर्ज़न नहीं',
+  historyRowDiamonds: '{count} डायमंड',
+  historyRowToMoney: '{diamonds}, {pack}: {sum}, {currency}',
+  historyRowToDiamonds: '{sum}, {currency}, {pack}: {diamonds}',
 
   tipsTitle: 'एडवांस टिप्स',
   tip1Title: 'ज़्यादा डायमंड पाने के लिए सब्सक्रिप्शन का फ़ायदा उठाएं',
@@ -94,6 +87,9 @@ const hi: Catalogue = {
   tip5Text:
     'साल भर कई खास इवेंट और फ़ेस्टिवल होते हैं। इनमें आप कई तरह के इनाम पा सकते हैं, जैसे स्किन, इमोट और डायमंड। कम्युनिटी से जुड़ें और ताज़ा जानकारी रखें, ताकि आपको पता रहे कि ये कब होंगे।',
 
+  privacyTitle: 'निजता',
+  privacyPublishedAt: 'यह नीति {url} पर भी उपलब्ध है।',
+
   pictureToMoney: 'डायमंड से पैसे',
   pictureToDiamonds: 'पैसे से डायमंड',
   pictureConvert: 'कन्वर्ट करें',
@@ -102,9 +98,6 @@ const hi: Catalogue = {
   pictureDollarCoin: 'डॉलर का सिक्का',
   pictureSuccess: 'सफल',
   pictureFlag: 'झंडा: {currency}',
-
-  failedPageMessage: 'माफ़ करें, यह पेज नहीं दिखाया जा सका।',
-  failedPageHomeButton: 'होम पर वापस जाएं',
 
   adScreenName: 'विज्ञापन',
   adLoading: 'विज्ञापन लोड हो रहा है',

@@ -1,4 +1,4 @@
-import type { Catalogue } from '../catalogue';
+import type { ScreensCatalogue } from '../catalogue';
 
 /**
  * Bahasa Indonesia. Translated from messages/en.ts, whose comments say what each text is for. The user is
@@ -10,20 +10,9 @@ import type { Catalogue } from '../catalogue';
  * - conversion: konversi
  * - converter: konverter
  */
-const id: Catalogue = {
-  continueButton: 'Lanjut',
+const id: ScreensCatalogue = {
   convertButton: 'Konversi',
   backButton: 'Kembali',
-  loading: 'Memuat',
-
-  homeConvertersHeading: 'Pilih konverter',
-  homeConverterTile: 'Konverter',
-  homeConverterToMoneyName: 'Konverter, berlian ke uang',
-  homeConverterToDiamondsName: 'Konverter, uang ke berlian',
-  homeSectionsHeading: 'Bagian',
-  homeTipsTile: 'Tips lanjutan',
-  homeHistoryTile: 'Konversi     saya',
-  homeHistoryTileName: 'Konversi saya',
 
   amountDiamondsTitle: 'Masukkan jumlah berlian',
   amountMoneyTitle: 'Masukkan jumlah uang',
@@ -59,6 +48,7 @@ const id: Catalogue = {
   resultHeaderFirstLine: 'HASIL',
   resultHeaderSecondLine: 'KONVERSI',
   checkConversionsButton: 'Lihat konversi',
+  resultScreenTitle: 'Hasil konversi',
 
   ratingHeading: 'Beri nilai aplikasi ini',
   ratingStarsName: 'Penilaian',
@@ -76,6 +66,9 @@ const id: Catalogue = {
   historyToMoneyButton: 'Berlian ke uang',
   historyToDiamondsButton: 'Uang ke berlian',
   historyEmpty: 'Belum ada konversi',
+  historyRowDiamonds: '{count} berlian',
+  historyRowToMoney: '{diamonds}, {pack}: {sum}, {currency}',
+  historyRowToDiamonds: '{sum}, {currency}, {pack}: {diamonds}',
 
   tipsTitle: 'Tips lanjutan',
   tip1Title: 'Manfaatkan langganan untuk mendapat lebih banyak berlian',
@@ -94,6 +87,9 @@ const id: Catalogue = {
   tip5Text:
     'Ada banyak event spesial dan festival sepanjang tahun. Di sana kamu bisa mendapatkan berbagai hadiah, di antaranya skin, emote, dan berlian. Bergabunglah dengan komunitas dan ikuti kabar terbaru agar tahu kapan event itu diadakan.',
 
+  privacyTitle: 'Privasi',
+  privacyPublishedAt: 'Kebijakan ini juga tersedia di {url}.',
+
   pictureToMoney: 'Berlian ke uang',
   pictureToDiamonds: 'Uang ke berlian',
   pictureConvert: 'Konversi',
@@ -102,9 +98,6 @@ const id: Catalogue = {
   pictureDollarCoin: 'Koin dolar',
   pictureSuccess: 'Berhasil',
   pictureFlag: 'Bendera: {currency}',
-
-  failedPageMessage: 'Maaf, halaman ini tidak dapat ditampilkan.',
-  failedPageHomeButton: 'Kembali ke beranda',
 
   adScreenName: 'Iklan',
   adLoading: 'Memuat iklan',

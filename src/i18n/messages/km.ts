@@ -1,4 +1,4 @@
-import type { Catalogue } from '../catalogue';
+import type { ScreensCatalogue } from '../catalogue';
 
 /**
  * ភាសាខ្មែរ. Translated from messages/en.ts, whose comments say what each text is for. Khmer writes no
@@ -10,20 +10,9 @@ import type { Catalogue } from '../catalogue';
  * - conversion: ការបម្លែង
  * - converter: ឧបករណ៍បម្លែង
  */
-const km: Catalogue = {
-  continueButton: 'បន្ត',
+const km: ScreensCatalogue = {
   convertButton: 'បម្លែង',
   backButton: 'ថយក្រោយ',
-  loading: 'កំពុងផ្ទុក',
-
-  homeConvertersHeading: 'ជ្រើសរើសឧបករណ៍បម្លែង',
-  homeConverterTile: 'ឧបករណ៍បម្លែង',
-  homeConverterToMoneyName: 'ឧបករណ៍បម្លែង ពេជ្រទៅជាលុយ',
-  homeConverterToDiamondsName: 'ឧបករណ៍បម្លែង លុយទៅជាពេជ្រ',
-  homeSectionsHeading: 'ផ្នែក',
-  homeTipsTile: 'គន្លឹះកម្រិតខ្ពស់',
-  homeHistoryTile: 'ការបម្លែង     របស់ខ្ញុំ',
-  homeHistoryTileName: 'ការបម្លែងរបស់ខ្ញុំ',
 
   amountDiamondsTitle: 'បញ្ចូលចំនួនពេជ្រ',
   amountMoneyTitle: 'បញ្ចូលចំនួនទឹកប្រាក់',
@@ -59,6 +48,7 @@ const km: Catalogue = {
   resultHeaderFirstLine: 'លទ្ធផល',
   resultHeaderSecondLine: 'ការបម្លែង',
   checkConversionsButton: 'មើលការបម្លែង',
+  resultScreenTitle: 'លទ្ធផលការបម្លែង',
 
   ratingHeading: 'វាយតម្លៃកម្មវិធីនេះ',
   ratingStarsName: 'ការវាយតម្លៃ',
@@ -76,6 +66,9 @@ const km: Catalogue = {
   historyToMoneyButton: 'ពេជ្រទៅជាលុយ',
   historyToDiamondsButton: 'លុយទៅជាពេជ្រ',
   historyEmpty: 'មិនទាន់មានការបម្លែង',
+  historyRowDiamonds: 'ពេជ្រ {count}',
+  historyRowToMoney: '{diamonds} {pack}៖ {sum} {currency}',
+  historyRowToDiamonds: '{sum} {currency} {pack}៖ {diamonds}',
 
   tipsTitle: 'គន្លឹះកម្រិតខ្ពស់',
   tip1Title: 'ប្រើការជាវប្រចាំ ដើម្បីទទួលបានពេជ្របន្ថែម',
@@ -94,6 +87,9 @@ const km: Catalogue = {
   tip5Text:
     'មានព្រឹត្តិការណ៍ពិសេស និងពិធីបុណ្យជាច្រើនពេញមួយឆ្នាំ។ នៅទីនោះ អ្នកអាចទទួលបានរង្វាន់ផ្សេងៗ ដូចជាស្គីន អ៊ីម៉ូត និងពេជ្រ។ ចូលរួមក្នុងសហគមន៍ និងតាមដានព័ត៌មានថ្មីៗ ដើម្បីដឹងថាពេលណាវានឹងប្រព្រឹត្តទៅ។',
 
+  privacyTitle: 'ឯកជនភាព',
+  privacyPublishedAt: 'គោលការណ៍នេះក៏មាននៅ {url} ផងដែរ។',
+
   pictureToMoney: 'ពេជ្រទៅជាលុយ',
   pictureToDiamonds: 'លុយទៅជាពេជ្រ',
   pictureConvert: 'បម្លែង',
@@ -102,9 +98,6 @@ const km: Catalogue = {
   pictureDollarCoin: 'កាក់ដុល្លារ',
   pictureSuccess: 'ជោគជ័យ',
   pictureFlag: 'ទង់៖ {currency}',
-
-  failedPageMessage: 'សូមអភ័យទោស មិនអាចបង្ហាញទំព័រនេះបានទេ។',
-  failedPageHomeButton: 'ត្រឡប់ទៅទំព័រដើម',
 
   adScreenName: 'ពាណិជ្ជកម្ម',
   adLoading: 'កំពុងផ្ទុកពាណិជ្ជកម្ម',

@@ -1,4 +1,4 @@
-import type { Catalogue } from '../catalogue';
+import type { ScreensCatalogue } from '../catalogue';
 
 /**
  * Bahasa Melayu. Translated from messages/en.ts, whose comments say what each text is for.
@@ -9,20 +9,9 @@ import type { Catalogue } from '../catalogue';
  * - conversion: penukaran
  * - converter: penukar
  */
-const ms: Catalogue = {
-  continueButton: 'Teruskan',
+const ms: ScreensCatalogue = {
   convertButton: 'Tukar',
   backButton: 'Kembali',
-  loading: 'Memuatkan',
-
-  homeConvertersHeading: 'Pilih penukar',
-  homeConverterTile: 'Penukar',
-  homeConverterToMoneyName: 'Penukar, berlian kepada wang',
-  homeConverterToDiamondsName: 'Penukar, wang kepada berlian',
-  homeSectionsHeading: 'Bahagian',
-  homeTipsTile: 'Tip lanjutan',
-  homeHistoryTile: 'Penukaran     saya',
-  homeHistoryTileName: 'Penukaran saya',
 
   amountDiamondsTitle: 'Masukkan jumlah berlian',
   amountMoneyTitle: 'Masukkan amaun',
@@ -58,6 +47,7 @@ const ms: Catalogue = {
   resultHeaderFirstLine: 'HASIL',
   resultHeaderSecondLine: 'PENUKARAN',
   checkConversionsButton: 'Lihat penukaran',
+  resultScreenTitle: 'Hasil penukaran',
 
   ratingHeading: 'Nilai aplikasi ini',
   ratingStarsName: 'Penilaian',
@@ -75,6 +65,9 @@ const ms: Catalogue = {
   historyToMoneyButton: 'Berlian kepada wang',
   historyToDiamondsButton: 'Wang kepada berlian',
   historyEmpty: 'Tiada penukaran',
+  historyRowDiamonds: '{count} berlian',
+  historyRowToMoney: '{diamonds}, {pack}: {sum}, {currency}',
+  historyRowToDiamonds: '{sum}, {currency}, {pack}: {diamonds}',
 
   tipsTitle: 'Tip lanjutan',
   tip1Title: 'Manfaatkan langganan untuk mendapat lebih banyak berlian',
@@ -93,6 +86,9 @@ const ms: Catalogue = {
   tip5Text:
     'Terdapat banyak acara istimewa dan festival sepanjang tahun. Di situ anda boleh mendapat pelbagai hadiah, antaranya skin, emote dan berlian. Sertai komuniti dan ikuti perkembangan terkini untuk mengetahui bila acara itu akan berlangsung.',
 
+  privacyTitle: 'Privasi',
+  privacyPublishedAt: 'Dasar ini juga terdapat di {url}.',
+
   pictureToMoney: 'Berlian kepada wang',
   pictureToDiamonds: 'Wang kepada berlian',
   pictureConvert: 'Tukar',
@@ -101,9 +97,6 @@ const ms: Catalogue = {
   pictureDollarCoin: 'Syiling dolar',
   pictureSuccess: 'Berjaya',
   pictureFlag: 'Bendera: {currency}',
-
-  failedPageMessage: 'Maaf, halaman ini tidak dapat dipaparkan.',
-  failedPageHomeButton: 'Kembali ke laman utama',
 
   adScreenName: 'Iklan',
   adLoading: 'Memuatkan iklan',

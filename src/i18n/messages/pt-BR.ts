@@ -1,4 +1,4 @@
-import type { Catalogue } from '../catalogue';
+import type { ScreensCatalogue } from '../catalogue';
 
 /**
  * Português (Brasil). Translated from messages/en.ts, whose comments say what each text is for.
@@ -9,20 +9,9 @@ import type { Catalogue } from '../catalogue';
  * - conversion: conversão
  * - converter: conversor
  */
-const ptBR: Catalogue = {
-  continueButton: 'Continuar',
+const ptBR: ScreensCatalogue = {
   convertButton: 'Converter',
   backButton: 'Voltar',
-  loading: 'Carregando',
-
-  homeConvertersHeading: 'Escolha o conversor',
-  homeConverterTile: 'Conversor',
-  homeConverterToMoneyName: 'Conversor, diamantes para dinheiro',
-  homeConverterToDiamondsName: 'Conversor, dinheiro para diamantes',
-  homeSectionsHeading: 'Seções',
-  homeTipsTile: 'Dicas avançadas',
-  homeHistoryTile: 'Minhas     conversões',
-  homeHistoryTileName: 'Minhas conversões',
 
   amountDiamondsTitle: 'Digite a quantidade de diamantes',
   amountMoneyTitle: 'Digite o valor',
@@ -58,6 +47,7 @@ const ptBR: Catalogue = {
   resultHeaderFirstLine: 'RESULTADO',
   resultHeaderSecondLine: 'DA CONVERSÃO',
   checkConversionsButton: 'Ver conversões',
+  resultScreenTitle: 'Resultado da conversão',
 
   ratingHeading: 'Avalie o app',
   ratingStarsName: 'Avaliação',
@@ -75,6 +65,9 @@ const ptBR: Catalogue = {
   historyToMoneyButton: 'Diamantes para dinheiro',
   historyToDiamondsButton: 'Dinheiro para diamantes',
   historyEmpty: 'Nenhuma conversão',
+  historyRowDiamonds: '{count} diamantes',
+  historyRowToMoney: '{diamonds}, {pack}: {sum}, {currency}',
+  historyRowToDiamonds: '{sum}, {currency}, {pack}: {diamonds}',
 
   tipsTitle: 'Dicas avançadas',
   tip1Title: 'Aproveite as assinaturas para ganhar mais diamantes',
@@ -93,6 +86,9 @@ const ptBR: Catalogue = {
   tip5Text:
     'Há muitos eventos especiais e festivais ao longo do ano. Neles você pode ganhar vários prêmios, entre eles skins, emotes e diamantes. Participe de comunidades e fique por dentro das novidades para saber quando eles vão acontecer.',
 
+  privacyTitle: 'Privacidade',
+  privacyPublishedAt: 'Esta política também está disponível em {url}.',
+
   pictureToMoney: 'Diamantes para dinheiro',
   pictureToDiamonds: 'Dinheiro para diamantes',
   pictureConvert: 'Converter',
@@ -101,9 +97,6 @@ const ptBR: Catalogue = {
   pictureDollarCoin: 'Moeda de dólar',
   pictureSuccess: 'Sucesso',
   pictureFlag: 'Bandeira: {currency}',
-
-  failedPageMessage: 'Desculpe, não foi possível mostrar esta página.',
-  failedPageHomeButton: 'Voltar ao início',
 
   adScreenName: 'Anúncio',
   adLoading: 'Carregando anúncio',

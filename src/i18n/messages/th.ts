@@ -1,4 +1,4 @@
-import type { Catalogue } from '../catalogue';
+import type { ScreensCatalogue } from '../catalogue';
 
 /**
  * ภาษาไทย. Translated from messages/en.ts, whose comments say what each text is for. Thai writes no blanks
@@ -10,20 +10,9 @@ import type { Catalogue } from '../catalogue';
  * - conversion: การแปลง
  * - converter: ตัวแปลง
  */
-const th: Catalogue = {
-  continueButton: 'ดำเนินการต่อ',
+const th: ScreensCatalogue = {
   convertButton: 'แปลง',
   backButton: 'ย้อนกลับ',
-  loading: 'กำลังโหลด',
-
-  homeConvertersHeading: 'เลือกตัวแปลง',
-  homeConverterTile: 'ตัวแปลง',
-  homeConverterToMoneyName: 'ตัวแปลง เพชรเป็นเงิน',
-  homeConverterToDiamondsName: 'ตัวแปลง เงินเป็นเพชร',
-  homeSectionsHeading: 'หมวด',
-  homeTipsTile: 'เคล็ดลับขั้นสูง',
-  homeHistoryTile: 'การแปลง     ของฉัน',
-  homeHistoryTileName: 'การแปลงของฉัน',
 
   amountDiamondsTitle: 'กรอกจำนวนเพชร',
   amountMoneyTitle: 'กรอกจำนวนเงิน',
@@ -59,6 +48,7 @@ const th: Catalogue = {
   resultHeaderFirstLine: 'ผลลัพธ์',
   resultHeaderSecondLine: 'การแปลง',
   checkConversionsButton: 'ดูการแปลง',
+  resultScreenTitle: 'ผลการแปลง',
 
   ratingHeading: 'ให้คะแนนแอปนี้',
   ratingStarsName: 'คะแนน',
@@ -76,6 +66,9 @@ const th: Catalogue = {
   historyToMoneyButton: 'เพชรเป็นเงิน',
   historyToDiamondsButton: 'เงินเป็นเพชร',
   historyEmpty: 'ยังไม่มีการแปลง',
+  historyRowDiamonds: '{count} เพชร',
+  historyRowToMoney: '{diamonds} {pack}: {sum} {currency}',
+  historyRowToDiamonds: '{sum} {currency} {pack}: {diamonds}',
 
   tipsTitle: 'เคล็ดลับขั้นสูง',
   tip1Title: 'ใช้การสมัครสมาชิกเพื่อรับเพชรเพิ่ม',
@@ -94,6 +87,9 @@ const th: Catalogue = {
   tip5Text:
     'ตลอดทั้งปีมีกิจกรรมพิเศษและเทศกาลมากมาย ซึ่งคุณสามารถรับรางวัลต่าง ๆ ได้ เช่น สกิน อีโมต และเพชร เข้าร่วมคอมมูนิตี้และติดตามข่าวสารอยู่เสมอ เพื่อให้รู้ว่ากิจกรรมจะจัดขึ้นเมื่อใด',
 
+  privacyTitle: 'ความเป็นส่วนตัว',
+  privacyPublishedAt: 'อ่านนโยบายนี้ได้ที่ {url} ด้วย',
+
   pictureToMoney: 'เพชรเป็นเงิน',
   pictureToDiamonds: 'เงินเป็นเพชร',
   pictureConvert: 'แปลง',
@@ -102,9 +98,6 @@ const th: Catalogue = {
   pictureDollarCoin: 'เหรียญดอลลาร์',
   pictureSuccess: 'สำเร็จ',
   pictureFlag: 'ธง {currency}',
-
-  failedPageMessage: 'ขออภัย ไม่สามารถแสดงหน้านี้ได้',
-  failedPageHomeButton: 'กลับหน้าหลัก',
 
   adScreenName: 'โฆษณา',
   adLoading: 'กำลังโหลดโฆษณา',

@@ -1,4 +1,4 @@
-import type { Catalogue } from '../catalogue';
+import type { ScreensCatalogue } from '../catalogue';
 
 /**
  * Tiếng Việt. Translated from messages/en.ts, whose comments say what each text is for.
@@ -9,20 +9,9 @@ import type { Catalogue } from '../catalogue';
  * - conversion: quy đổi (a conversion: lượt quy đổi)
  * - converter: bộ quy đổi
  */
-const vi: Catalogue = {
-  continueButton: 'Tiếp tục',
+const vi: ScreensCatalogue = {
   convertButton: 'Quy đổi',
   backButton: 'Quay lại',
-  loading: 'Đang tải',
-
-  homeConvertersHeading: 'Chọn bộ quy đổi',
-  homeConverterTile: 'Bộ quy đổi',
-  homeConverterToMoneyName: 'Bộ quy đổi, kim cương sang tiền',
-  homeConverterToDiamondsName: 'Bộ quy đổi, tiền sang kim cương',
-  homeSectionsHeading: 'Mục',
-  homeTipsTile: 'Mẹo nâng cao',
-  homeHistoryTile: 'Quy đổi     của tôi',
-  homeHistoryTileName: 'Quy đổi của tôi',
 
   amountDiamondsTitle: 'Nhập số kim cương',
   amountMoneyTitle: 'Nhập số tiền',
@@ -58,6 +47,7 @@ const vi: Catalogue = {
   resultHeaderFirstLine: 'KẾT QUẢ',
   resultHeaderSecondLine: 'QUY ĐỔI',
   checkConversionsButton: 'Xem lượt quy đổi',
+  resultScreenTitle: 'Kết quả quy đổi',
 
   ratingHeading: 'Đánh giá ứng dụng',
   ratingStarsName: 'Đánh giá',
@@ -75,6 +65,9 @@ const vi: Catalogue = {
   historyToMoneyButton: 'Kim cương sang tiền',
   historyToDiamondsButton: 'Tiền sang kim cương',
   historyEmpty: 'Chưa có lượt quy đổi',
+  historyRowDiamonds: '{count} kim cương',
+  historyRowToMoney: '{diamonds}, {pack}: {sum}, {currency}',
+  historyRowToDiamonds: '{sum}, {currency}, {pack}: {diamonds}',
 
   tipsTitle: 'Mẹo nâng cao',
   tip1Title: 'Dùng gói đăng ký để nhận thêm kim cương',
@@ -93,6 +86,9 @@ const vi: Catalogue = {
   tip5Text:
     'Có rất nhiều sự kiện đặc biệt và lễ hội trong năm. Tại đó bạn có thể nhận nhiều giải thưởng khác nhau, trong đó có trang phục, biểu cảm và kim cương. Hãy tham gia cộng đồng và cập nhật tin tức để biết khi nào chúng diễn ra.',
 
+  privacyTitle: 'Quyền riêng tư',
+  privacyPublishedAt: 'Chính sách này cũng có tại {url}.',
+
   pictureToMoney: 'Kim cương sang tiền',
   pictureToDiamonds: 'Tiền sang kim cương',
   pictureConvert: 'Quy đổi',
@@ -101,9 +97,6 @@ const vi: Catalogue = {
   pictureDollarCoin: 'Đồng đô la',
   pictureSuccess: 'Thành công',
   pictureFlag: 'Cờ: {currency}',
-
-  failedPageMessage: 'Rất tiếc, không thể hiển thị trang này.',
-  failedPageHomeButton: 'Về trang chủ',
 
   adScreenName: 'Quảng cáo',
   adLoading: 'Đang tải quảng cáo',

@@ -1,4 +1,4 @@
-import { englishMessages, type Messages } from '../../i18n/current_language';
+import { currentMessages, type Messages } from '../../i18n/current_language';
 import { currencyNameKey, type PlainMessageKey } from '../../i18n/catalogue';
 import { ImageKeys, type ImageKey } from '../../model/image_keys';
 import { CurrencyExtention } from '../../model/currency_model';
@@ -37,9 +37,9 @@ const subjects = new Map<string, Subject>([
 ]);
 
 /**
- * The subject of the picture a text names, in the language given (English unless told); the empty text when it
- * names none, as a stored record's key may.
+ * The subject of the picture a text names, in the language given (the one the app speaks unless told); the
+ * empty text when it names none, as a stored record's key may.
  */
-export function imageSubject(key: string, messages: Messages = englishMessages): string {
+export function imageSubject(key: string, messages: Messages = currentMessages()): string {
   return subjects.get(key)?.(messages) ?? '';
 }

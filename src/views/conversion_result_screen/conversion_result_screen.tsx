@@ -62,7 +62,7 @@ export function ConversionResultScreen({ conversionType, amount, currency, pack 
   const fitHeader = useFitText<HTMLHeadingElement>('line', { smallestPart: SMALLEST_TITLE_PART });
   const { t } = useMessages();
   // The window's title while the screen is on top; its rating page names itself.
-  usePageTitle('Conversion result');
+  usePageTitle(t('resultScreenTitle'));
 
   const _calculateResult = () => calculateResult(conversionType, amount, currency, pack);
 

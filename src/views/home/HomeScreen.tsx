@@ -86,7 +86,7 @@ export function HomeScreen() {
       </div>
       <div style={{ height: gap }} />
       <button type="button" className="home-privacy" onClick={() => void navigator.push(() => <PrivacyScreen />)}>
-        Privacy
+        {t('homePrivacyLink')}
       </button>
     </main>
   );

@@ -333,6 +333,7 @@ interface HistoryRowProps {
 const HistoryRow = memo(function HistoryRow({ index, count, record, unitImage, start, observer }: HistoryRowProps) {
   const element = useRef<HTMLDivElement>(null);
   const fitWords = useFitText<HTMLElement>('words');
+  const messages = useMessages();
   // Observed afresh for each record it shows: a slot given to a record of the same height reports no resize
   // of its own, though that height is the new record's to take.
   useLayoutEffect(() => {
@@ -347,7 +348,7 @@ const HistoryRow = memo(function HistoryRow({ index, count, record, unitImage, s
       data-index={index}
       role="listitem"
       // Heard as one item saying the conversion in a sentence; its texts and pictures are the sighted reading.
-      aria-label={historyRowName(record)}
+      aria-label={historyRowName(record, messages)}
       // The list's length and each row's place, for assistive technology that sees only the rows drawn.
       aria-setsize={count}
       aria-posinset={index + 1}

@@ -7,7 +7,7 @@ import { mountScreens, screenTestLifecycle } from '../mount_screens.testkit';
 import { DataRepository } from '../../repository/data_repository';
 import { TipsForAdvanceScreen } from './TipsForAdvanceScreen';
 import { tips } from './tips';
-import { enTips } from '../../i18n/messages/en_tips';
+import enTips from '../../i18n/messages/en';
 
 vi.mock('../../Ads/Performance/interstitial_ad_handler', () => ({ _onpop: vi.fn(() => Promise.resolve(true)) }));
 

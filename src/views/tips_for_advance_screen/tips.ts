@@ -1,10 +1,6 @@
-import { addEnglishTexts } from '../../i18n/current_language';
-import { enTips } from '../../i18n/messages/en_tips';
+import type { MessageKey } from '../../i18n/catalogue';
 
-// English's tips come with this screen's code: in the bundled catalogue, they would delay the app's start.
-addEnglishTexts(enTips);
-
-type TipText = keyof typeof enTips;
+type TipText = Extract<MessageKey, `tip${number}${'Title' | 'Text'}`>;
 
 /** A tip by its texts in the catalogue. */
 export interface Tip {

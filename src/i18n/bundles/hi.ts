@@ -1,3 +1,0 @@
-// The hi texts, with the faces their script needs beyond the app's own: one chunk, which the page adopts.
-export { default } from '../messages/hi';
-export { default as faces } from '../../theme/scripts/devanagari.css?inline';

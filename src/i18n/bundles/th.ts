@@ -1,3 +1,0 @@
-// The th texts, with the faces their script needs beyond the app's own: one chunk, which the page adopts.
-export { default } from '../messages/th';
-export { default as faces } from '../../theme/scripts/thai.css?inline';

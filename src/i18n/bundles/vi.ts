@@ -1,3 +1,0 @@
-// The vi texts, with the faces their script needs beyond the app's own: one chunk, which the page adopts.
-export { default } from '../messages/vi';
-export { default as faces } from '../../theme/scripts/vietnamese.css?inline';
