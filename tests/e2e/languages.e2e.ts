@@ -214,6 +214,7 @@ for (const locale of ['en-US', 'de-DE', 'fr-FR']) {
       await expect(page.getByRole('button', { name: 'My Conversions', exact: true })).toBeVisible();
       await page.getByRole('button', { name: 'Privacy', exact: true }).click();
       await expect(page.getByRole('heading', { level: 2, name: 'Vandrel privacy policy' })).toBeVisible();
+      await expect(page).toHaveTitle('Privacy – Vandrel');
       expect(fetched()).toEqual(['en-US']);
     });
   });
