@@ -26,13 +26,14 @@ function observeLongTasks() {
 
 /**
  * A fresh context (empty cache and storage) with the outside routed and long tasks observed.
- * `storage` entries are written to localStorage before the app's first script, on the first load only.
+ * `storage` entries are written to localStorage before the app's first script, on the first load only;
+ * `locale` is the device's language (the phone's, en-US, unless given).
  *
  * @param {import('@playwright/test').Browser} browser
- * @param {{ storage?: Record<string, string> }} [options]
+ * @param {{ storage?: Record<string, string>, locale?: string }} [options]
  */
-export async function newPhoneContext(browser, { storage } = {}) {
-  const context = await browser.newContext(PHONE);
+export async function newPhoneContext(browser, { storage, locale = PHONE.locale } = {}) {
+  const context = await browser.newContext({ ...PHONE, locale });
   /** @type {string[]} */
   const outsideRequests = [];
   await routeOutside(context, { answer: async () => ({ adsControl: ADS_CONTROL }), seen: outsideRequests });

@@ -26,8 +26,8 @@ export const CONTINUE_ACTIVE_LINE = 'bench: "Continue" is active';
  * @param {string} line
  */
 export function watchContinueActive(line) {
-  const active = () =>
-    document.querySelector('button[aria-label="Continue"]')?.getAttribute('aria-disabled') === 'false';
+  // The splash's continue button, whatever the language of its name.
+  const active = () => document.querySelector('button.custom-button')?.getAttribute('aria-disabled') === 'false';
   new MutationObserver((_records, observer) => {
     if (!active()) return;
     window.__continueActive = performance.now();
@@ -98,15 +98,16 @@ const QUIET_MS = 3000;
 /**
  * A first visit: the page loaded cold, "Continue" waited for and tapped, home shown, and then every
  * file fetched ahead of need while the page is idle. Returns the files fetched until "Continue" could be
- * tapped and all files of the visit.
+ * tapped, all files of the visit, and the language the app spoke (`<html lang>`), on a device in `locale`.
  *
  * @param {import('@playwright/test').Browser} browser
  * @param {string} origin
  * @param {string} distDir
  * @param {number} [cpuRate]
+ * @param {string} [locale]
  */
-export async function firstVisit(browser, origin, distDir, cpuRate = 1) {
-  const { context } = await newPhoneContext(browser);
+export async function firstVisit(browser, origin, distDir, cpuRate = 1, locale) {
+  const { context } = await newPhoneContext(browser, { locale });
   await context.addInitScript(keepResourceTimings);
   await context.addInitScript(watchContinueActive, CONTINUE_ACTIVE_LINE);
   const page = await newThrottledPage(context, cpuRate);
@@ -116,8 +117,8 @@ export async function firstVisit(browser, origin, distDir, cpuRate = 1) {
     await told;
     const continueActive = await page.evaluate(() => window.__continueActive ?? Number.NaN);
     const beforeContinue = (await page.evaluate(fetchedFiles)).filter((file) => file.end <= continueActive);
-    await page.getByRole('button', { name: 'Continue', exact: true }).tap();
-    await page.getByRole('heading', { name: 'Select converter', exact: true }).waitFor();
+    await page.locator('button.custom-button').tap();
+    await page.locator('.home-screen h1').waitFor();
     let files = await page.evaluate(fetchedFiles);
     for (let quietSince = Date.now(); Date.now() - quietSince < QUIET_MS;) {
       await page.waitForTimeout(250);
@@ -131,7 +132,8 @@ export async function firstVisit(browser, origin, distDir, cpuRate = 1) {
       files.map((file) => file.path),
     );
     const early = new Set(beforeContinue.map((file) => file.path));
-    return { untilContinue: all.filter((asset) => early.has(asset.path)), all };
+    const language = await page.evaluate(() => document.documentElement.lang);
+    return { untilContinue: all.filter((asset) => early.has(asset.path)), all, language };
   } finally {
     await context.close();
   }

@@ -1,17 +1,19 @@
 /**
  * Fails when a first visit of a build fetches more code than bench/size_budget.json allows: the code
- * fetched until "Continue" can be tapped, and all code of the visit, screens fetched ahead of need
- * included (JS, CSS and HTML, each file gzipped as a host sends it).
+ * fetched until "Continue" can be tapped, and all code of a first visit, screens fetched ahead of need
+ * included (JS, CSS and HTML, each file gzipped as a host sends it), on a device in each of the app's
+ * languages: each fetches its own language's texts.
  *
  * The files are those Chromium fetches from the build served on this machine, not a reading of the
- * module graph: what start-up fetches before "Continue" is decided at run time (the Firebase SDK and the
- * plugins' chunks are dynamic imports the start-up makes, the screens dynamic imports it makes later),
- * so only a load tells one from the other.
+ * module graph: what start-up fetches before "Continue" is decided at run time (the Firebase SDK, the
+ * plugins' chunks and the language's texts are dynamic imports the start-up makes, the screens dynamic
+ * imports it makes later), so only a load tells one from the other.
  *
  *   node scripts/check_size_budget.mjs [build folder, default dist]      SIZE_PORT moves its server off 4306
  */
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { runnerImport } from 'vite';
 import { launchBrowser } from '../bench/browser.mjs';
 import { CODE, firstVisit, KB, SIZE_BUDGET, sum } from '../bench/first_load.mjs';
 import { serveStatic } from '../bench/static_server.mjs';
@@ -20,30 +22,57 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const dist = resolve(ROOT, process.argv[2] ?? 'dist');
 const port = Number(process.env.SIZE_PORT ?? 4306);
 
+/** The languages the app speaks, by the tag `<html lang>` gets: a device in that locale speaks it. */
+const { module: languagesModule } = await runnerImport(`${ROOT}src/i18n/languages.ts`, {
+  root: ROOT,
+  configFile: false,
+  logLevel: 'silent',
+});
+/** @type {readonly string[]} */
+const languages = languagesModule.languages;
+
 /** @type {(bytes: number) => string} */
 const kb = (bytes) => `${(bytes / KB).toFixed(1)} KB`;
+
+/** @param {import('../bench/first_load.mjs').Asset[]} assets */
+const codeOf = (assets) => sum(assets, CODE, 'gzip');
 
 /**
  * @param {string} title
  * @param {import('../bench/first_load.mjs').Asset[]} assets
- * @param {number} budgetKB
  */
-function report(title, assets, budgetKB) {
+function listAssets(title, assets) {
+  console.log(title);
   const code = assets.filter((asset) => CODE.includes(asset.kind)).sort((a, b) => b.gzip - a.gzip);
-  const total = sum(assets, CODE, 'gzip');
-  const within = total <= budgetKB * KB;
-  console.log(`${title}: ${kb(total)} gzip, budget ${budgetKB} KB: ${within ? 'within' : 'OVER'}`);
   for (const asset of code) console.log(`  ${kb(asset.gzip).padStart(9)}  ${asset.path}`);
-  return within;
 }
 
 const server = await serveStatic(dist, port);
 const browser = await launchBrowser();
 try {
-  const visit = await firstVisit(browser, server.origin, dist);
-  const early = report('Code fetched until "Continue" can be tapped', visit.untilContinue, SIZE_BUDGET.untilContinueKB);
-  const all = report('All code of a first visit', visit.all, SIZE_BUDGET.firstVisitKB);
-  if (!early || !all) {
+  const visits = [];
+  for (const language of languages) {
+    const visit = await firstVisit(browser, server.origin, dist, 1, language);
+    // A device whose texts fell back to English would measure English twice.
+    if (visit.language !== language) throw new Error(`A device in ${language} got the app in ${visit.language}`);
+    visits.push({ ...visit, early: codeOf(visit.untilContinue), total: codeOf(visit.all) });
+  }
+  const heaviest = visits.reduce((one, other) => (other.early > one.early ? other : one));
+  const [english] = visits;
+  if (english !== undefined)
+    listAssets(`Code fetched until "Continue" can be tapped, in ${english.language}:`, english.untilContinue);
+  if (heaviest !== english) listAssets(`The same in ${heaviest.language}, the heaviest:`, heaviest.untilContinue);
+  console.log(
+    `\nBudget: ${SIZE_BUDGET.untilContinueKB} KB until "Continue", ${SIZE_BUDGET.firstVisitKB} KB for a first visit`,
+  );
+  console.log('language  until "Continue"  first visit');
+  let within = true;
+  for (const { language, early, total } of visits) {
+    const over = early > SIZE_BUDGET.untilContinueKB * KB || total > SIZE_BUDGET.firstVisitKB * KB;
+    if (over) within = false;
+    console.log(`${language.padEnd(8)}  ${kb(early).padStart(16)}  ${kb(total).padStart(11)}${over ? '  OVER' : ''}`);
+  }
+  if (!within) {
     console.error('The first load is over its budget (bench/size_budget.json).');
     process.exitCode = 1;
   }

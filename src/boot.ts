@@ -3,6 +3,8 @@
  * the renderer is evaluated in a task of its own before the app: a phone-class CPU then never holds
  * up the first paint or the page for one long task.
  */
+import { startSpeaking } from './i18n/spoken_language';
+import { developerLog } from './platform/log';
 import { watchViewport } from './platform/navigation/viewport';
 import { anotherReleaseServed, moveWhenAWorkerTakesOver } from './platform/release';
 
@@ -54,8 +56,9 @@ function tryAgainAsked(): Promise<void> {
   });
 }
 
+/** The renderer, the device's language's texts of the splash and home (fetched beside it), then the app. */
 async function loadApp(): Promise<void> {
-  await import('react-dom/client');
+  await Promise.all([import('react-dom/client'), startSpeaking(developerLog)]);
   await import('./main');
 }
 

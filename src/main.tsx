@@ -1,5 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { followDeviceLanguage } from './i18n/spoken_language';
+import { developerLog } from './platform/log';
 import { initializeFirebase } from './platform/remote_config';
 import { runEffectsAfterCommit } from './platform/renderer';
 import { registerServiceWorker } from './platform/service_worker';
@@ -25,6 +27,8 @@ function main(): Root {
   // next, during the fetch: fetched alongside the SDK, it would slow the SDK down on a slow link, and with it
   // the splash's "Continue".
   void initializeFirebase(settings.firebase).then(prefetchHome);
+  // The page's entry has loaded the device's language; the app follows a change of it.
+  followDeviceLanguage(developerLog);
   // Each in a task of its own, after the one that evaluated the app and adopted its style sheets: the text size
   // (in a browser its read styles the page with those sheets for the first time), the first render, which it
   // precedes so that the first frame draws at the user's size, then the plugins' and the worker's loaders,

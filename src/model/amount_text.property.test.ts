@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import en from '../i18n/messages/en';
 import { amountError, amountValue } from './amount_text';
 
 const REFUSED = 'Please valid amount';
@@ -53,7 +54,7 @@ describe('amountError and amountValue on any text', () => {
   it('never throw; only the empty text asks for an amount; an accepted text is a finite number of the grammar', () => {
     fc.assert(
       fc.property(anyText, (text) => {
-        const message = amountError(text);
+        const message = amountError(text, en);
         const value = amountValue(text);
         if (text === '') {
           expect(message).toBe('Please enter amount');
@@ -74,7 +75,7 @@ describe('amountError and amountValue on any text', () => {
       fc.property(numeral, (text) => {
         const nearest = Number(text);
         expect(amountValue(text)).toBe(nearest);
-        expect(amountError(text)).toBe(Number.isFinite(nearest) ? undefined : REFUSED);
+        expect(amountError(text, en)).toBe(Number.isFinite(nearest) ? undefined : REFUSED);
       }),
       { numRuns: 2000 },
     );
@@ -83,7 +84,7 @@ describe('amountError and amountValue on any text', () => {
   it('refuse a numeral with any foreign character in it, and do not read it', () => {
     fc.assert(
       fc.property(spoiled, (text) => {
-        expect(amountError(text)).toBe(REFUSED);
+        expect(amountError(text, en)).toBe(REFUSED);
         expect(amountValue(text)).toBeUndefined();
       }),
       { numRuns: 2000 },
@@ -100,7 +101,7 @@ describe('amountError and amountValue on any text', () => {
           // A long run of digits, and an exponent that brings the value back below 10.
           const text = `${'9'.repeat(length)}${point}e-${length}${spoiler}`;
           const readable = spoiler === '' && point !== '.5.';
-          expect(amountError(text)).toBe(readable ? undefined : REFUSED);
+          expect(amountError(text, en)).toBe(readable ? undefined : REFUSED);
           expect(amountValue(text)).toBe(readable ? Number(text) : undefined);
         },
       ),
@@ -115,7 +116,7 @@ describe('amountError and amountValue on any text', () => {
     ['a hundred thousand digits and a point', `-${'7'.repeat(100_000)}.x`, REFUSED, undefined],
     ['a hundred thousand exponent digits', `1e${'0'.repeat(99_999)}1x`, REFUSED, undefined],
   ])('a pasted text of %s gets its answer', (_name, text, message, value) => {
-    expect(amountError(text)).toBe(message);
+    expect(amountError(text, en)).toBe(message);
     expect(amountValue(text)).toBe(value);
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import en from '../i18n/messages/en';
 import { amountError, amountValue } from './amount_text';
 
 describe('amountValue', () => {
@@ -80,10 +81,10 @@ describe('amountError', () => {
     ['1e999', 'Please valid amount'],
     ['9'.repeat(400), 'Please valid amount'],
   ])('refuses %j with %j', (text, message) => {
-    expect(amountError(text)).toBe(message);
+    expect(amountError(text, en)).toBe(message);
   });
 
   it.each(['0', '-0', '-3', '+5', '.5', '5.', '007', '1e3', '1e-400', '9'.repeat(300)])('accepts %j', (text) => {
-    expect(amountError(text)).toBeUndefined();
+    expect(amountError(text, en)).toBeUndefined();
   });
 });

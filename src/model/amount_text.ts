@@ -1,3 +1,5 @@
+import type { Catalogue } from '../i18n/catalogue';
+
 // Optional sign, then a word or a decimal numeral with at most one point and a
 // digit on at least one side of it, then an optional exponent. ASCII digits only.
 // Each digit can be matched in one way only, so a refused text of any length (a paste of
@@ -15,12 +17,15 @@ export function amountValue(text: string): number | undefined {
   return Number(text);
 }
 
-/** The message for a refused amount text, or undefined when the text is accepted. */
-export function amountError(text: string): string | undefined {
-  if (text === '') return 'Please enter amount';
-  if (text.includes(' ')) return 'Please valid amount';
+/** The two refusals' messages, in the language the app speaks. */
+type RefusalMessages = Pick<Catalogue, 'amountMissing' | 'amountUnreadable'>;
+
+/** The message for a refused amount text, in the language whose messages are given, or undefined when the text is accepted. */
+export function amountError(text: string, messages: RefusalMessages): string | undefined {
+  if (text === '') return messages.amountMissing;
+  if (text.includes(' ')) return messages.amountUnreadable;
   const value = amountValue(text);
   // Not-a-number and infinities have no meaningful conversion result: refuse them here.
-  if (value === undefined || !Number.isFinite(value)) return 'Please valid amount';
+  if (value === undefined || !Number.isFinite(value)) return messages.amountUnreadable;
   return undefined;
 }

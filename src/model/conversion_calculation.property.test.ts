@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import en from '../i18n/messages/en';
 import { amountError, amountValue } from './amount_text';
 import { calculateResult } from './conversion_calculation';
 import { ConversionType } from './conversion_type';
@@ -55,7 +56,7 @@ describe('calculateResult for any amount the amount screen accepts', () => {
   it('gives well-formed texts in both directions, for every currency and pack, without throwing', () => {
     fc.assert(
       fc.property(typedText, currency, pack, (text, c, p) => {
-        if (amountError(text) !== undefined) return;
+        if (amountError(text, en) !== undefined) return;
         const value = amountValue(text);
         if (value === undefined) throw new Error(`accepted but unread: ${text}`);
         const { money, diamonds } = results(value, c, p);

@@ -6,6 +6,8 @@ export interface StarRatingProps {
   onRatingUpdate: (rating: number) => void;
   /** Accessible name of the group of stars. */
   label: string;
+  /** Accessible name of each star, by its number; "Rate 1" to "Rate 5" unless given. */
+  starLabel?: (star: number) => string;
 }
 
 const STAR_COUNT = 5;
@@ -60,7 +62,7 @@ function starAfterKey(key: string, star: number): number | undefined {
  * the focused star with Enter and Space. A click that comes without a pointer, as assistive
  * technology sends it, chooses its star too.
  */
-export function StarRating({ onRatingUpdate, label }: StarRatingProps) {
+export function StarRating({ onRatingUpdate, label, starLabel = (star) => `Rate ${star}` }: StarRatingProps) {
   const [rating, setRating] = useState(0);
   /** The stars drawn filled while a finger drags or the mouse hovers; the choice otherwise. */
   const [preview, setPreview] = useState<number | undefined>(undefined);
@@ -158,7 +160,7 @@ export function StarRating({ onRatingUpdate, label }: StarRatingProps) {
           }}
           role="radio"
           aria-checked={star === rating}
-          aria-label={`Rate ${star}`}
+          aria-label={starLabel(star)}
           tabIndex={star === tabStop ? 0 : -1}
           style={starStyle}
           onKeyDown={(event) => onKeyDown(event, star)}

@@ -1,4 +1,5 @@
 import { adScreen } from '../Ads/Views/ad_screen';
+import { withScreenTexts } from '../i18n/spoken_language';
 import { lazyScreen } from '../platform/navigation';
 import { loadFontFaces } from '../theme/font_faces';
 
@@ -7,25 +8,41 @@ import { loadFontFaces } from '../theme/font_faces';
  * splash. Home's chunk, which brings the picture catalogue, is fetched while the splash shows
  * (`prefetchHome`); `prefetchScreens` fetches all the others, the ad screen's too, once home shows and
  * the page is idle, so that a tap finds its screen already loaded and the fetch holds up nothing drawn
- * before.
+ * before. Home's texts come with the app; every other screen waits for the screens' texts as well, which
+ * the first of them to load fetches.
  */
 const home = lazyScreen(async () => (await import('./home/HomeScreen')).HomeScreen);
-const enterAmount = lazyScreen(async () => (await import('./enteramt_converter/EnterAmountScreen')).EnterAmountScreen);
+const enterAmount = lazyScreen(
+  withScreenTexts(async () => (await import('./enteramt_converter/EnterAmountScreen')).EnterAmountScreen),
+);
 const selectCurrency = lazyScreen(
-  async () => (await import('./select_currency_screen/SelectCurrencyScreen')).SelectCurrencyScreen,
+  withScreenTexts(async () => (await import('./select_currency_screen/SelectCurrencyScreen')).SelectCurrencyScreen),
 );
-const selectPack = lazyScreen(async () => (await import('./select_pack/SelectPackScreen')).SelectPackScreen);
+const selectPack = lazyScreen(
+  withScreenTexts(async () => (await import('./select_pack/SelectPackScreen')).SelectPackScreen),
+);
 const conversionResult = lazyScreen(
-  async () => (await import('./conversion_result_screen/conversion_result_screen')).ConversionResultScreen,
+  withScreenTexts(
+    async () => (await import('./conversion_result_screen/conversion_result_screen')).ConversionResultScreen,
+  ),
 );
-const rating = lazyScreen(async () => (await import('./conversion_result_screen/RatingPage')).RatingPage);
+const rating = lazyScreen(
+  withScreenTexts(async () => (await import('./conversion_result_screen/RatingPage')).RatingPage),
+);
 const myConversions = lazyScreen(
-  async () => (await import('./my_conversions_screen/MyConversionsScreen')).MyConversionsScreen,
+  withScreenTexts(async () => (await import('./my_conversions_screen/MyConversionsScreen')).MyConversionsScreen),
 );
 const tips = lazyScreen(
-  async () => (await import('./tips_for_advance_screen/TipsForAdvanceScreen')).TipsForAdvanceScreen,
+  withScreenTexts(async () => (await import('./tips_for_advance_screen/TipsForAdvanceScreen')).TipsForAdvanceScreen),
 );
-const privacy = lazyScreen(async () => (await import('./privacy_screen/PrivacyScreen')).PrivacyScreen);
+// The policy in the language spoken comes with the page's code.
+const privacy = lazyScreen(
+  withScreenTexts(async () => {
+    const { PrivacyScreen, loadSpokenPolicy } = await import('./privacy_screen/PrivacyScreen');
+    await loadSpokenPolicy();
+    return PrivacyScreen;
+  }),
+);
 
 export const HomeScreen = home.Screen;
 export const EnterAmountScreen = enterAmount.Screen;

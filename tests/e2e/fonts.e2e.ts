@@ -1,4 +1,4 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   amountField,
   convertButton,
@@ -9,6 +9,7 @@ import {
   startConversion,
 } from './app';
 import { expect, test } from './fixtures';
+import { fontsWithin, notOwnFonts, type PlatformFont } from './platform_fonts';
 
 /**
  * The fonts that draw the app's texts, as the browser reports them for a node (the DevTools protocol's
@@ -16,52 +17,6 @@ import { expect, test } from './fixtures';
  * passes over a font without the glyph; after the app's fonts only the system's are left), and a bold
  * text is drawn by a bold face, or by a font's one face as it is, never by a bold the browser fakes.
  */
-
-interface PlatformFont {
-  familyName: string;
-  postScriptName: string;
-  isCustomFont: boolean;
-  glyphCount: number;
-}
-
-const probes = new WeakMap<Page, Promise<CDPSession>>();
-
-async function session(page: Page): Promise<CDPSession> {
-  let made = probes.get(page);
-  if (made === undefined) {
-    made = page
-      .context()
-      .newCDPSession(page)
-      .then(async (client) => {
-        await client.send('DOM.enable');
-        await client.send('CSS.enable');
-        return client;
-      });
-    probes.set(page, made);
-  }
-  return made;
-}
-
-/** The fonts that draw the element's own text. */
-async function fontsOf(page: Page, element: Locator): Promise<PlatformFont[]> {
-  const client = await session(page);
-  await element.evaluate((node) => node.setAttribute('data-font-probe', ''));
-  // The DOM agent hands out node ids once it has sent the document.
-  await client.send('DOM.getDocument', { depth: 0 });
-  const { result } = await client.send('Runtime.evaluate', {
-    expression: 'document.querySelector("[data-font-probe]")',
-  });
-  const { nodeId } = await client.send('DOM.requestNode', { objectId: result.objectId ?? '' });
-  const { fonts } = await client.send('CSS.getPlatformFontsForNode', { nodeId });
-  await element.evaluate((node) => node.removeAttribute('data-font-probe'));
-  return fonts;
-}
-
-/** The fonts of the element and of each element inside it. */
-async function fontsWithin(page: Page, element: Locator): Promise<PlatformFont[]> {
-  const inner = await element.locator('*').all();
-  return (await Promise.all([element, ...inner].map((each) => fontsOf(page, each)))).flat();
-}
 
 const CURRENCIES = [
   ['Brazilian real', 'R$', 'brasil'],
@@ -74,13 +29,6 @@ const CURRENCIES = [
   ['Thai baht', '฿', 'tailandia'],
   ['Mexican peso', 'Mex$', 'mexico'],
 ] as const;
-
-/** A font the page did not bring (a system font standing in), or a bold the browser makes up. */
-function notOwnFonts(what: string, fonts: PlatformFont[]): string[] {
-  return fonts
-    .filter((font) => !font.isCustomFont)
-    .map((font) => `${what} is drawn in ${font.familyName}, not one of the app's fonts`);
-}
 
 test("every currency symbol is drawn by one of the app's fonts, in the result and in the history", async ({ page }) => {
   test.slow();

@@ -1,3 +1,4 @@
+import { useMessages } from '../../i18n/current_language';
 import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
 import styles from './pulsing_circles_loader.css?inline';
 
@@ -7,8 +8,9 @@ if (import.meta.hot)
 
 /** Two white pulsing circles, 66 across, one cycle every 2 s; with less motion wanted, a still circle that fades in and out. */
 export function PulsingCirclesLoader() {
+  const { t } = useMessages();
   return (
-    <span className="pulsing-circles" role="progressbar" aria-label="Loading ad">
+    <span className="pulsing-circles" role="progressbar" aria-label={t('adLoading')}>
       <span />
       <span />
     </span>

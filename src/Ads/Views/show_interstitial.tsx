@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useMessages } from '../../i18n/current_language';
 import { useBackGuard, useEntry, useNavigator, usePageTitle } from '../../platform/navigation';
 import { useServices } from '../../platform/services';
 import type { AdRepository } from '../ad_repository';
@@ -7,8 +8,6 @@ import { PulsingCirclesLoader } from './pulsing_circles_loader';
 /** An ad that has not started by then is given up. */
 const GIVE_UP_MS = 5000;
 const AD_SCREEN_BACKGROUND = '#616161';
-/** The screen's accessible name, and the window's title while it shows. */
-const SCREEN_NAME = 'Advertisement';
 
 interface ShowInterstitialProps {
   placement: string;
@@ -21,9 +20,12 @@ export function ShowInterstitial({ placement, repository }: ShowInterstitialProp
   const { adSdk, log } = useServices();
   const { id } = useEntry();
   const requested = useRef(false);
+  const { t } = useMessages();
+  // The screen's accessible name, and the window's title while it shows.
+  const screenName = t('adScreenName');
 
   useBackGuard(() => false);
-  usePageTitle(SCREEN_NAME);
+  usePageTitle(screenName);
 
   useEffect(() => {
     if (requested.current) return;
@@ -56,7 +58,7 @@ export function ShowInterstitial({ placement, repository }: ShowInterstitialProp
   return (
     <div
       role="main"
-      aria-label={SCREEN_NAME}
+      aria-label={t('adScreenName')}
       aria-busy="true"
       // It has no heading: the focus comes here, so the page is announced by its name.
       tabIndex={-1}

@@ -61,10 +61,16 @@ interface BarProps {
 /** Slides up from the bottom edge; when its time is up, slides back down the same way (or fades, with less motion). */
 function Bar({ store, id, text, leaving }: BarProps) {
   const element = useRef<HTMLDivElement>(null);
+  // Its height at once, and again whenever it changes while it shows (the user's text size grows its lines).
   useLayoutEffect(() => {
     const bar = element.current;
     if (bar === null) return;
-    store.reportHeight(id, bar.offsetHeight);
+    const report = () => store.reportHeight(id, bar.offsetHeight);
+    report();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(report);
+    observer.observe(bar);
+    return () => observer.disconnect();
   }, [store, id, text]);
   useLayoutEffect(() => {
     const bar = element.current;

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useMessages } from '../../i18n/current_language';
 import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
 import { fitTextStyle, SMALLEST_TITLE_PART, useFitText } from './fit_text';
 import styles from './app_bar.css?inline';
@@ -38,9 +39,10 @@ export function AppBar({
   titleId,
 }: AppBarProps) {
   const fitTitle = useFitText<HTMLHeadingElement>('line', { smallestPart: SMALLEST_TITLE_PART, wrapsWithin: height });
+  const { t } = useMessages();
   return (
     <header className="app-bar" style={{ minHeight: `calc(env(safe-area-inset-top) + ${height}px)` }}>
-      <button type="button" className="app-bar-back" aria-label="Back" onClick={onBack}>
+      <button type="button" className="app-bar-back" aria-label={t('backButton')} onClick={onBack}>
         <svg width={backIconSize} height={backIconSize} viewBox="0 0 24 24" aria-hidden="true">
           <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="currentColor" />
         </svg>

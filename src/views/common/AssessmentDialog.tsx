@@ -1,4 +1,5 @@
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
+import { currentMessages, useMessages } from '../../i18n/current_language';
 import { useNavigator, useScreenSize, type NavigatorApi } from '../../platform/navigation';
 import type { DataRepository } from '../../repository/data_repository';
 import { palette } from '../../theme/palette';
@@ -19,15 +20,13 @@ interface AssessmentDialogProps {
   resultContext: NavigatorApi;
 }
 
-/** The dialog's heading, and its accessible name. */
-const TITLE = 'Thank you!';
-
 /** Shows the thanks for a low rating over the page; a tap beside it does nothing. */
 export function showAssessmentDialog(navigator: NavigatorApi, props: AssessmentDialogProps): Promise<void> {
   return navigator.push(() => <AssessmentDialog {...props} />, {
     kind: 'dialog',
     barrierDismissible: false,
-    label: TITLE,
+    // Its heading, as the dialog opens.
+    label: currentMessages().t('thanksTitle'),
   });
 }
 
@@ -35,6 +34,7 @@ export function showAssessmentDialog(navigator: NavigatorApi, props: AssessmentD
 function AssessmentDialog({ repository, resultContext }: AssessmentDialogProps) {
   const navigator = useNavigator();
   const { W } = useScreenSize();
+  const { t } = useMessages();
 
   const onOk = () => {
     void _onpop(repository, navigator);
@@ -43,12 +43,10 @@ function AssessmentDialog({ repository, resultContext }: AssessmentDialogProps) 
 
   return (
     <div className="assessment-dialog" style={{ width: W - 100 }}>
-      <h2 style={textRoles.bodyLarge}>{TITLE}</h2>
-      <p style={{ ...textRoles.bodyLarge, fontSize: textSize(17), textAlign: 'center' }}>
-        Thank you for your assessment. We will take your comments into account for future updates
-      </p>
+      <h2 style={textRoles.bodyLarge}>{t('thanksTitle')}</h2>
+      <p style={{ ...textRoles.bodyLarge, fontSize: textSize(17), textAlign: 'center' }}>{t('thanksMessage')}</p>
       <CustomResultButton
-        label={<span className="assessment-dialog-ok">OK</span>}
+        label={<span className="assessment-dialog-ok">{t('thanksOkButton')}</span>}
         onTap={onOk}
         disabled={false}
         color={palette.accent}

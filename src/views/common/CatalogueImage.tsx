@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { useMessages } from '../../i18n/current_language';
 import type { ImageKey } from '../../model/image_keys';
 import { imagePixelSize, imageSource } from '../../model/image_source';
 import { imageSubject } from './image_names';
@@ -20,6 +21,7 @@ type CatalogueImageProps = Sizing & {
 
 /** A picture of the image catalogue by its key. */
 export function CatalogueImage({ imageKey, decorative = false, style, ...sizing }: CatalogueImageProps) {
+  const messages = useMessages();
   const source = imageSource(imageKey);
   const size = imagePixelSize(imageKey);
   if (source === undefined || size === undefined) return null;
@@ -30,7 +32,7 @@ export function CatalogueImage({ imageKey, decorative = false, style, ...sizing 
   return (
     <img
       src={source}
-      alt={decorative ? '' : imageSubject(imageKey)}
+      alt={decorative ? '' : imageSubject(imageKey, messages)}
       draggable={false}
       decoding="async"
       style={{ ...box, flexShrink: 0, ...style }}

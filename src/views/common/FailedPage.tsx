@@ -1,3 +1,4 @@
+import { useMessages } from '../../i18n/current_language';
 import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
 import { palette } from '../../theme/palette';
 import { textRoles } from '../../theme/text_roles';
@@ -9,12 +10,13 @@ if (import.meta.hot) import.meta.hot.accept('./failed_page.css?inline', (update)
 
 /** Shown in place of a page that failed to render. */
 function FailedPage({ goHome }: { goHome: () => void }) {
+  const { t } = useMessages();
   return (
     <main className="failed-page">
       <p role="alert" style={textRoles.bodyLarge}>
-        Sorry, this page could not be shown.
+        {t('failedPageMessage')}
       </p>
-      <CustomResultButton label="Back to home" onTap={goHome} disabled={false} color={palette.accent} />
+      <CustomResultButton label={t('failedPageHomeButton')} onTap={goHome} disabled={false} color={palette.accent} />
     </main>
   );
 }

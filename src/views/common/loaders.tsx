@@ -1,3 +1,4 @@
+import { useMessages } from '../../i18n/current_language';
 import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
 import styles from './loaders.css?inline';
 
@@ -10,8 +11,9 @@ if (import.meta.hot) import.meta.hot.accept('./loaders.css?inline', (update) => 
  * less motion they stay in line and fade in turn.
  */
 export function ThreeDotsLoader() {
+  const { t } = useMessages();
   return (
-    <span className="three-dots" role="progressbar" aria-label="Loading">
+    <span className="three-dots" role="progressbar" aria-label={t('loading')}>
       <span />
       <span />
       <span />

@@ -1,6 +1,7 @@
 import type { RefObject } from 'react';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
 import { ImageKeys } from '../../model/image_keys';
+import { useMessages } from '../../i18n/current_language';
 import { usePageTitle, useScreenSize, type NavigatorApi } from '../../platform/navigation';
 import { useServices } from '../../platform/services';
 import { StarRating } from '../../platform/star_rating';
@@ -17,9 +18,6 @@ import styles from './rating_page.css?inline';
 
 const sheet = adoptStyleSheet(styles, import.meta.hot);
 if (import.meta.hot) import.meta.hot.accept('./rating_page.css?inline', (update) => replaceStyleSheet(sheet, update));
-
-/** The page's heading, and the window's title while it shows. */
-const PAGE_TITLE = 'Rate this app';
 
 /** Four stars or more send the user to the store listing. */
 const HIGH_RATING = 4;
@@ -45,7 +43,10 @@ export function RatingPage({
   const { W } = useScreenSize();
   const { urlLauncher, log } = useServices();
   const fitHeading = useFitText<HTMLHeadingElement>('words');
-  usePageTitle(PAGE_TITLE);
+  const { t } = useMessages();
+  // The page's heading, and the window's title while it shows.
+  const heading = t('ratingHeading');
+  usePageTitle(heading);
 
   const onRatingUpdate = (rating: number) => {
     ratingValueRef.current = Math.trunc(rating);
@@ -76,18 +77,27 @@ export function RatingPage({
         className="fit-text"
         style={{ color: textRoles.bodyLarge.color, fontFamily: textRoles.bodyLarge.fontFamily, ...fitTextStyle(25) }}
       >
-        {PAGE_TITLE}
+        {heading}
       </h1>
       <div className="rating-stars">
         <CatalogueImage imageKey={ImageKeys.curveArrow} scale={1} decorative />
-        <StarRating label="Rating" onRatingUpdate={onRatingUpdate} />
+        <StarRating
+          label={t('ratingStarsName')}
+          starLabel={(star) => t('ratingStarName', { stars: star })}
+          onRatingUpdate={onRatingUpdate}
+        />
       </div>
       <div className="comment-box" style={{ width: W - 100 }}>
-        <textarea className="comment-field" rows={6} aria-label="Comment" placeholder="   Leave your comment here..." />
+        <textarea
+          className="comment-field"
+          rows={6}
+          aria-label={t('commentFieldName')}
+          placeholder={t('commentFieldHint')}
+        />
       </div>
       <div className="rating-buttons">
-        <CustomResultButton label="Later" onTap={onLater} disabled={false} color={palette.tile} />
-        <CustomResultButton label="Ok" onTap={onOk} disabled={false} color={palette.accent} />
+        <CustomResultButton label={t('laterButton')} onTap={onLater} disabled={false} color={palette.tile} />
+        <CustomResultButton label={t('ratingOkButton')} onTap={onOk} disabled={false} color={palette.accent} />
       </div>
     </>
   );

@@ -10,6 +10,7 @@ import { startOneShotTimer } from '../../platform/timer';
 import type { DataRepository } from '../../repository/data_repository';
 import { conversionRecord } from '../../repository/history_record';
 import { useRepository } from '../../repository/repository_context';
+import { useMessages } from '../../i18n/current_language';
 import { settings } from '../../settings';
 import { popConversionFlow } from '../common/flow_exit';
 import { fitTextStyle, SMALLEST_TITLE_PART, useFitText } from '../common/fit_text';
@@ -35,9 +36,6 @@ export type PageState = (typeof PageState)[keyof typeof PageState];
 /** The emulated processing. */
 const PROCESSING_MS = 5000;
 
-/** The window's title while the screen is on top; its rating page names itself. */
-const SCREEN_TITLE = 'Conversion result';
-
 /** "CONVERSION" above "RESULTS", each word on one line. */
 const HEADER_SIZE = 30;
 
@@ -62,7 +60,9 @@ export function ConversionResultScreen({ conversionType, amount, currency, pack 
   const screen = useRef<HTMLDivElement>(null);
   const shownPage = useRef<PageState>(PageState.Loading);
   const fitHeader = useFitText<HTMLHeadingElement>('line', { smallestPart: SMALLEST_TITLE_PART });
-  usePageTitle(SCREEN_TITLE);
+  const { t } = useMessages();
+  // The window's title while the screen is on top; its rating page names itself.
+  usePageTitle(t('resultScreenTitle'));
 
   const _calculateResult = () => calculateResult(conversionType, amount, currency, pack);
 
@@ -159,7 +159,7 @@ export function ConversionResultScreen({ conversionType, amount, currency, pack 
       {pageState === PageState.ShowResult ? (
         <header className="result-header" style={{ minHeight: H / 6 }}>
           <h1 ref={fitHeader} tabIndex={-1} className="fit-text" style={fitTextStyle(HEADER_SIZE)}>
-            <span>CONVERSION</span> <span>RESULTS</span>
+            <span>{t('resultHeaderFirstLine')}</span> <span>{t('resultHeaderSecondLine')}</span>
           </h1>
         </header>
       ) : null}

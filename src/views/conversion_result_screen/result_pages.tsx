@@ -1,5 +1,6 @@
 import { ImageKeys } from '../../model/image_keys';
 import { ConversionType } from '../../model/conversion_type';
+import { useMessages } from '../../i18n/current_language';
 import { useScreenSize } from '../../platform/navigation';
 import { palette } from '../../theme/palette';
 import { textSize } from '../../theme/text_size';
@@ -18,13 +19,19 @@ const RESULT_SIZE = 42;
 /** `Loading`: the emulated processing, then "Continue". */
 export function LoadingPage({ isProcessed, onContinue }: { isProcessed: boolean; onContinue: () => void }) {
   const fitHeading = useFitText<HTMLHeadingElement>('words');
+  const { t } = useMessages();
   return (
     <>
       <h1 ref={fitHeading} tabIndex={-1} className="fit-text" aria-live="polite">
-        {isProcessed ? 'Processed' : 'Processing . . .'}
+        {t(isProcessed ? 'processed' : 'processing')}
       </h1>
       {isProcessed ? null : <ThreeDotsLoader />}
-      <CustomResultButton label="Continue" onTap={onContinue} disabled={!isProcessed} color={palette.accent} />
+      <CustomResultButton
+        label={t('continueButton')}
+        onTap={onContinue}
+        disabled={!isProcessed}
+        color={palette.accent}
+      />
     </>
   );
 }
@@ -32,13 +39,19 @@ export function LoadingPage({ isProcessed, onContinue }: { isProcessed: boolean;
 /** `Sucessfull`: the success message and "Check result". */
 export function SucessfullPage({ onCheckResult }: { onCheckResult: () => void }) {
   const fitHeading = useFitText<HTMLHeadingElement>('words');
+  const { t } = useMessages();
   return (
     <>
       <h1 ref={fitHeading} tabIndex={-1} className="result-message fit-text">
-        <span>The conversion was</span> <span>successfull</span>
+        <span>{t('successFirstLine')}</span> <span>{t('successSecondLine')}</span>
       </h1>
       <CatalogueImage imageKey={ImageKeys.successTickWhite} scale={1} decorative />
-      <CustomResultButton label="Check result" onTap={onCheckResult} disabled={false} color={palette.accent} />
+      <CustomResultButton
+        label={t('checkResultButton')}
+        onTap={onCheckResult}
+        disabled={false}
+        color={palette.accent}
+      />
     </>
   );
 }
@@ -52,11 +65,12 @@ interface ShowResultPageProps {
 /** `ShowResult`: the banner, the result beside its unit, and "Check conversions". */
 export function ShowResultPage({ conversionType, resultText, onCheckConversions }: ShowResultPageProps) {
   const { W } = useScreenSize();
+  const { t } = useMessages();
   return (
     <>
       <div className="result-banner">
         <CatalogueImage imageKey={ImageKeys.successTickGreen} scale={1} decorative />
-        <span className="keep-blanks">{'  The conversion was successfull'}</span>
+        <span className="keep-blanks">{t('successBanner')}</span>
       </div>
       <div className="result-row">
         <p
@@ -72,7 +86,7 @@ export function ShowResultPage({ conversionType, resultText, onCheckConversions 
         />
       </div>
       <CustomResultButton
-        label="Check conversions"
+        label={t('checkConversionsButton')}
         onTap={onCheckConversions}
         disabled={false}
         color={palette.accent}

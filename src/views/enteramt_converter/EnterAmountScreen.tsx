@@ -3,6 +3,7 @@ import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
 import { amountError, amountValue } from '../../model/amount_text';
 import { ImageKeys } from '../../model/image_keys';
 import { ConversionType } from '../../model/conversion_type';
+import { useMessages } from '../../i18n/current_language';
 import { imagePixelSize } from '../../model/image_source';
 import { useBackGuard, useNavigator, usePageTitle, useScreenSize } from '../../platform/navigation';
 import { useRepository } from '../../repository/repository_context';
@@ -18,7 +19,7 @@ const sheet = adoptStyleSheet(styles, import.meta.hot);
 if (import.meta.hot) import.meta.hot.accept('./enter_amount.css?inline', (update) => replaceStyleSheet(sheet, update));
 
 const _getScreenTitle = (type: ConversionType) =>
-  type === ConversionType.DToMoney ? 'Enter amount of diamonds' : 'Enter amount';
+  type === ConversionType.DToMoney ? 'amountDiamondsTitle' : 'amountMoneyTitle';
 const _getAppbarImgUrl = (type: ConversionType) =>
   type === ConversionType.DToMoney ? ImageKeys.appBarDToMoney : ImageKeys.appBarMoneyToD;
 const _getImgUrl = (type: ConversionType) =>
@@ -36,7 +37,10 @@ export function EnterAmountScreen({ conversionType }: { conversionType: Conversi
   const { W, H } = useScreenSize();
   const [text, setText] = useState('');
   const [amount, setAmount] = useState<number | undefined>(undefined);
-  const [error, setError] = useState<string | undefined>(undefined);
+  const { t, catalogue } = useMessages();
+  // The text as the last "Convert" checked it: its refusal is said in the language the app speaks now.
+  const [checkedText, setCheckedText] = useState<string | undefined>(undefined);
+  const error = checkedText === undefined ? undefined : amountError(checkedText, catalogue);
   // The title says what the field takes, as it does for a sighted user; a refusal follows it.
   const titleId = useId();
   const errorId = useId();
@@ -45,7 +49,8 @@ export function EnterAmountScreen({ conversionType }: { conversionType: Conversi
   const messageInset = Math.max(0, pictureWidth - BOX_PADDING);
 
   useBackGuard(() => _onpop(repository, navigator));
-  usePageTitle(_getScreenTitle(conversionType));
+  const title = t(_getScreenTitle(conversionType));
+  usePageTitle(title);
 
   const onEdit = (next: string) => {
     setText(next);
@@ -55,8 +60,8 @@ export function EnterAmountScreen({ conversionType }: { conversionType: Conversi
 
   const convert = () => {
     void _onpop(repository, navigator);
-    const message = amountError(text);
-    setError(message);
+    const message = amountError(text, catalogue);
+    setCheckedText(text);
     if (message !== undefined || amount === undefined) return;
     void navigator.push(() => <SelectCurrencyScreen conversionType={conversionType} amount={amount} />, SLIDE_EASE_IN);
   };
@@ -69,7 +74,7 @@ export function EnterAmountScreen({ conversionType }: { conversionType: Conversi
   return (
     <div className="flow-page">
       <AppBar
-        title={_getScreenTitle(conversionType)}
+        title={title}
         titleSize={20}
         centerTitle
         onBack={back}
@@ -86,10 +91,10 @@ export function EnterAmountScreen({ conversionType }: { conversionType: Conversi
               type="text"
               inputMode="numeric"
               autoComplete="off"
-              aria-label="Amount"
+              aria-label={t('amountFieldName')}
               aria-invalid={error !== undefined}
               aria-describedby={error === undefined ? titleId : `${titleId} ${errorId}`}
-              placeholder="Enter..."
+              placeholder={t('amountFieldHint')}
               value={text}
               onChange={(event) => onEdit(event.target.value)}
               onKeyDown={(event) => {
@@ -113,7 +118,7 @@ export function EnterAmountScreen({ conversionType }: { conversionType: Conversi
           />
         </div>
         <div style={{ height: H / 15 }} />
-        <CustomConvertButton label="Convert" onTap={convert} />
+        <CustomConvertButton label={t('convertButton')} onTap={convert} />
       </main>
     </div>
   );

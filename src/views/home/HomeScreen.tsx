@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { ImageKeys, type ImageKey } from '../../model/image_keys';
 import { ConversionType } from '../../model/conversion_type';
+import { useMessages } from '../../i18n/current_language';
 import { useNavigator, useScreenSize } from '../../platform/navigation';
 import { CatalogueImage } from '../common/CatalogueImage';
 import { fitTextStyle, useFitText } from '../common/fit_text';
@@ -34,6 +35,7 @@ export function HomeScreen() {
   const gap = H / 25;
   const tileWidth = W / 2 - 16;
   const fitLabel = useFitText<HTMLSpanElement>('words', { smallestPart: SMALLEST_LABEL_PART });
+  const { t } = useMessages();
 
   // Every other screen is fetched as home first shows, so no tap waits on the network.
   useEffect(prefetchScreens, []);
@@ -47,7 +49,7 @@ export function HomeScreen() {
     >
       <div className="home-tile-column">
         <span ref={fitLabel} className="fit-text" style={fitTextStyle(35)}>
-          Converter
+          {t('homeConverterTile')}
         </span>
         <CatalogueImage imageKey={ImageKeys.convertSign} height={H / 25} decorative />
         <CatalogueImage imageKey={directionImage} height={H / 25 + 20} decorative />
@@ -65,26 +67,26 @@ export function HomeScreen() {
 
   return (
     <main className="home-screen">
-      <h1 style={{ fontSize: textSize(30) }}>Select converter</h1>
+      <h1 style={{ fontSize: textSize(30) }}>{t('homeConvertersHeading')}</h1>
       <div style={{ height: gap }} />
       <div className="home-row">
-        {converterTile('Converter, diamonds to money', ImageKeys.diamond, ConversionType.DToMoney)}
-        {converterTile('Converter, money to diamonds', ImageKeys.dollarCoin, ConversionType.MoneyToD)}
+        {converterTile(t('homeConverterToMoneyName'), ImageKeys.diamond, ConversionType.DToMoney)}
+        {converterTile(t('homeConverterToDiamondsName'), ImageKeys.dollarCoin, ConversionType.MoneyToD)}
       </div>
       <div style={{ height: gap }} />
-      <h2 style={{ fontSize: textSize(30) }}>Sections</h2>
+      <h2 style={{ fontSize: textSize(30) }}>{t('homeSectionsHeading')}</h2>
       <div style={{ height: gap }} />
       <div className="home-row">
-        {sectionTile('Tips for Advanced', 'Tips for Advanced', () => (
+        {sectionTile(t('homeTipsTile'), t('homeTipsTile'), () => (
           <TipsForAdvanceScreen />
         ))}
-        {sectionTile('My     Conversions', 'My Conversions', () => (
+        {sectionTile(t('homeHistoryTile'), t('homeHistoryTileName'), () => (
           <MyConversionsScreen />
         ))}
       </div>
       <div style={{ height: gap }} />
       <button type="button" className="home-privacy" onClick={() => void navigator.push(() => <PrivacyScreen />)}>
-        Privacy
+        {t('homePrivacyLink')}
       </button>
     </main>
   );

@@ -11,6 +11,7 @@ import {
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
 import { ImageKeys } from '../../model/image_keys';
 import { ConversionType } from '../../model/conversion_type';
+import { useMessages } from '../../i18n/current_language';
 import { useBackGuard, useNavigator, usePageTitle, useScreenSize } from '../../platform/navigation';
 import type { HistoryRecord } from '../../repository/history_record';
 import { useRepository } from '../../repository/repository_context';
@@ -34,8 +35,6 @@ if (import.meta.hot)
 // and in a task of their own.
 setTimeout(() => adoptStyleSheet(pictureRules(), import.meta.hot, 'pictures'));
 
-const SCREEN_TITLE = 'My conversions';
-
 /** The direction buttons' titles. */
 const DIRECTION_BUTTON_TEXT = 17;
 
@@ -49,13 +48,14 @@ export function MyConversionsScreen() {
   const navigator = useNavigator();
   const { W, H } = useScreenSize();
   const fitWords = useFitText<HTMLElement>('words');
+  const { t } = useMessages();
   const [selectedDirection, setSelectedDirection] = useState<ConversionType>(ConversionType.DToMoney);
   // Follows every change of the history while the screen is open.
   const history = useSyncExternalStore(repository.subscribeHistory, repository.historySnapshot);
   const records = history[selectedDirection];
 
   useBackGuard(() => _onpop(repository, navigator));
-  usePageTitle(SCREEN_TITLE);
+  usePageTitle(t('historyTitle'));
 
   const _customButton = (title: string, onTap: () => void, selected: boolean) => (
     <button
@@ -96,16 +96,16 @@ export function MyConversionsScreen() {
 
   return (
     <div className="my-conversions-page">
-      <AppBar title={SCREEN_TITLE} titleSize={30} height={H / 15} backIconSize={30} onBack={back} />
+      <AppBar title={t('historyTitle')} titleSize={30} height={H / 15} backIconSize={30} onBack={back} />
       <main ref={bodyRef} className="my-conversions-body">
-        <div ref={buttonsRef} className="direction-row" role="group" aria-label="Direction">
+        <div ref={buttonsRef} className="direction-row" role="group" aria-label={t('historyDirectionsName')}>
           {_customButton(
-            'Diamonds to money',
+            t('historyToMoneyButton'),
             select(ConversionType.DToMoney),
             selectedDirection === ConversionType.DToMoney,
           )}
           {_customButton(
-            'Money to Diamonds',
+            t('historyToDiamondsButton'),
             select(ConversionType.MoneyToD),
             selectedDirection === ConversionType.MoneyToD,
           )}
@@ -117,7 +117,7 @@ export function MyConversionsScreen() {
             className="no-conversions fit-text"
             style={{ paddingTop: H / 10, ...fitTextStyle(textRoleSizes.bodyMedium) }}
           >
-            No conversions
+            {t('historyEmpty')}
           </p>
         ) : (
           // A new list per direction: the rows of one direction measure nothing of the other's.
@@ -221,6 +221,7 @@ interface HistoryRowProps {
 const HistoryRow = memo(function HistoryRow({ index, count, record, unitImage, start, observer }: HistoryRowProps) {
   const element = useRef<HTMLDivElement>(null);
   const fitWords = useFitText<HTMLElement>('words');
+  const messages = useMessages();
   // Observed afresh for each record it shows: a slot given to a record of the same height reports no resize
   // of its own, though that height is the new record's to take.
   useLayoutEffect(() => {
@@ -235,7 +236,7 @@ const HistoryRow = memo(function HistoryRow({ index, count, record, unitImage, s
       data-index={index}
       role="listitem"
       // Heard as one item saying the conversion in a sentence; its texts and pictures are the sighted reading.
-      aria-label={historyRowName(record)}
+      aria-label={historyRowName(record, messages)}
       // The list's length and each row's place, for assistive technology that sees only the rows drawn.
       aria-setsize={count}
       aria-posinset={index + 1}

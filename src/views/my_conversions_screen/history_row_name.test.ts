@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
+import { currentMessages } from '../../i18n/current_language';
+import { screenTextsReady, speakPreferred } from '../../i18n/screen_texts';
 import type { HistoryRecord } from '../../repository/history_record';
 import { historyRowName } from './history_row_name';
 
@@ -41,5 +43,25 @@ describe('historyRowName', () => {
     ['a stored record with nothing in it', record('d-m', '', '', '', ''), ''],
   ])('names %s', (_, row, name) => {
     expect(historyRowName(row)).toBe(name);
+  });
+});
+
+describe('historyRowName in the language spoken', () => {
+  afterAll(() => speakPreferred(['en-US'], () => undefined));
+
+  it.each([
+    [
+      'pt-BR',
+      record('d-m', '5600.0', '1536286.97 ₫', VIETNAM, X5600),
+      '5600.0 diamantes, Pacote X5600: 1536286.97 ₫, Dong vietnamita',
+    ],
+    ['pt-BR', record('m-d', '10.0R$', '148', DIAMOND, X100), '10.0R$, Real brasileiro, Pacote X100: 148 diamantes'],
+    // Khmer puts the word before the number, and blanks between the phrases.
+    ['km', record('m-d', '12.5Mex$', '37', DIAMOND, X100), '12.5Mex$ ប៉េសូម៉ិកស៊ិក កញ្ចប់ X100៖ ពេជ្រ 37'],
+    ['hi', record('d-m', '  1.0', '0.01   R$', '', 'Assets/Images/none.png'), '1.0 डायमंड: 0.01   R$'],
+  ])('in %s names %j', async (language, row, name) => {
+    await speakPreferred([language], () => undefined);
+    await screenTextsReady();
+    expect(historyRowName(row, currentMessages())).toBe(name);
   });
 });

@@ -1,10 +1,10 @@
+import { currencyNameKey } from '../../i18n/catalogue';
+import { fillInPresent } from '../../i18n/sentence';
+import { currentMessages, type Messages } from '../../i18n/current_language';
 import { ConversionType, conversionTypeCode } from '../../model/conversion_type';
 import { CurrencyExtention, type Currency } from '../../model/currency_model';
 import type { HistoryRecord } from '../../repository/history_record';
 import { imageSubject } from '../common/image_names';
-
-/** The unit of a number of diamonds, in a row's sentence. */
-const DIAMONDS = 'diamonds';
 
 const currencies = CurrencyExtention.validCurrencies();
 
@@ -21,25 +21,31 @@ function currencyOfSum(sum: string): Currency | undefined {
     .at(0);
 }
 
-const title = (currency: Currency | undefined) =>
-  currency === undefined ? '' : CurrencyExtention.currencyTitle(currency);
-
-/** The parts that are there, in order; a stored record may lack any of them. */
-const joined = (separator: string, parts: readonly string[]) => parts.filter((part) => part !== '').join(separator);
-
 /**
  * A history row as one sentence for assistive technology, which hears the row as one item: what was
  * entered, the pack, the result and the currency ("5600.0 diamonds, X5600 pack: 1536286.97 ₫, Vietnamese
- * dong"; "10.0R$, Brazilian real, X100 pack: 148 diamonds"). The texts are the record's, as the row shows them.
+ * dong"; "10.0R$, Brazilian real, X100 pack: 148 diamonds"), in the language given (the one the app speaks
+ * unless told), whose sentence orders the parts. The numbers are the record's, as the row shows them.
  */
-export function historyRowName(record: HistoryRecord): string {
-  const pack = imageSubject(record.pack);
+export function historyRowName(record: HistoryRecord, messages: Messages = currentMessages()): string {
+  const { catalogue, t } = messages;
+  const pack = imageSubject(record.pack, messages);
   const entered = record.enteredamount.trim();
   const result = record.resultamount.trim();
+  const diamonds = (count: string) => (count === '' ? '' : t('historyRowDiamonds', { count }));
+  const currencyName = (currency: Currency | undefined) => (currency === undefined ? '' : t(currencyNameKey(currency)));
   if (record.conversionType === conversionTypeCode(ConversionType.DToMoney)) {
-    const given = joined(', ', [entered === '' ? '' : `${entered} ${DIAMONDS}`, pack]);
-    return joined(': ', [given, joined(', ', [result, title(currencyOfFlag(record.currency))])]);
+    return fillInPresent(catalogue.historyRowToMoney, {
+      diamonds: diamonds(entered),
+      pack,
+      sum: result,
+      currency: currencyName(currencyOfFlag(record.currency)),
+    });
   }
-  const given = joined(', ', [entered, title(currencyOfSum(entered)), pack]);
-  return joined(': ', [given, result === '' ? '' : `${result} ${DIAMONDS}`]);
+  return fillInPresent(catalogue.historyRowToDiamonds, {
+    sum: entered,
+    currency: currencyName(currencyOfSum(entered)),
+    pack,
+    diamonds: diamonds(result),
+  });
 }

@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { speakPreferred } from '../../i18n/screen_texts';
 import { useNavigator } from '../../platform/navigation';
 import { fakePlatformServices } from '../../platform/services.testkit';
 import { DataRepository } from '../../repository/data_repository';
 import { mountScreens, screenTestLifecycle } from '../mount_screens.testkit';
-import { PrivacyScreen } from './PrivacyScreen';
+import { loadSpokenPolicy, PrivacyScreen } from './PrivacyScreen';
 
 const address = vi.hoisted(() => ({ privacyPolicyUrl: undefined as string | undefined }));
 vi.mock('../../settings', async (original) => {
@@ -99,5 +100,38 @@ describe('the Privacy page', () => {
     else fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await settle();
     expect(onHome()).toBe(true);
+  });
+});
+
+describe('in the language the app speaks', () => {
+  const speak = (language: string) =>
+    act(() =>
+      speakPreferred([language], (message) => {
+        throw new Error(message);
+      }),
+    );
+  const translation = (language: string) => readFileSync(`docs/privacy-policy.${language}.md`, 'utf8');
+  const title = (markdown: string) => /^# (.+)$/m.exec(markdown)?.[1];
+
+  afterEach(() => speak('en-US'));
+
+  it('shows its translation, and says where the policy is published in its words', async () => {
+    address.privacyPolicyUrl = 'https://example.org/privacy';
+    await speak('pt-BR');
+    await loadSpokenPolicy();
+    await openPrivacy();
+    expect(screen.getByRole('heading', { level: 1, name: 'Privacidade' })).toBeTruthy();
+    expect(screen.getByRole('heading', { level: 2, name: title(translation('pt-BR')) })).toBeTruthy();
+    expect(pageText()).toContain('Esta política também está disponível em https://example.org/privacy.');
+    expect(screen.getByRole('link', { name: 'https://example.org/privacy' }).getAttribute('href')).toBe(
+      'https://example.org/privacy',
+    );
+  });
+
+  it('drawn before its translation has come, shows the source until it comes', async () => {
+    await speak('id');
+    await openPrivacy();
+    expect(screen.getByRole('heading', { level: 2, name: 'Vandrel privacy policy' })).toBeTruthy();
+    await vi.waitFor(() => screen.getByRole('heading', { level: 2, name: title(translation('id')) }));
   });
 });

@@ -1,19 +1,49 @@
-import type { ReactNode } from 'react';
-import policyText from '../../../docs/privacy-policy.md?raw';
-import { useNavigator, useScreenSize } from '../../platform/navigation';
+import { useEffect, useState, type ReactNode } from 'react';
+import { currentMessages, useMessages } from '../../i18n/current_language';
+import { ENGLISH, type Language } from '../../i18n/languages';
+import { fillInParts } from '../../i18n/sentence';
+import type { Log } from '../../platform/log';
+import { useNavigator, usePageTitle, useScreenSize } from '../../platform/navigation';
 import { useServices } from '../../platform/services';
 import { settings } from '../../settings';
 import { AppBar } from '../common/AppBar';
 import { launchLink } from '../common/launch_link';
-import { parsePolicy, type Inline, type PolicyBlock } from './policy_markdown';
+import { loadedPolicy, loadPolicy, sourcePolicy } from './policies';
+import type { Inline, PolicyBlock } from './policy_markdown';
 import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
 import styles from './privacy.css?inline';
 
 const sheet = adoptStyleSheet(styles, import.meta.hot);
 if (import.meta.hot) import.meta.hot.accept('./privacy.css?inline', (update) => replaceStyleSheet(sheet, update));
 
-/** docs/privacy-policy.md itself, read with the page's chunk: the page and the document are one text. */
-const policy = parsePolicy(policyText);
+/** Fetches the policy in the language the app speaks, which the page's code waits for. */
+export const loadSpokenPolicy = (): Promise<unknown> => loadPolicy(currentMessages().language);
+
+/**
+ * The policy in the language spoken, which the page's code brings (the source until then). Where the user
+ * changes the language while the page shows, the policy in the language before stays until the new one has
+ * come (or, should it not come, stays).
+ */
+function useSpokenPolicy(language: Language, log: Log): readonly PolicyBlock[] {
+  const [shown, setShown] = useState(() => {
+    const blocks = loadedPolicy(language);
+    return blocks === undefined ? { language: ENGLISH, blocks: sourcePolicy } : { language, blocks };
+  });
+  useEffect(() => {
+    if (shown.language === language) return;
+    let mounted = true;
+    loadPolicy(language).then(
+      (blocks) => {
+        if (mounted) setShown({ language, blocks });
+      },
+      (error: unknown) => log.developerLog(`Could not load the privacy policy in ${language}`, error),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [language, shown.language, log]);
+  return shown.blocks;
+}
 
 /**
  * The privacy policy, readable offline. No ad is offered here: the page has no ad hook, so Back (the app
@@ -23,6 +53,10 @@ export function PrivacyScreen() {
   const navigator = useNavigator();
   const { H } = useScreenSize();
   const { urlLauncher, log } = useServices();
+  const { language, catalogue, t } = useMessages();
+  const policy = useSpokenPolicy(language, log);
+  const title = t('privacyTitle');
+  usePageTitle(title);
 
   // Links leave the app through the launcher: a link followed inside the app's web view would replace the app.
   const link = (text: string, href: string, key: string) => (
@@ -63,11 +97,15 @@ export function PrivacyScreen() {
 
   return (
     <div className="privacy-page">
-      <AppBar title="Privacy" titleSize={30} height={H / 15} backIconSize={30} onBack={() => navigator.pop()} />
+      <AppBar title={title} titleSize={30} height={H / 15} backIconSize={30} onBack={() => navigator.pop()} />
       <main className="privacy-body">
         {policy.map(block)}
         {settings.privacyPolicyUrl === undefined ? null : (
-          <p>This policy is also at {link(settings.privacyPolicyUrl, settings.privacyPolicyUrl, 'policy-url')}.</p>
+          <p>
+            {fillInParts(catalogue.privacyPublishedAt, {
+              url: link(settings.privacyPolicyUrl, settings.privacyPolicyUrl, 'policy-url'),
+            })}
+          </p>
         )}
       </main>
     </div>

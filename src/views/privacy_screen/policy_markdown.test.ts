@@ -59,6 +59,19 @@ describe('parsePolicy', () => {
     expect(keys(changed)).toEqual(keys(FIXTURE));
   });
 
+  it("takes a translation's heading by the key it names, its words left as they are", () => {
+    expect(parsePolicy('## Anúncios {#ads}\n\nTexto.')).toEqual([
+      { kind: 'heading', key: 'ads', content: [{ text: 'Anúncios' }] },
+      { kind: 'paragraph', key: 'ads.1', content: [{ text: 'Texto.' }] },
+    ]);
+  });
+
+  it('names the file it was given in a refusal', () => {
+    expect(() => parsePolicy('Fine.\n\n> quoted', 'docs/privacy-policy.th.md')).toThrow(
+      'docs/privacy-policy.th.md, line 3: a kind of block',
+    );
+  });
+
   it('reads Windows line ends as any others', () => {
     expect(parsePolicy(FIXTURE.replaceAll('\n', '\r\n'))).toEqual(parsePolicy(FIXTURE));
   });
@@ -79,6 +92,10 @@ describe('parsePolicy', () => {
     ['a link to a script', '[run](javascript:alert(1))', 'line 1: a link that is not https'],
     ['a second title', '# One\n\n# Two', 'line 3: the title must come first'],
     ['two headings of one key', '## Ads\n\n## ads', 'line 3: a heading whose key is not its own'],
+    ['two headings naming one key', '## Ads\n\n## Anúncios {#ads}', 'line 3: a heading whose key is not its own'],
+    ['a heading of no key of its own', '## โฆษณา', 'line 1: a heading whose key is not its own'],
+    ['a key not made of a key’s letters', '## Ads {#Ads}', 'line 1: markdown the page cannot show'],
+    ['a brace', 'It is {kept}.', 'line 1: markdown the page cannot show'],
   ])('refuses %s, naming its line', (_, markdown, problem) => {
     expect(() => parsePolicy(markdown)).toThrow(problem);
   });

@@ -1,8 +1,9 @@
 /**
- * The privacy policy is one document, docs/privacy-policy.md, which the Privacy page reads as it is: this
- * reader turns the few kinds of markdown the document may use into blocks the page draws as elements of its
- * own (never as markup). Every block and list item has a key that stays while the headings stay, by which a
- * catalogue of another language can give its text.
+ * The privacy policy is one document, docs/privacy-policy.md, which the Privacy page reads as it is, and its
+ * translations beside it (docs/privacy-policy.<tag>.md): this reader turns the few kinds of markdown the
+ * documents may use into blocks the page draws as elements of its own (never as markup). Every block and list
+ * item has a key that stays while the headings stay: a translation names each of its headings by the English
+ * heading's key (`## Anúncios {#ads}`), so that its blocks are known to be those of the source.
  */
 
 /** A run of text, or a link's text and its https address. */
@@ -32,12 +33,13 @@ export type PolicyBlock = TextBlock | ListBlock;
 
 /** What the reader takes: `# title`, `## heading`, paragraphs, `- ` lists, `[text](https://…)` links. */
 const TITLE = /^# (.+)$/;
-const HEADING = /^## (.+)$/;
+/** A heading, and the key it names for itself (`{#ads}`) where its words are not the source's. */
+const HEADING = /^## (.+?)(?: \{#([a-z0-9-]+)\})?$/;
 const LIST_ITEM = /^- (.+)$/;
 /** A link, or an image (the `!` before it), which the page does not show. */
 const LINK = /(!?)\[([^\]]+)\]\(([^)\s]+)\)/g;
 /** Markdown the page would show as it is written: emphasis, code, markup, images and stray brackets. */
-const UNSUPPORTED_INLINE = /[*_`<>[\]]/;
+const UNSUPPORTED_INLINE = /[*_`<>[\]{}]/;
 /** Block kinds the reader does not take: deeper headings, quotes, code, tables, other lists, markup. */
 const UNSUPPORTED_LINE = /^(#{3,}|#{1,2}[^#\s]|>|```|\||[*+] |\d+[.)] |<)/;
 
@@ -49,22 +51,22 @@ function slug(text: string): string {
     .replace(/^-|-$/g, '');
 }
 
-function fail(line: number, problem: string): never {
-  throw new Error(`docs/privacy-policy.md, line ${line}: ${problem}`);
+function fail(file: string, line: number, problem: string): never {
+  throw new Error(`${file}, line ${line}: ${problem}`);
 }
 
-function inlines(text: string, line: number): Inline[] {
+function inlines(text: string, line: number, file: string): Inline[] {
   const content: Inline[] = [];
   const plain = (run: string) => {
-    if (UNSUPPORTED_INLINE.test(run)) fail(line, `markdown the page cannot show in "${run}"`);
+    if (UNSUPPORTED_INLINE.test(run)) fail(file, line, `markdown the page cannot show in "${run}"`);
     if (run !== '') content.push({ text: run });
   };
   let from = 0;
   for (const match of text.matchAll(LINK)) {
     const [whole, image, linkText = '', href = ''] = match;
     plain(text.slice(from, match.index));
-    if (image !== '') fail(line, `markdown the page cannot show in "${whole}"`);
-    if (!href.startsWith('https://')) fail(line, `a link that is not https: ${href}`);
+    if (image !== '') fail(file, line, `markdown the page cannot show in "${whole}"`);
+    if (!href.startsWith('https://')) fail(file, line, `a link that is not https: ${href}`);
     content.push({ text: linkText, href });
     from = match.index + whole.length;
   }
@@ -72,8 +74,8 @@ function inlines(text: string, line: number): Inline[] {
   return content;
 }
 
-/** The document's blocks in order; a construct the page cannot show throws, naming its line. */
-export function parsePolicy(markdown: string): PolicyBlock[] {
+/** The document's blocks in order; a construct the page cannot show throws, naming its file and line. */
+export function parsePolicy(markdown: string, file = 'docs/privacy-policy.md'): PolicyBlock[] {
   const blocks: PolicyBlock[] = [];
   const sections = new Set<string>();
   let section = 'intro';
@@ -86,7 +88,7 @@ export function parsePolicy(markdown: string): PolicyBlock[] {
   const nextKey = () => `${section}.${(inSection += 1)}`;
   const closeText = () => {
     if (open === undefined) return;
-    const content = inlines(open.text, open.line);
+    const content = inlines(open.text, open.line, file);
     if (list !== undefined) list.items.push({ key: `${list.key}.${list.items.length + 1}`, content });
     else blocks.push({ kind: 'paragraph', key: nextKey(), content });
     open = undefined;
@@ -103,21 +105,21 @@ export function parsePolicy(markdown: string): PolicyBlock[] {
       closeBlock();
       continue;
     }
-    if (UNSUPPORTED_LINE.test(text)) fail(line, `a kind of block the page cannot show: "${text}"`);
+    if (UNSUPPORTED_LINE.test(text)) fail(file, line, `a kind of block the page cannot show: "${text}"`);
     const title = TITLE.exec(text);
     const heading = HEADING.exec(text);
     const item = LIST_ITEM.exec(text);
     if (title?.[1] !== undefined) {
       closeBlock();
-      if (blocks.length > 0) fail(line, 'the title must come first, once');
-      blocks.push({ kind: 'title', key: 'title', content: inlines(title[1], line) });
+      if (blocks.length > 0) fail(file, line, 'the title must come first, once');
+      blocks.push({ kind: 'title', key: 'title', content: inlines(title[1], line, file) });
     } else if (heading?.[1] !== undefined) {
       closeBlock();
-      section = slug(heading[1]);
-      if (section === '' || sections.has(section)) fail(line, `a heading whose key is not its own: "${text}"`);
+      section = heading[2] ?? slug(heading[1]);
+      if (section === '' || sections.has(section)) fail(file, line, `a heading whose key is not its own: "${text}"`);
       sections.add(section);
       inSection = 0;
-      blocks.push({ kind: 'heading', key: section, content: inlines(heading[1], line) });
+      blocks.push({ kind: 'heading', key: section, content: inlines(heading[1], line, file) });
     } else if (item?.[1] !== undefined) {
       closeText();
       if (list === undefined) {

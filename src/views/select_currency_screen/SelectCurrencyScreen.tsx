@@ -1,5 +1,7 @@
 import type { ConversionType } from '../../model/conversion_type';
 import { CurrencyExtention } from '../../model/currency_model';
+import { currencyNameKey } from '../../i18n/catalogue';
+import { useMessages } from '../../i18n/current_language';
 import { usePageTitle, useScreenSize } from '../../platform/navigation';
 import { useRadioGroup } from '../../platform/radio_group';
 import { CatalogueImage } from '../common/CatalogueImage';
@@ -14,8 +16,6 @@ const sheet = adoptStyleSheet(styles, import.meta.hot);
 if (import.meta.hot)
   import.meta.hot.accept('./select_currency.css?inline', (update) => replaceStyleSheet(sheet, update));
 
-const SCREEN_TITLE = 'Select currency';
-
 /** Free space under the grid, so its last row can be scrolled clear of "Convert"; more if the button grows. */
 const GRID_FREE_SPACE = 120;
 
@@ -29,23 +29,27 @@ export function SelectCurrencyScreen({ conversionType, amount }: SelectCurrencyS
   const { W, H } = useScreenSize();
   const { buttonHeight, floatingStyle, roomStyle, setFloating, setScroller, setRoom } = useFloatingConvert(H / 13);
   const fitWords = useFitText<HTMLElement>('words');
+  const { t } = useMessages();
   const currencies = CurrencyExtention.validCurrencies();
-  const { selectedIndex, setSelectedIndex, convert } = useSelectionStep(currencies, 'Select a currency', (currency) => (
-    <SelectPackScreen conversionType={conversionType} amount={amount} currency={currency} />
-  ));
+  const { selectedIndex, setSelectedIndex, convert } = useSelectionStep(
+    currencies,
+    t('currencyMissing'),
+    (currency) => <SelectPackScreen conversionType={conversionType} amount={amount} currency={currency} />,
+  );
   const radio = useRadioGroup(currencies.length, selectedIndex, setSelectedIndex);
-  usePageTitle(SCREEN_TITLE);
+  const heading = t('currencyHeading');
+  usePageTitle(heading);
 
   return (
     <div className="selection-page">
       <main ref={setScroller} className="selection-scroll">
         <h1 ref={fitWords} className="selection-heading fit-text">
-          {SCREEN_TITLE}
+          {heading}
         </h1>
         <div
           className="currency-grid"
           role="radiogroup"
-          aria-label="Currencies"
+          aria-label={t('currencyGroupName')}
           style={{ paddingBottom: Math.max(GRID_FREE_SPACE, buttonHeight + 32) }}
         >
           {currencies.map((currency, index) => (
@@ -59,7 +63,7 @@ export function SelectCurrencyScreen({ conversionType, amount }: SelectCurrencyS
             >
               <CatalogueImage imageKey={CurrencyExtention.currencyUrl(currency)} fit decorative />
               <span ref={fitWords} className="fit-text" style={fitTextStyle(14)}>
-                {CurrencyExtention.currencyTitle(currency)}
+                {t(currencyNameKey(currency))}
               </span>
             </button>
           ))}
@@ -67,7 +71,7 @@ export function SelectCurrencyScreen({ conversionType, amount }: SelectCurrencyS
         <div ref={setRoom} style={roomStyle} />
       </main>
       <div ref={setFloating} className="floating-convert" style={floatingStyle}>
-        <CustomConvertButton label="Convert" onTap={convert} />
+        <CustomConvertButton label={t('convertButton')} onTap={convert} />
       </div>
     </div>
   );

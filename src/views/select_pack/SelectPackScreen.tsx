@@ -2,6 +2,7 @@ import { ImageKeys } from '../../model/image_keys';
 import type { ConversionType } from '../../model/conversion_type';
 import type { Currency } from '../../model/currency_model';
 import { PackExtention } from '../../model/select_pack_model';
+import { useMessages } from '../../i18n/current_language';
 import { usePageTitle, useScreenSize } from '../../platform/navigation';
 import { useRadioGroup } from '../../platform/radio_group';
 import { textRoleSizes, textRoles } from '../../theme/text_roles';
@@ -17,8 +18,6 @@ import styles from './select_pack.css?inline';
 const sheet = adoptStyleSheet(styles, import.meta.hot);
 if (import.meta.hot) import.meta.hot.accept('./select_pack.css?inline', (update) => replaceStyleSheet(sheet, update));
 
-const SCREEN_TITLE = 'Select pack';
-
 /** The band's pictures shrink to its height; at a large text size the band grows to hold the title's line. */
 const PACK_TITLE_LINE = textRoleSizes.displayMedium * 1.2;
 
@@ -33,28 +32,30 @@ export function SelectPackScreen({ conversionType, amount, currency }: SelectPac
   const { H } = useScreenSize();
   const { buttonHeight, floatingStyle, roomStyle, setFloating, setScroller, setRoom } = useFloatingConvert(H / 13);
   const fitHeading = useFitText<HTMLHeadingElement>('words');
+  const { t } = useMessages();
   const packs = PackExtention.validPackTypes();
-  const { selectedIndex, setSelectedIndex, convert } = useSelectionStep(packs, 'Select a pack', (pack) => (
+  const { selectedIndex, setSelectedIndex, convert } = useSelectionStep(packs, t('packMissing'), (pack) => (
     <ConversionResultScreen conversionType={conversionType} amount={amount} currency={currency} pack={pack} />
   ));
   const radio = useRadioGroup(packs.length, selectedIndex, setSelectedIndex);
-  usePageTitle(SCREEN_TITLE);
+  const heading = t('packHeading');
+  usePageTitle(heading);
 
   return (
     <div className="selection-page">
       <main ref={setScroller} className="selection-scroll">
         <h1 ref={fitHeading} className="selection-heading fit-text">
-          {SCREEN_TITLE}
+          {heading}
         </h1>
         {/* Free space under the last row: the button's height, its 16 above the bottom edge and 16 more above it. */}
-        <div role="radiogroup" aria-label="Packs" style={{ paddingBottom: buttonHeight + 32 }}>
+        <div role="radiogroup" aria-label={t('packGroupName')} style={{ paddingBottom: buttonHeight + 32 }}>
           {packs.map((pack, index) => (
             <button
               key={pack}
               type="button"
               {...radio(index)}
               className="pack-row"
-              aria-label={`${PackExtention.title(pack)} pack`}
+              aria-label={t('packName', { pack: PackExtention.title(pack) })}
               style={{ minHeight: H / 7 }}
               onClick={() => setSelectedIndex(index)}
             >
@@ -82,7 +83,7 @@ export function SelectPackScreen({ conversionType, amount, currency }: SelectPac
         <div ref={setRoom} style={roomStyle} />
       </main>
       <div ref={setFloating} className="floating-convert" style={floatingStyle}>
-        <CustomConvertButton label="Convert" onTap={convert} />
+        <CustomConvertButton label={t('convertButton')} onTap={convert} />
       </div>
     </div>
   );

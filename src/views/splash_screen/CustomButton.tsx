@@ -1,3 +1,4 @@
+import { useMessages } from '../../i18n/current_language';
 import { palette } from '../../theme/palette';
 import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
 import styles from './custom_button.css?inline';
@@ -14,11 +15,12 @@ interface CustomButtonProps {
 
 /** Round continue button: grey and inert while disabled, loader-coloured once enabled. */
 export function CustomButton({ disabled, onTap }: CustomButtonProps) {
+  const { t } = useMessages();
   return (
     <button
       type="button"
       className="custom-button"
-      aria-label="Continue"
+      aria-label={t('continueButton')}
       aria-disabled={disabled}
       onClick={() => {
         if (!disabled) onTap();

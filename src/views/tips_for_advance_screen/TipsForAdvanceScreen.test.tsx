@@ -7,6 +7,7 @@ import { mountScreens, screenTestLifecycle } from '../mount_screens.testkit';
 import { DataRepository } from '../../repository/data_repository';
 import { TipsForAdvanceScreen } from './TipsForAdvanceScreen';
 import { tips } from './tips';
+import enTips from '../../i18n/messages/en';
 
 vi.mock('../../Ads/Performance/interstitial_ad_handler', () => ({ _onpop: vi.fn(() => Promise.resolve(true)) }));
 
@@ -47,7 +48,9 @@ screenTestLifecycle();
 describe('the list', () => {
   it('shows the five tips numbered #1 to #5 in their order', async () => {
     await mount();
-    expect(tiles().map((tile) => tile.textContent)).toEqual(tips.map((tip, index) => `#${index + 1}${tip.title}`));
+    expect(tiles().map((tile) => tile.textContent)).toEqual(
+      tips.map((tip, index) => `#${index + 1}${enTips[tip.title]}`),
+    );
   });
 
   it('opens a tip in place, focused on its heading, under the same title', async () => {
@@ -56,7 +59,7 @@ describe('the list', () => {
 
     const heading = screen.getByRole('heading', { name: 'Buy lots of items' });
     expect(document.activeElement).toBe(heading);
-    expect(screen.getByText(tips[2]!.description)).toBeTruthy();
+    expect(screen.getByText(enTips[tips[2]!.description])).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Tips for Advance' })).toBeTruthy();
     expect(tiles()).toHaveLength(0);
   });

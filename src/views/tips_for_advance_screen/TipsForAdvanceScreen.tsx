@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
 import { useBackGuard, useNavigator, usePageTitle, useScreenSize } from '../../platform/navigation';
 import { useRepository } from '../../repository/repository_context';
+import { useMessages } from '../../i18n/current_language';
 import { AppBar } from '../common/AppBar';
 import { useFitText } from '../common/fit_text';
 import { tips, type Tip } from './tips';
@@ -10,8 +11,6 @@ import styles from './tips.css?inline';
 
 const sheet = adoptStyleSheet(styles, import.meta.hot);
 if (import.meta.hot) import.meta.hot.accept('./tips.css?inline', (update) => replaceStyleSheet(sheet, update));
-
-const SCREEN_TITLE = 'Tips for Advance';
 
 /** Where the focus goes once the view has changed: the description's heading, or the tile that opened it. */
 type FocusTarget = 'description' | number;
@@ -30,6 +29,7 @@ export function TipsForAdvanceScreen() {
   const tiles = useRef<(HTMLButtonElement | null)[]>([]);
   const heading = useRef<HTMLHeadingElement>(null);
   const fitTitle = useFitText<HTMLSpanElement>('words');
+  const { t } = useMessages();
 
   useEffect(() => {
     const target = focusTarget.current;
@@ -39,7 +39,7 @@ export function TipsForAdvanceScreen() {
     element?.focus();
   });
 
-  const _showDescription = (title: string, description: string) => {
+  const _showDescription = (title: Tip['title'], description: Tip['description']) => {
     showing.current = true;
     focusTarget.current = 'description';
     setDescriptionView({ title, description });
@@ -55,7 +55,7 @@ export function TipsForAdvanceScreen() {
     return true;
   };
 
-  usePageTitle(SCREEN_TITLE);
+  usePageTitle(t('tipsTitle'));
 
   useBackGuard(() => {
     void _onpop(repository, navigator);
@@ -69,14 +69,14 @@ export function TipsForAdvanceScreen() {
 
   return (
     <div className="tips-page">
-      <AppBar title={SCREEN_TITLE} titleSize={30} height={H / 15} backIconSize={30} onBack={back} />
+      <AppBar title={t('tipsTitle')} titleSize={30} height={H / 15} backIconSize={30} onBack={back} />
       <main className="tips-body">
         {showingDescription && descriptionView !== undefined ? (
           <article className="tip-description">
             <h2 ref={heading} tabIndex={-1} className="tip-description-title">
-              {descriptionView.title}
+              {t(descriptionView.title)}
             </h2>
-            <p className="tip-description-text">{descriptionView.description}</p>
+            <p className="tip-description-text">{t(descriptionView.description)}</p>
           </article>
         ) : (
           <ul className="tips-list">
@@ -99,7 +99,7 @@ export function TipsForAdvanceScreen() {
                     className="tip-title fit-text"
                     style={{ flex: `0 1 calc(${W - 200}px * var(--text-scale))` }}
                   >
-                    {tip.title}
+                    {t(tip.title)}
                   </span>
                   <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
                     <path d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" fill="currentColor" />
