@@ -8,21 +8,12 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 /** @typedef {typeof import('../src/settings')} AppSettings */
 
 /**
- * What the store listing needs that the app does not read.
- * @param {AppSettings} app
- * @returns {import('../src/settings').RequiredSetting[]}
- */
-function listingSettings({ isSecureLink }) {
-  return [{ key: 'VITE_PRIVACY_POLICY_URL', expected: "the privacy policy's https: address", isUsable: isSecureLink }];
-}
-
-/**
  * Each missing or malformed setting of a release.
  * @param {Record<string, string>} env
  * @param {AppSettings} app
  */
 export function releaseSettingProblems(env, app) {
-  return app.settingProblems(env, [...app.RELEASE_SETTINGS, ...listingSettings(app)]);
+  return app.settingProblems(env, app.RELEASE_SETTINGS);
 }
 
 /**

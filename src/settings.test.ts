@@ -93,6 +93,7 @@ describe('settingProblems', () => {
     VITE_FIREBASE_APP_ID: '1:517843921437:web:f7d2fe4d0c6d3d9e',
     VITE_FIREBASE_MESSAGING_SENDER_ID: '517843921437',
     VITE_STORE_LINK: 'https://play.google.com/store/apps/details?id=app.vandrel',
+    VITE_PRIVACY_POLICY_URL: 'https://vandrel.app/privacy',
   };
 
   it('finds nothing wrong with a complete release, values trimmed', () => {
@@ -132,6 +133,7 @@ describe('settingProblems', () => {
     { key: 'VITE_FIREBASE_APP_ID', value: '1:517843921437:android:f7d2fe4d0c6d3d9e' },
     { key: 'VITE_FIREBASE_APP_ID', value: '517843921437' },
     { key: 'VITE_FIREBASE_MESSAGING_SENDER_ID', value: 'sender' },
+    { key: 'VITE_PRIVACY_POLICY_URL', value: 'http://vandrel.app/privacy' },
     { key: 'VITE_STORE_LINK', value: 'http://play.google.com/store/apps/details?id=app.vandrel' },
     { key: 'VITE_STORE_LINK', value: 'market://details?id=app.vandrel' },
   ])('names $key when it is malformed ($value)', ({ key, value }) => {
@@ -148,6 +150,7 @@ describe('settingProblems', () => {
       'VITE_FIREBASE_APP_ID is missing',
       'VITE_FIREBASE_MESSAGING_SENDER_ID is missing',
       'VITE_STORE_LINK is malformed',
+      'VITE_PRIVACY_POLICY_URL is missing',
     ]);
   });
 });

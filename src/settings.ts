@@ -45,7 +45,7 @@ export interface RequiredSetting {
 
 /**
  * What the app reads that a release needs: without them a release would ship with ads or the remote configuration
- * off. Stricter than readSettings, which passes a badly formed ID on as it is for the service to refuse at run time.
+ * off, or a store listing without the policy's address. Stricter than readSettings, which passes a badly formed ID on as it is for the service to refuse at run time.
  */
 export const RELEASE_SETTINGS: readonly RequiredSetting[] = [
   {
@@ -76,6 +76,11 @@ export const RELEASE_SETTINGS: readonly RequiredSetting[] = [
   {
     key: 'VITE_STORE_LINK',
     expected: "the store listing's https: address",
+    isUsable: isSecureLink,
+  },
+  {
+    key: 'VITE_PRIVACY_POLICY_URL',
+    expected: "the privacy policy's https: address",
     isUsable: isSecureLink,
   },
 ];
