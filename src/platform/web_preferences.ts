@@ -7,8 +7,8 @@ const DATABASE = 'vandrel-preferences';
 const RECORDS = 'keys';
 /**
  * How long writes wait for the database to open before they go to localStorage alone. An open takes
- * milliseconds, a second on a busy phone; the first write comes at least 11 seconds after the start
- * (the splash, then the processing), so only an open that never completes ever holds one up.
+ * milliseconds, a second on a busy phone; the first write comes after the splash, the flow and the
+ * processing's 5 seconds, so only an open that never completes ever holds one up.
  */
 const OPEN_LIMIT_MS = 5000;
 /**
