@@ -42,7 +42,8 @@ test.describe('the rating page', () => {
       await expect(dialog).toContainText(
         'Thank you for your assessment. We will take your comments into account for future updates',
       );
-      expect(await ratingFlag(page)).toBe('true');
+      // The page starts the flag's write and does not wait for it.
+      await expect.poll(() => ratingFlag(page)).toBe('true');
 
       await page.mouse.click(10, 10);
       await expect(dialog).toBeVisible();
@@ -93,7 +94,7 @@ test.describe('the rating page', () => {
       // Back to the app's tab, as the user would be: a background tab runs its timers slowly.
       await (await storeTab).close();
       await page.bringToFront();
-      expect(await ratingFlag(page)).toBe('true');
+      await expect.poll(() => ratingFlag(page)).toBe('true');
 
       await page.goBack();
       await expect(page.getByRole('heading', { name: 'Select converter' })).toBeVisible();
