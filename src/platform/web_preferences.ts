@@ -236,19 +236,23 @@ class WebPreferencesBackend implements PreferencesBackend {
           outcome = { lagging: this.changesHeard };
           return;
         }
-        try {
-          storage.setItem(storageKey, change(base.text));
-        } catch (error) {
-          outcome = { refused: error };
-          transaction.abort();
-          return;
-        }
-        // The text as localStorage holds it, one piece: the change's text is copied once, by setItem.
-        const stored = storage.getItem(storageKey) ?? '';
-        outcome = { stored };
-        this.held.set(key, stored);
-        this.own.set(key, { text: stored, on: removedHere ? null : (base.text ?? null) });
-        records.put(stampOf(stored), key);
+        const next = change(base.text);
+        // Taking its ends makes the text one piece, which costs a copy of it: in this task, so that the
+        // next one stores it at the cost of a plain setItem.
+        const stamp = stampOf(next);
+        records.count(key).onsuccess = () => {
+          try {
+            storage.setItem(storageKey, next);
+          } catch (error) {
+            outcome = { refused: error };
+            transaction.abort();
+            return;
+          }
+          outcome = { stored: next };
+          this.held.set(key, next);
+          this.own.set(key, { text: next, on: removedHere ? null : (base.text ?? null) });
+          records.put(stamp, key);
+        };
       };
       transaction.oncomplete = () => resolve(outcome ?? { failed: undefined });
       transaction.onabort = () => resolve(outcome ?? { failed: transaction.error });
