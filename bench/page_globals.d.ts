@@ -25,5 +25,12 @@ declare global {
     __layoutShift: number;
     /** When the splash's continue button first became active (page time, ms). */
     __continueActive: number | undefined;
+    /** The store write's moments (page time, ms): processing timers ended, read-write commits, history setItems. */
+    __storeWrite: {
+      armed: boolean;
+      timers: number[];
+      commits: number[];
+      setItems: { start: number; duration: number }[];
+    };
   }
 }

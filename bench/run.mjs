@@ -26,13 +26,14 @@ import { HISTORY_SIZES, historyList, LARGEST_HISTORY, SCROLLED_SCREENS } from '.
 import { loadLighthouse } from './lighthouse/install.mjs';
 import { writeDocFigures } from './doc_figures.mjs';
 import { serveStatic } from './static_server.mjs';
+import { STORE_WRITE_RATES, storeWriteFigures, storeWrites } from './store_write.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const PORT = Number(process.env.BENCH_PORT ?? 4304);
 const DIST = resolve(ROOT, process.env.BENCH_DIST ?? 'dist-bench');
-const GROUPS = ['size', 'cold-start', 'history', 'flow', 'heap', 'lighthouse'];
+const GROUPS = ['size', 'cold-start', 'history', 'flow', 'store-write', 'heap', 'lighthouse'];
 /** @type {(name: string) => string[] | undefined} A comma-separated option's values. */
 const option = (name) =>
   process.argv
@@ -543,6 +544,10 @@ async function main() {
       historyFigures(await historyList(browser, server.origin, RUNS, rate, { heap: rate === rates[0] }), rate);
     for (const rate of only.includes('flow') ? rates : [])
       flowFigures(await flowTransitions(browser, server.origin, RUNS, rate), rate);
+    for (const rate of only.includes('store-write')
+      ? STORE_WRITE_RATES.filter((r) => option('cpu') === undefined || rates.includes(r))
+      : [])
+      storeWriteFigures(await storeWrites(browser, server.origin, RUNS, rate, () => loadavg()[0]), rate, figure);
     if (only.includes('heap')) heapFigures(await heapGrowth(browser, server.origin, RUNS));
     if (only.includes('lighthouse')) {
       const lighthouseRuns = await loadLighthouse();

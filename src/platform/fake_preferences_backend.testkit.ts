@@ -1,4 +1,4 @@
-import type { PreferencesBackend } from './preferences';
+import type { PreferencesBackend } from './preferences_backend';
 
 /**
  * A preferences backend over a map; `failSet` makes chosen writes reject, as a full localStorage does.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applyWrites, unreadableBy, type PendingWrite } from './preference_writes';
+import { applyWrites, elementsInFront, grownFrom, unreadableBy, type PendingWrite } from './preference_writes';
 
 const prepend = (element: string): PendingWrite => ({ kind: 'prepend', element });
 const setBool = (value: boolean): PendingWrite => ({ kind: 'setBool', value });
@@ -21,9 +21,11 @@ describe('applyWrites', () => {
       'elements that are no texts are written back as they were stored, in their places',
       String.raw`[ 1e400 , {"b" : [1, "x]\"}"]}, "t", null ]`,
       [prepend('n')],
-      String.raw`["n",1e400,{"b" : [1, "x]\"}"]},"t",null]`,
+      String.raw`["n", 1e400 , {"b" : [1, "x]\"}"]}, "t", null ]`,
     ],
     ['texts with symbols and quotes', '["é ៛"]', [prepend('"q"\\')], String.raw`["\"q\"\\","é ៛"]`],
+    ['an empty list with blanks in it', ' [ \n] ', [prepend('a')], '["a"]'],
+    ['a list after blanks keeps its text behind the new element', '\n ["x"] ', [prepend('a')], '["a","x"] '],
   ])('%s', (_name, stored, writes, expected) => {
     expect(applyWrites(stored, writes).text).toBe(expected);
   });
@@ -63,6 +65,26 @@ describe('applyWrites', () => {
     expect(applied.list?.[0]).toBe('a');
     expect(applied.list).toHaveLength(3);
     expect(applyWrites('["x"]', []).list).toBeUndefined();
+  });
+});
+
+describe('grownFrom and elementsInFront: what writes make of a stored list, from the texts alone', () => {
+  it.each<[string, string, string, string | undefined]>([
+    // name, longer, shorter, the elements in front (undefined: not grown from it)
+    ['one element put in front', '["n","a"]', '["a"]', '["n"]'],
+    ['several', '["m","n","a","b"]', '["a","b"]', '["m","n"]'],
+    ['in front of a list after blanks', '["n", "a" ] ', ' [ "a" ] ', '["n"]'],
+    ['in front of an empty list', '["n"]', '[ ]', '["n"]'],
+    ['identical elements are elements of their own', '["a","a"]', '["a"]', '["a"]'],
+    ['the same text holds nothing in front', '["a"]', '["a"]', undefined],
+    ['a list that lost its oldest element', '["n","a"]', '["a","b"]', undefined],
+    ['a list that ends alike inside an element', '["x\\"a"]', '["a"]', undefined],
+    ['a text in front of a list', 'x,"a"]', '["a"]', undefined],
+    ['a flag', 'true', 'true', undefined],
+    ['a shorter text', '["a"]', '["n","a"]', undefined],
+  ])('%s', (_name, longer, shorter, inFront) => {
+    expect(elementsInFront(longer, shorter)).toBe(inFront);
+    expect(grownFrom(longer, shorter)).toBe(inFront !== undefined || longer === shorter);
   });
 });
 

@@ -180,9 +180,7 @@ describe('list elements that are not texts', () => {
     await settle();
     store.prependToList('list', 'second');
     await settle();
-    expect(backend.data.get('list')).toBe(
-      String.raw`["second","first","{\"a\":1}",12345678901234567890,{"b" : [1, "x]\"}"] , "c":{"d":"\\"}},null,true,{"k":1,"k":2},[ ],"plain"]`,
-    );
+    expect(backend.data.get('list')).toBe(`["second","first",${stored.slice(1)}`);
   });
 });
 

@@ -6,30 +6,13 @@ import {
   applyWrites,
   decodeBool,
   decodeList,
+  elementsInFront,
   unreadableBy,
   type Applied,
   type PendingWrite,
 } from './preference_writes';
+import type { PreferencesBackend } from './preferences_backend';
 import { webPreferencesBackend } from './web_preferences';
-
-/** Where preference texts live between runs, shared by every window of the app. */
-export interface PreferencesBackend {
-  keys(): Promise<string[]>;
-  /** The stored text, or undefined when the key is absent. */
-  get(key: string): Promise<string | undefined>;
-  /** Rejects when the text could not be stored; what was stored before then stays. */
-  set(key: string, value: string): Promise<void>;
-  /**
-   * Stores `change` of the text stored under `key` at that moment, as one step that no other
-   * window's update of the key can interleave; resolves with the text stored. Rejects when it
-   * could not be stored; what was stored before then stays.
-   */
-  update(key: string, change: (stored: string | undefined) => string): Promise<string>;
-  /** Calls `onChange` whenever another window has stored a key (undefined: removed); returns the removal. */
-  watch(onChange: (key: string, value: string | undefined) => void): () => void;
-  /** Asks the platform to keep the stored texts when it runs short of space. */
-  keep(): void;
-}
 
 /** On Android the app has one window: updates need only keep their order within it. */
 function nativeBackend(): PreferencesBackend {
@@ -129,6 +112,7 @@ class LoadedStore implements PreferencesStore {
   private readonly keys = new Map<string, KeyState>();
   /** What reads see, per key: `applyWrites(stored, pending)`. */
   private readonly views = new Map<string, Applied>();
+  /** The last stored text of each key that was read as a list, with its elements. */
   private readonly decodedLists = new Map<string, { text: string; elements: readonly unknown[] | undefined }>();
   /** The persist running for a key; a key in `persistAgain` is persisted once more after it. */
   private readonly persisting = new Map<string, Promise<void>>();
@@ -182,20 +166,24 @@ class LoadedStore implements PreferencesStore {
     if (view === undefined) {
       const { stored, pending } = this.state(key);
       view = applyWrites(stored, pending, (text) => this.decodedList(key, text));
-      if (view.list !== undefined && view.text !== undefined)
-        this.decodedLists.set(key, { text: view.text, elements: view.list });
       this.views.set(key, view);
     }
     return view;
   }
 
+  /**
+   * The list in a stored text of the key. A text grown from the one decoded last (another window's
+   * record put in front, or this window's own write) has only its new elements decoded.
+   */
   private decodedList(key: string, text: string): readonly unknown[] | undefined {
-    let decoded = this.decodedLists.get(key);
-    if (decoded?.text !== text) {
-      decoded = { text, elements: decodeList(text) };
-      this.decodedLists.set(key, decoded);
-    }
-    return decoded.elements;
+    const known = this.decodedLists.get(key);
+    if (known?.text === text) return known.elements;
+    const inFront = known?.elements === undefined ? undefined : elementsInFront(text, known.text);
+    const added = inFront === undefined ? undefined : decodeList(inFront);
+    const elements =
+      added === undefined || known?.elements === undefined ? decodeList(text) : [...added, ...known.elements];
+    this.decodedLists.set(key, { text, elements });
+    return elements;
   }
 
   private write(key: string, write: PendingWrite): void {
@@ -240,18 +228,25 @@ class LoadedStore implements PreferencesStore {
     const [first, ...rest] = state.pending;
     if (first === undefined) return;
     const writes = [first, ...rest] as const;
+    const decode = (text: string) => this.decodedList(key, text);
     try {
       await this.backUpIfUnreadable(key, first);
-      const text = await this.backend.update(
-        key,
-        (stored) => applyWrites(stored, writes, (t) => this.decodedList(key, t)).text,
-      );
-      const before = this.view(key).text;
+      const known = state.stored;
+      let base: string | undefined;
+      let applied: Applied | undefined;
+      const text = await this.backend.update(key, (stored) => {
+        const result = applyWrites(stored, writes, decode);
+        base = stored;
+        applied = result;
+        return result.text;
+      });
       state.stored = text;
+      if (applied?.list !== undefined) this.decodedLists.set(key, { text, elements: applied.list });
       // Writes made while this one ran are newer than those it took, and stay pending.
       state.pending.splice(0, writes.length);
       this.views.delete(key);
-      if (this.view(key).text !== before) this.changed(key);
+      // Built on what another window stored meanwhile: reads see more than before.
+      if (base !== known) this.changed(key);
     } catch (error) {
       this.logRefused(key, error);
     }
@@ -273,7 +268,7 @@ class LoadedStore implements PreferencesStore {
    */
   private async backUpIfUnreadable(key: string, write: PendingWrite): Promise<void> {
     const old = this.state(key).stored;
-    if (old === undefined || !unreadableBy(write, old)) return;
+    if (old === undefined || !unreadableBy(write, old, (text) => this.decodedList(key, text))) return;
     const backupKey = this.backupKey(key, old);
     if (this.keys.get(backupKey)?.stored === old) return;
     try {

@@ -1,10 +1,27 @@
-import type { PreferencesBackend } from './preferences';
-import { recordWrite, settle, takeIn, type HeardChange, type Hearing, type KeyRecord } from './web_key_record';
+import { elementsInFront, grownFrom } from './preference_writes';
+import type { PreferencesBackend } from './preferences_backend';
 
-/** The web plugin's localStorage prefix: the stored keys stay exactly where older releases keep them. */
+/** The web plugin's localStorage prefix: the stored keys stay exactly where the plugin keeps them. */
 const PREFIX = 'CapacitorStorage.';
 const DATABASE = 'vandrel-preferences';
 const RECORDS = 'keys';
+/**
+ * How long writes wait for the database to open before they go to localStorage alone. An open takes
+ * milliseconds, a second on a busy phone; the first write comes after the splash, the flow and the
+ * processing's 5 seconds, so only an open that never completes ever holds one up.
+ */
+const OPEN_LIMIT_MS = 5000;
+/**
+ * How long a write waits for this window's copy of localStorage to catch up with the latest write:
+ * a copy lags by milliseconds, a busy window's by its busy time. A copy still behind by then is
+ * taken as it is (the latest write's text never reached it).
+ */
+const LAG_LIMIT_MS = 3000;
+/** Transactions a write tries when the browser fails them, before it goes to localStorage alone. */
+const ATTEMPTS = 3;
+/** Characters of each end of a text that its stamp keeps. */
+const ENDS = 128;
+const COMMA = 0x2c;
 
 /** A `storage` event of localStorage: another window changed `key` (null: cleared every key). */
 export interface StorageChange {
@@ -16,25 +33,35 @@ export interface StorageChange {
 /** What the web backend uses of the browser; tests give it stand-ins. */
 export interface WebPlatform {
   readonly storage: Storage;
-  /** Undefined where the browser has none: the backend then works on localStorage alone. */
+  /** Undefined where the browser has none or refuses it: the backend then works on localStorage alone. */
   readonly indexedDB: IDBFactory | undefined;
   readonly locks: LockManager | undefined;
   onStorage(listener: (change: StorageChange) => void): void;
-  now(): number;
+  /** Calls `onTime` once, `ms` from now. */
+  after(ms: number, onTime: () => void): void;
   persist(): void;
+}
+
+function browserIndexedDB(): IDBFactory | undefined {
+  try {
+    return typeof indexedDB === 'undefined' ? undefined : indexedDB;
+  } catch {
+    // Some privacy modes throw on the very read.
+    return undefined;
+  }
 }
 
 function browserPlatform(): WebPlatform {
   return {
     storage: localStorage,
-    indexedDB: typeof indexedDB === 'undefined' ? undefined : indexedDB,
+    indexedDB: browserIndexedDB(),
     locks: typeof navigator.locks?.request === 'function' ? navigator.locks : undefined,
     onStorage(listener) {
       window.addEventListener('storage', (event) => {
         if (event.storageArea === localStorage) listener(event);
       });
     },
-    now: () => Date.now(),
+    after: (ms, onTime) => void setTimeout(onTime, ms),
     persist() {
       // A persistent store is not evicted under storage pressure; browsers may decline, which changes nothing.
       navigator.storage?.persist?.().catch(() => false);
@@ -43,75 +70,86 @@ function browserPlatform(): WebPlatform {
 }
 
 /**
- * On the web: localStorage under "CapacitorStorage.<key>", as the plugin and older releases store
- * it, with IndexedDB as the base of every update. Each update runs in an IndexedDB transaction,
- * which the browser runs after every other window's committed one: it reads the key's record,
- * applies the change, writes the result to localStorage and to the record, or neither. Every window
- * takes in the changes of localStorage it hears of (`takeIn`), so an older release's tab or another
- * window's `localStorage.clear()` is followed. Without IndexedDB, updates read and write localStorage
- * under a Web Lock per key (or in one task), which another renderer process can still overtake.
+ * On the web: the texts in localStorage under "CapacitorStorage.<key>", as the plugin stores them;
+ * in IndexedDB, for each key, the stamp of the latest text written, which every write checks this
+ * window's copy against, in one transaction (`docs/store.md` says why and what holds).
  */
 export function webPreferencesBackend(platform: WebPlatform = browserPlatform()): PreferencesBackend {
   return new WebPreferencesBackend(platform);
 }
 
-/** What this window's localStorage last held for a key, and what it heard of the key's removals. */
-interface Sight extends Hearing {
-  readonly text: string | null;
+/** What the database keeps of a key's latest text: its length and its ends. */
+interface Stamp {
+  readonly length: number;
+  readonly head: string;
+  readonly tail: string;
 }
+
+/** A key's stamp; null once a removal of its text was taken in; undefined when there is none. */
+type KeyRecord = Stamp | null | undefined;
+
+/** This window's last write of a key, while it may be the latest: its text and the text it was written on. */
+interface OwnWrite {
+  readonly text: string;
+  readonly on: string | null;
+}
+
+/** `lagging`: how many changes this window had heard when it found its copy behind. */
+type Outcome = { stored: string } | { refused: unknown } | { failed: unknown } | { lagging: number };
 
 class WebPreferencesBackend implements PreferencesBackend {
   private readonly platform: WebPlatform;
-  /** Every key's text as this window's localStorage holds it at opening: reads start from it at once. */
-  private readonly texts = new Map<string, string>();
-  /** The database once every record is settled with localStorage; undefined when it could not be opened. */
-  private readonly ready: Promise<IDBDatabase | undefined>;
-  /** The texts the records settled on, where they differ from `texts`: told to the watcher first. */
-  private readonly settled = new Map<string, string | null>();
-  private readonly sights = new Map<string, Sight>();
-  /** Changes heard, taken in one after the other once someone watches. */
+  /** What this window's localStorage held for each key when it last heard or wrote it. */
+  private readonly held = new Map<string, string | null>();
+  private readonly own = new Map<string, OwnWrite>();
+  /** Writes waiting for this window's copy to change, and how many changes it has heard. */
+  private readonly waiting = new Set<() => void>();
+  private changesHeard = 0;
+  /** The open database; undefined where it cannot be opened, or while its opening is past the time limit. */
+  private database: Promise<IDBDatabase | undefined>;
+  /** What is heard, taken in one change after the other once someone watches. */
   private heard: Promise<void>;
   private startHearing: () => void = () => undefined;
   private onChange: (key: string, value: string | undefined) => void = () => undefined;
 
   constructor(platform: WebPlatform) {
     this.platform = platform;
+    this.heard = new Promise<void>((resolve) => (this.startHearing = resolve));
     // Listening before the first read: no change made in between goes unheard.
     platform.onStorage((change) => this.hear(change));
     this.readLocalStorage();
-    this.ready = this.open();
-    this.heard = new Promise<void>((resolve) => (this.startHearing = resolve))
-      .then(() => this.ready)
-      .then(() => {
-        for (const [key, text] of this.settled) this.onChange(key, text ?? undefined);
-      });
+    this.database = this.open();
   }
 
   async keys(): Promise<string[]> {
-    return [...this.texts.keys()];
+    return [...this.held].filter(([, text]) => text !== null).map(([key]) => key);
   }
 
   async get(key: string): Promise<string | undefined> {
-    return this.texts.get(key);
+    return this.platform.storage.getItem(PREFIX + key) ?? undefined;
   }
 
   async set(key: string, value: string): Promise<void> {
-    await this.ready;
     this.platform.storage.setItem(PREFIX + key, value);
-    this.saw(key, value);
+    this.held.set(key, value);
   }
 
   async update(key: string, change: (stored: string | undefined) => string): Promise<string> {
-    const db = await this.ready;
-    let transaction: IDBTransaction | undefined;
-    try {
-      transaction = db?.transaction(RECORDS, 'readwrite');
-    } catch {
-      // The connection is gone (the browser may have cleared the site's data meanwhile).
-      transaction = undefined;
+    let failures = 0;
+    let late = false;
+    this.platform.after(LAG_LIMIT_MS, () => {
+      late = true;
+      this.wake();
+    });
+    for (;;) {
+      const db = await this.database;
+      if (db === undefined || failures === ATTEMPTS) return this.updateLocalStorage(key, change);
+      const outcome = await this.updateInTransaction(db, key, change, late);
+      if ('stored' in outcome) return outcome.stored;
+      if ('refused' in outcome) throw outcome.refused;
+      if (!('lagging' in outcome)) failures += 1;
+      else if (outcome.lagging === this.changesHeard) await new Promise<void>((resolve) => this.waiting.add(resolve));
     }
-    if (transaction === undefined) return this.updateLocalStorage(key, change);
-    return this.updateInTransaction(transaction, key, change);
   }
 
   watch(onChange: (key: string, value: string | undefined) => void): () => void {
@@ -133,104 +171,104 @@ class WebPreferencesBackend implements PreferencesBackend {
       if (!storageKey?.startsWith(PREFIX)) continue;
       const text = storage.getItem(storageKey);
       if (text === null) continue;
-      const key = storageKey.slice(PREFIX.length);
-      this.texts.set(key, text);
-      this.sights.set(key, { text, since: 0, removalsHeard: 0 });
+      this.held.set(storageKey.slice(PREFIX.length), text);
     }
+  }
+
+  /** Opens the database, at most `OPEN_LIMIT_MS` for the writes that wait: an opening that completes later is used from then on. */
+  private open(): Promise<IDBDatabase | undefined> {
+    const opening = openDatabase(this.platform.indexedDB).then((db) => {
+      this.database = Promise.resolve(db);
+      if (db === undefined) return undefined;
+      // A later release that changes the layout, or the site's data cleared: opened again at the next use.
+      const reopen = () => {
+        db.close();
+        this.database = this.open();
+      };
+      db.onversionchange = reopen;
+      db.onclose = reopen;
+      return db;
+    });
+    const limit = new Promise<undefined>((resolve) => this.platform.after(OPEN_LIMIT_MS, () => resolve(undefined)));
+    return Promise.race([opening, limit]);
   }
 
   /**
-   * Opens the database and settles its records in the background: start-up does not wait for it, and
-   * the rare record that differs from localStorage reaches the reads as a change.
+   * One transaction: read the key's stamp, and when this window holds the text stamped (or one grown
+   * from it), store the change of it in localStorage and its stamp in the database. A copy that lags
+   * behind stores nothing; when localStorage refuses, nothing is stored; when only the stamp fails, the
+   * text stays in localStorage, and the next write builds on it.
    */
-  private async open(): Promise<IDBDatabase | undefined> {
-    const db = await openDatabase(this.platform.indexedDB);
-    if (db === undefined) return undefined;
-    try {
-      await this.settleAll(db);
-    } catch {
-      // The records could not be read: localStorage alone, as without IndexedDB.
-      this.settled.clear();
-      return undefined;
-    }
-    return db;
-  }
-
-  /** Brings every record and localStorage in step, as they are at opening. */
-  private settleAll(db: IDBDatabase): Promise<void> {
-    return inTransaction(db, (records) => {
-      const cursorRequest = records.openCursor();
-      cursorRequest.onsuccess = () => {
-        const cursor = cursorRequest.result;
-        if (cursor === null) return;
-        const key = String(cursor.key);
-        const record = asKeyRecord(cursor.value);
-        if (record !== undefined) {
-          const stored = this.platform.storage.getItem(PREFIX + key);
-          const settled = settle(record, stored, this.platform.now());
-          if (settled.record !== record) cursor.update(settled.record);
-          const text = this.writeIfUnchanged(key, settled.write, stored);
-          this.sights.set(key, { text, since: settled.record.version, removalsHeard: 0 });
-          if (settled.record.text !== (this.texts.get(key) ?? null)) this.settled.set(key, settled.record.text);
-        }
-        cursor.continue();
-      };
-    });
-  }
-
   private updateInTransaction(
-    transaction: IDBTransaction,
+    db: IDBDatabase,
     key: string,
     change: (stored: string | undefined) => string,
-  ): Promise<string> {
+    late: boolean,
+  ): Promise<Outcome> {
     const { storage } = this.platform;
     const storageKey = PREFIX + key;
-    return new Promise((resolve, reject) => {
+    return new Promise((resolve) => {
+      let transaction: IDBTransaction;
+      try {
+        transaction = db.transaction(RECORDS, 'readwrite');
+      } catch (error) {
+        this.database = this.open();
+        resolve({ failed: error });
+        return;
+      }
       const records = transaction.objectStore(RECORDS);
-      let written: { text: string; before: string | null } | undefined;
-      let refused: unknown;
+      let outcome: Outcome | undefined;
       const request = records.get(key);
       request.onsuccess = () => {
-        const stored = asKeyRecord(request.result);
-        const before = storage.getItem(storageKey);
-        // A copy that never held the key lags behind the record; one that held it and holds it no more
-        // was cleared in this very window, which hears nothing of its own changes.
-        const lagging = before === null && (this.sights.get(key)?.text ?? null) === null;
-        const record = stored === undefined || lagging ? stored : settle(stored, before, this.platform.now()).record;
-        // A key no record holds yet was last written by an older release: localStorage is its base.
-        const base = record === undefined ? before : record.text;
-        try {
-          const text = change(base ?? undefined);
-          storage.setItem(storageKey, text);
-          const next = recordWrite(record, text, this.platform.now());
-          written = { text, before };
-          records.put(next, key);
-        } catch (error) {
-          refused = error;
-          transaction.abort();
+        let latest = asStamp(request.result);
+        let own = this.own.get(key)?.text;
+        const copy = storage.getItem(storageKey);
+        const held = this.held.get(key) ?? null;
+        // The copy held the key and no longer does, and no removal was heard: removed in this very window,
+        // which hears nothing of its own changes.
+        const removedHere = copy === null && held !== null;
+        if (removedHere) {
+          const left = afterRemoval(latest, held, own);
+          if (left !== undefined) ({ stamp: latest, text: own } = left);
         }
+        const base = late ? { text: copy ?? undefined } : baseOf(latest, copy, own);
+        if (base === undefined) {
+          outcome = { lagging: this.changesHeard };
+          return;
+        }
+        const next = change(base.text);
+        // Taking its ends makes the text one piece, which costs a copy of it: in this task, so that the
+        // next one stores it at the cost of a plain setItem.
+        const stamp = stampOf(next);
+        records.count(key).onsuccess = () => {
+          try {
+            storage.setItem(storageKey, next);
+          } catch (error) {
+            outcome = { refused: error };
+            transaction.abort();
+            return;
+          }
+          outcome = { stored: next };
+          this.held.set(key, next);
+          this.own.set(key, { text: next, on: removedHere ? null : (base.text ?? null) });
+          records.put(stamp, key);
+        };
       };
-      transaction.oncomplete = () => {
-        if (written === undefined) return;
-        this.saw(key, written.text);
-        resolve(written.text);
-      };
-      transaction.onabort = () => {
-        // localStorage was written but the record was not: undone, so that the write is retried whole.
-        if (written !== undefined) restore(storage, storageKey, written.before);
-        reject(refused ?? transaction.error ?? new Error(`The update of "${key}" was aborted`));
-      };
+      transaction.oncomplete = () => resolve(outcome ?? { failed: undefined });
+      transaction.onabort = () => resolve(outcome ?? { failed: transaction.error });
     });
   }
 
-  /** Without IndexedDB: the read and the write under a Web Lock per key, or in one task. */
+  /** Without the database: the read and the write under a Web Lock per key, or in one task. */
   private updateLocalStorage(key: string, change: (stored: string | undefined) => string): Promise<string> {
     const { storage, locks } = this.platform;
     const storageKey = PREFIX + key;
     const step = () => {
-      const next = change(storage.getItem(storageKey) ?? undefined);
+      const base = storage.getItem(storageKey);
+      const next = change(base ?? undefined);
       storage.setItem(storageKey, next);
-      this.saw(key, next);
+      this.held.set(key, next);
+      this.own.set(key, { text: next, on: base });
       return next;
     };
     if (locks === undefined) return Promise.resolve().then(step);
@@ -238,77 +276,170 @@ class WebPreferencesBackend implements PreferencesBackend {
   }
 
   private hear(change: StorageChange): void {
+    const { storage } = this.platform;
+    this.changesHeard += 1;
+    this.wake();
     if (change.key === null) {
-      // Cleared: every key this window has seen is gone, with what it last held.
-      for (const key of [...this.sights.keys()]) this.takeInLater(key, { old: undefined, now: null });
+      for (const [key, held] of [...this.held]) {
+        const now = storage.getItem(PREFIX + key);
+        const own = this.own.get(key);
+        // A write of this window's own that the clear left in place was stored after it: the clear took
+        // what that write was written on.
+        const removed = own !== undefined && now !== null && now === own.text ? own.on : held;
+        this.held.set(key, now);
+        this.takeInLater(key, () => this.takeInRemoval(key, removed));
+      }
       return;
     }
     if (!change.key.startsWith(PREFIX)) return;
-    this.takeInLater(change.key.slice(PREFIX.length), { old: change.oldValue, now: change.newValue });
+    const key = change.key.slice(PREFIX.length);
+    this.held.set(key, change.newValue);
+    const text = change.newValue;
+    this.takeInLater(key, () =>
+      text === null ? this.takeInRemoval(key, change.oldValue) : this.takeInStored(key, text),
+    );
   }
 
-  private takeInLater(key: string, change: { old: string | null | undefined; now: string | null }): void {
+  private wake(): void {
+    for (const resume of [...this.waiting]) resume();
+    this.waiting.clear();
+  }
+
+  /** Takes a change in after those heard before it; reads then follow what localStorage holds. */
+  private takeInLater(key: string, takeIn: () => Promise<void>): void {
     this.heard = this.heard
-      .then(() => this.takeInHeard(key, change))
-      // The record could not be read: reads follow localStorage, as without IndexedDB.
-      .catch(() => this.onChange(key, this.platform.storage.getItem(PREFIX + key) ?? undefined));
+      .then(takeIn)
+      .catch(() => undefined)
+      .then(() => this.onChange(key, this.platform.storage.getItem(PREFIX + key) ?? undefined));
   }
 
-  private async takeInHeard(
-    key: string,
-    change: { old: string | null | undefined; now: string | null },
-  ): Promise<void> {
-    const db = await this.ready;
-    const current = () => this.platform.storage.getItem(PREFIX + key);
-    if (db === undefined) {
-      this.saw(key, current());
-      this.onChange(key, current() ?? undefined);
+  /**
+   * Another window stored `text`: reads follow it. When it lacks this window's last write, a copy of an
+   * earlier write arrived after that write, which is written back while it is still the latest.
+   */
+  private async takeInStored(key: string, text: string): Promise<void> {
+    const own = this.own.get(key);
+    if (own === undefined || text === own.text) return;
+    if (elementsInFront(text, own.text) !== undefined) {
+      // Written on top of this window's write: that is no longer the latest.
+      this.own.delete(key);
       return;
     }
-    let text: string | null = null;
-    await inTransaction(db, (records) => {
+    const db = await this.database;
+    if (db === undefined) return;
+    await inTransaction(db, 'readonly', (records) => {
       const request = records.get(key);
       request.onsuccess = () => {
-        const record = asKeyRecord(request.result);
-        const sight = this.sights.get(key);
-        if (record === undefined) {
-          // No record: the key is localStorage's alone, and reads follow it.
-          text = current();
-          this.saw(key, text);
-          return;
-        }
-        const hearing = sight ?? { since: 0, removalsHeard: 0 };
-        const heard: HeardChange = {
-          old: change.old === undefined ? (sight?.text ?? null) : change.old,
-          now: change.now,
-        };
-        const taken = takeIn(record, heard, hearing, this.platform.now());
-        if (taken.record !== record) records.put(taken.record, key);
-        // Written only when nothing newer has arrived since: a newer change is taken in after this one.
-        const held = current() === change.now ? this.writeIfUnchanged(key, taken.write, change.now) : change.now;
-        this.sights.set(key, { ...hearing, text: held, removalsHeard: taken.removalsHeard });
-        text = taken.record.text;
+        if (!isStamped(own.text, asStamp(request.result))) this.own.delete(key);
+        else if (this.platform.storage.getItem(PREFIX + key) === text) this.writeBack(key, own);
       };
     });
-    this.onChange(key, text ?? undefined);
   }
 
-  private saw(key: string, text: string | null): void {
-    this.sights.set(key, { since: 0, removalsHeard: 0, ...this.sights.get(key), text });
+  /**
+   * Another window removed `removed` (its `clear()`, or the key alone): the stamp of exactly that text
+   * is reset; a write made in front of it meanwhile keeps just what it put in front, which only the
+   * window that wrote it knows. Every window hears the removal; once one has taken it in, the stamp
+   * is no longer that of the text removed, and the others change nothing.
+   */
+  private async takeInRemoval(key: string, removed: string | null): Promise<void> {
+    const db = removed === null ? undefined : await this.database;
+    if (db === undefined) return;
+    await inTransaction(db, 'readwrite', (records) => {
+      const request = records.get(key);
+      request.onsuccess = () => {
+        const left = afterRemoval(asStamp(request.result), removed, this.own.get(key)?.text);
+        if (left === undefined) return;
+        records.put(left.stamp, key);
+        if (left.text === undefined) this.own.delete(key);
+        else this.writeBack(key, { text: left.text, on: null });
+      };
+    });
   }
 
-  /** Writes `write` to localStorage (null removes the key); returns what it holds then. */
-  private writeIfUnchanged(key: string, write: string | null | undefined, held: string | null): string | null {
-    if (write === undefined || write === held) return held;
+  /** Writes this window's latest write to localStorage again; when it is full, the key's next write stores it. */
+  private writeBack(key: string, write: OwnWrite): void {
     try {
-      if (write === null) this.platform.storage.removeItem(PREFIX + key);
-      else this.platform.storage.setItem(PREFIX + key, write);
-      return write;
+      this.platform.storage.setItem(PREFIX + key, write.text);
+      this.held.set(key, write.text);
+      this.own.set(key, write);
     } catch {
-      // Full: the record keeps the text, and the key's next update writes it to localStorage.
-      return held;
+      // The text stays in memory, the next write's base.
     }
   }
+}
+
+function stampOf(text: string): Stamp {
+  return { length: text.length, head: text.slice(0, ENDS), tail: text.slice(-ENDS) };
+}
+
+/** A stamp the store wrote, or undefined for any other value (a damaged database must not stop the app). */
+function asStamp(value: unknown): KeyRecord {
+  if (value === null) return null;
+  if (typeof value !== 'object') return undefined;
+  const { length, head, tail } = value as Partial<Record<keyof Stamp, unknown>>;
+  return typeof length === 'number' && typeof head === 'string' && typeof tail === 'string'
+    ? { length, head, tail }
+    : undefined;
+}
+
+/** Whether `text` is the text stamped. */
+function isStamped(text: string | null | undefined, stamp: KeyRecord): boolean {
+  return (
+    typeof text === 'string' &&
+    typeof stamp === 'object' &&
+    stamp !== null &&
+    text.length === stamp.length &&
+    text.startsWith(stamp.head) &&
+    text.endsWith(stamp.tail)
+  );
+}
+
+/** Whether `text` is the list stamped with elements put in front: its ends, and where the two meet. */
+function grownFromStamped(text: string, stamp: Stamp): boolean {
+  if (stamp.length <= ENDS) return text !== stamp.head && grownFrom(text, stamp.head);
+  const comma = text.length - stamp.length;
+  return (
+    stamp.head.startsWith('[') &&
+    comma > 0 &&
+    text.charCodeAt(comma) === COMMA &&
+    text.startsWith(stamp.head.slice(1), comma + 1) &&
+    text.endsWith(stamp.tail)
+  );
+}
+
+/**
+ * The text a write builds on: this window's copy or its own last write, whichever is the text stamped
+ * or grown from it (a write that reached localStorage but not the database); none after a removal;
+ * undefined while the copy lags behind a write it has not received yet.
+ */
+function baseOf(
+  stamp: KeyRecord,
+  copy: string | null,
+  own: string | undefined,
+): { text: string | undefined } | undefined {
+  if (stamp === undefined) return { text: copy ?? undefined };
+  if (stamp === null) return { text: undefined };
+  if (copy !== null && grownFromStamped(copy, stamp)) return { text: copy };
+  if (isStamped(own, stamp)) return { text: own };
+  if (isStamped(copy, stamp)) return { text: copy ?? undefined };
+  return undefined;
+}
+
+/**
+ * What a removal of `removed` leaves of a key: no text when the latest was that text, the part in
+ * front when the latest was grown from it (which only the window that wrote it knows); undefined when
+ * the latest is neither, or no longer known.
+ */
+function afterRemoval(
+  stamp: KeyRecord,
+  removed: string | null,
+  own: string | undefined,
+): { stamp: KeyRecord; text: string | undefined } | undefined {
+  if (removed === null || stamp === undefined || stamp === null) return undefined;
+  if (isStamped(removed, stamp)) return { stamp: null, text: undefined };
+  const inFront = own !== undefined && isStamped(own, stamp) ? elementsInFront(own, removed) : undefined;
+  return inFront === undefined ? undefined : { stamp: stampOf(inFront), text: inFront };
 }
 
 function openDatabase(factory: IDBFactory | undefined): Promise<IDBDatabase | undefined> {
@@ -322,12 +453,7 @@ function openDatabase(factory: IDBFactory | undefined): Promise<IDBDatabase | un
       return;
     }
     request.onupgradeneeded = () => request.result.createObjectStore(RECORDS);
-    request.onsuccess = () => {
-      const db = request.result;
-      // A later release that changes the database's layout takes over; this window then stops using it.
-      db.onversionchange = () => db.close();
-      resolve(db);
-    };
+    request.onsuccess = () => resolve(request.result);
     request.onerror = (event) => {
       event.preventDefault();
       resolve(undefined);
@@ -336,34 +462,16 @@ function openDatabase(factory: IDBFactory | undefined): Promise<IDBDatabase | un
   });
 }
 
-/** Runs `work` in a read-write transaction of the records; settles when it commits. */
-function inTransaction(db: IDBDatabase, work: (records: IDBObjectStore) => void): Promise<void> {
+/** Runs `work` in a transaction of the records; settles once it has committed. */
+function inTransaction(
+  db: IDBDatabase,
+  mode: IDBTransactionMode,
+  work: (records: IDBObjectStore) => void,
+): Promise<void> {
   return new Promise((resolve, reject) => {
-    const transaction = db.transaction(RECORDS, 'readwrite');
+    const transaction = db.transaction(RECORDS, mode);
     transaction.oncomplete = () => resolve();
     transaction.onabort = () => reject(transaction.error ?? new Error('The transaction was aborted'));
     work(transaction.objectStore(RECORDS));
   });
-}
-
-function restore(storage: Storage, storageKey: string, text: string | null): void {
-  try {
-    if (text === null) storage.removeItem(storageKey);
-    else storage.setItem(storageKey, text);
-  } catch {
-    // Nothing more can be done: the other windows take the text in as another program's.
-  }
-}
-
-/** A stored record, or undefined when the value is not one (a damaged database must not stop the app). */
-function asKeyRecord(value: unknown): KeyRecord | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
-  const record = value as Partial<Record<keyof KeyRecord, unknown>>;
-  const valid =
-    (typeof record.text === 'string' || record.text === null) &&
-    typeof record.version === 'number' &&
-    Array.isArray(record.seen) &&
-    Array.isArray(record.removals) &&
-    typeof record.writtenAt === 'number';
-  return valid ? (value as KeyRecord) : undefined;
 }

@@ -115,10 +115,9 @@ function recordOf(source: string): HistoryRecord | undefined {
   };
 }
 
-/** An element as the store writes it back: a text re-encoded (same value), anything else as it was written. */
-function writtenBack(source: string): string {
-  const value: unknown = JSON.parse(source);
-  return typeof value === 'string' ? JSON.stringify(value) : source;
+/** The stored list's text as the store keeps it behind a new element: as it was, from its first element on. */
+function behindNewElement(stored: string, sources: readonly string[]): string {
+  return sources.length === 0 ? ']' : `,${stored.slice(stored.indexOf('[') + 1)}`;
 }
 
 const NEW_RECORD: HistoryRecord = {
@@ -156,7 +155,7 @@ describe('a stored history of any content', () => {
     );
   });
 
-  it('keeps every stored element, of whatever kind, exactly as it was and in order behind a new record', async () => {
+  it('keeps the stored list, every element of whatever kind, exactly as it was behind a new record', async () => {
     await fc.assert(
       fc.asyncProperty(storedList, async ({ text: stored, sources }) => {
         const backend = new FakePreferencesBackend({ [HISTORY_KEY]: stored });
@@ -164,7 +163,7 @@ describe('a stored history of any content', () => {
         repository.recordConversionHistory(NEW_RECORD);
         await settle();
         const newText = JSON.stringify(repository._toJsonString(NEW_RECORD));
-        expect(backend.data.get(HISTORY_KEY)).toBe(`[${[newText, ...sources.map(writtenBack)].join(',')}]`);
+        expect(backend.data.get(HISTORY_KEY)).toBe(`[${newText}${behindNewElement(stored, sources)}`);
         expect(backend.data.has(BACKUP_KEY)).toBe(false);
         expect(repository.getConversionHistory(ConversionType.MoneyToD)[0]).toEqual(NEW_RECORD);
       }),

@@ -136,6 +136,23 @@ describe('conversion history', () => {
     expect(decode).toHaveBeenCalledTimes(4);
   });
 
+  it('decodes only the new record when it records one over a long history already decoded', async () => {
+    const stored = Array.from({ length: 1000 }, (_, index) => JSON.stringify(record('d-m', `${index}`)));
+    const { repository } = await startedOver(
+      new FakePreferencesBackend({ conversion_history: JSON.stringify(stored) }),
+    );
+    const decode = vi.spyOn(repository, '_fromStringtoJson');
+    repository.recordConversionHistory(A);
+    repository.recordConversionHistory(B);
+    await vi.runAllTimersAsync();
+    expect(repository.getConversionHistory(ConversionType.MoneyToD)).toEqual([A]);
+    expect(repository.getConversionHistory(ConversionType.DToMoney)).toEqual([
+      B,
+      ...stored.map((_, index) => record('d-m', `${index}`)),
+    ]);
+    expect(decode.mock.calls.map(([texts]) => texts.length)).toEqual([1, 1]);
+  });
+
   it('survives a restart, together with the rating flag', async () => {
     const backend = new FakePreferencesBackend();
     const first = (await startedOver(backend)).repository;

@@ -173,8 +173,11 @@ export class DataRepository implements AdRepository {
    * window may have added records since this one read it); persisting is not waited for.
    */
   recordConversionHistory(record: HistoryRecord): void {
-    this.store.prependToList(HISTORY_KEY, this._toJsonString(record));
-    this.historyChanged();
+    const text = this._toJsonString(record);
+    const before = this.cachedHistory;
+    this.store.prependToList(HISTORY_KEY, text);
+    // The history as decoded, with the new record in front: nothing stored before is decoded again.
+    this.historyChanged(before && withInFront(before, this._fromStringtoJson([text])));
   }
 
   /** The records of one direction, newest first; a fresh list on every call. */
@@ -226,12 +229,12 @@ export class DataRepository implements AdRepository {
     startOneShotTimer(0, () => decodeSlice(0));
   }
 
-  /** Drops the decoded history, tells every subscriber, and decodes it again ahead of need. */
-  private historyChanged(): void {
-    this.cachedHistory = undefined;
+  /** Takes the history as it is now (or drops it, to decode it again ahead of need) and tells every subscriber. */
+  private historyChanged(now?: HistorySnapshot): void {
+    this.cachedHistory = now;
     this.historyVersion += 1;
     for (const listener of [...this.historyListeners]) listener();
-    this.decodeHistoryAhead();
+    if (now === undefined) this.decodeHistoryAhead();
   }
 
   isRatingDone(): boolean {
@@ -250,6 +253,15 @@ function byDirection(records: readonly HistoryRecord[]): HistorySnapshot {
     return records.filter((record) => record.conversionType === code);
   };
   return { DToMoney: ofDirection(ConversionType.DToMoney), MoneyToD: ofDirection(ConversionType.MoneyToD) };
+}
+
+/** The history with records put in front of those of their direction. */
+function withInFront(history: HistorySnapshot, records: readonly HistoryRecord[]): HistorySnapshot {
+  const added = byDirection(records);
+  return {
+    DToMoney: [...added.DToMoney, ...history.DToMoney],
+    MoneyToD: [...added.MoneyToD, ...history.MoneyToD],
+  };
 }
 
 function delay(ms: number): Promise<void> {

@@ -105,6 +105,39 @@ async function historyFromResult(page: Page): Promise<void> {
   await openHistory(page);
 }
 
+/** Rounds of every window converting and finishing at the same instant; each round's records are all stored. */
+async function finishTogether(page: Page, windows: Page[], rounds: number): Promise<void> {
+  for (let round = 0; round < rounds; round += 1) {
+    await Promise.all(windows.map((window, index) => startProcessing(window, index, round)));
+    // One clock for every window: their five seconds end together.
+    await page.clock.runFor(5000);
+    for (const window of windows) await processed(window);
+    await expect
+      .poll(() => storedTally(page), { message: `stored after round ${round + 1}` })
+      .toEqual(made(windows.length, round + 1));
+  }
+}
+
+/**
+ * Puts a record of another shape in the store's database, before any window of the app opens it: one of
+ * a layout the store once had, whose list of the texts it saw holds a null.
+ */
+async function damageRecord(page: Page): Promise<void> {
+  // A page of the app's origin that runs none of its code.
+  await page.goto('./test-ads/Interstitial_Android.json');
+  await page.evaluate(async () => {
+    const request = indexedDB.open('vandrel-preferences', 1);
+    request.onupgradeneeded = () => request.result.createObjectStore('keys');
+    const db = await new Promise<IDBDatabase>((resolve) => (request.onsuccess = () => resolve(request.result)));
+    const transaction = db.transaction('keys', 'readwrite');
+    transaction
+      .objectStore('keys')
+      .put({ text: '[]', version: 1, seen: [null], removals: [], writtenAt: 0 }, 'conversion_history');
+    await new Promise((resolve) => (transaction.oncomplete = resolve));
+    db.close();
+  });
+}
+
 test.describe('windows of the app finishing at the same instant', () => {
   const WINDOWS = 4;
   const ROUNDS = 10;
@@ -116,19 +149,29 @@ test.describe('windows of the app finishing at the same instant', () => {
   }) => {
     test.setTimeout(240_000);
     const windows = await openWindows(browser, context, page, WINDOWS);
-    for (let round = 0; round < ROUNDS; round += 1) {
-      await Promise.all(windows.map((window, index) => startProcessing(window, index, round)));
-      // One clock for every window: their five seconds end together.
-      await page.clock.runFor(5000);
-      for (const window of windows) await processed(window);
-      await expect
-        .poll(() => storedTally(page), { message: `stored after round ${round + 1}` })
-        .toEqual(made(WINDOWS, round + 1));
-    }
+    await finishTogether(page, windows, ROUNDS);
     for (const window of windows) {
       await historyFromResult(window);
       expect(tally(await listed(window))).toEqual(made(WINDOWS, ROUNDS));
     }
+  });
+
+  test('with a damaged record in the database, every window starts and every record of four is stored once', async ({
+    browser,
+    context,
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const errors: Error[] = [];
+    await damageRecord(page);
+    const windows = await openWindows(browser, context, page, WINDOWS);
+    for (const window of windows) window.on('pageerror', (error) => errors.push(error));
+    await finishTogether(page, windows, 4);
+    for (const window of windows) {
+      await historyFromResult(window);
+      expect(tally(await listed(window))).toEqual(made(WINDOWS, 4));
+    }
+    expect(errors).toEqual([]);
   });
 
   test('a background window frozen while the others finish, then resumed, loses nothing', async ({
