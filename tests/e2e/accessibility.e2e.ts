@@ -1,15 +1,15 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import {
-  ADS_DEFAULT_PACING,
   adOverlay,
+  ADS_DEFAULT_PACING,
   adScreen,
+  adScreenWithHeldAd,
   amountField,
   continueButton,
   convertButton,
   converterTile,
   finishProcessing,
-  holdCreative,
   HISTORY_KEY,
   NEXT_AD_AFTER_A_SKIP_MS,
   openApp,
@@ -18,6 +18,7 @@ import {
   RATING_KEY,
   startConversion,
   storedHistory,
+  thankYouDialogAfterConversion,
   untilStill,
 } from './app';
 import { expect, test } from './fixtures';
@@ -263,10 +264,7 @@ for (const [contrast, size] of [
 
       test('the ad screen, then the test ad overlay over it', async ({ page }) => {
         await openHome(page);
-        const serve = await holdCreative(page);
-        await converterTile(page, 'DToMoney').click();
-        await button(page, 'Back').click();
-        await expect(adScreen(page)).toBeFocused();
+        const serve = await adScreenWithHeldAd(page);
         await check(page, 'ad screen');
         serve();
         await expect(adOverlay(page)).toBeVisible();
@@ -556,13 +554,7 @@ test.describe('focus and covered pages', () => {
     page,
   }) => {
     await openHome(page);
-    await startConversion(page, { direction: 'MoneyToD', amount: '3', currency: 'Ringgit', pack: 'X310' });
-    await finishProcessing(page);
-    await button(page, 'Check conversions').click();
-    await page.getByRole('radio', { name: 'Rate 3' }).click();
-    await button(page, 'Ok').click();
-    const dialog = page.getByRole('dialog', { name: 'Thank you!' });
-    await expect(dialog.getByRole('heading', { name: 'Thank you!' })).toBeFocused();
+    const dialog = await thankYouDialogAfterConversion(page, 3);
     await expect(page.getByText('Rate this app')).toBeVisible();
     await expect(heading(page, 'Rate this app')).toHaveCount(0);
     await expect(button(page, 'Later')).toHaveCount(0);

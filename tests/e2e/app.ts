@@ -1,4 +1,4 @@
-import { expect, type Page, type Route } from '@playwright/test';
+import { expect, type Locator, type Page, type Route } from '@playwright/test';
 import { DEFAULT_PACING_DURATIONS, QUICK_CLOSE_PENALTY_SECONDS } from '../../src/Ads/AdsControl/pacing_durations';
 import { startOffline } from './fixtures';
 
@@ -98,6 +98,30 @@ export async function finishProcessing(page: Page): Promise<string> {
   const result = page.getByTestId('result-text');
   await expect(result).toBeVisible();
   return (await result.textContent()) ?? '';
+}
+
+/**
+ * From home: a conversion, the rating page, the given stars and "Ok": the thank-you dialog, its heading focused.
+ * Returns the dialog.
+ */
+export async function thankYouDialogAfterConversion(page: Page, stars: number): Promise<Locator> {
+  await startConversion(page, { direction: 'MoneyToD', amount: '3', currency: 'Ringgit', pack: 'X310' });
+  await finishProcessing(page);
+  await page.getByRole('button', { name: 'Check conversions' }).click();
+  await page.getByRole('radio', { name: `Rate ${stars}` }).click();
+  await page.getByRole('button', { name: 'Ok', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: 'Thank you!' });
+  await expect(dialog.getByRole('heading', { name: 'Thank you!' })).toBeFocused();
+  return dialog;
+}
+
+/** From home, the ad hook's ad screen with the test ad's creative held back; returns what serves it. */
+export async function adScreenWithHeldAd(page: Page): Promise<() => void> {
+  const serve = await holdCreative(page);
+  await converterTile(page, 'DToMoney').click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(adScreen(page)).toBeFocused();
+  return serve;
 }
 
 /** From the result page back to home by the browser's Back. */

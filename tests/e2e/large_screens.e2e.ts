@@ -1,13 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import {
-  ADS_DEFAULT_PACING,
   adOverlay,
-  adScreen,
+  ADS_DEFAULT_PACING,
+  adScreenWithHeldAd,
   amountField,
   continueButton,
   convertButton,
   converterTile,
-  holdCreative,
   HISTORY_KEY,
   openApp,
   openHome,
@@ -207,10 +206,7 @@ for (const size of LARGE_SCREENS) {
 
       test('the ad screen, and the test ad over it', async ({ page }) => {
         await openHome(page);
-        const serve = await holdCreative(page);
-        await converterTile(page, 'DToMoney').click();
-        await button(page, 'Back').click();
-        await expect(adScreen(page)).toBeFocused();
+        const serve = await adScreenWithHeldAd(page);
         expect(await screenFaults(page, 'ad screen')).toEqual([]);
         serve();
         await expect(adOverlay(page)).toBeVisible();

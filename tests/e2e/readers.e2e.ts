@@ -3,6 +3,7 @@ import {
   amountField,
   backHome,
   continueButton,
+  type Conversion,
   convertButton,
   converterTile,
   finishProcessing,
@@ -11,8 +12,8 @@ import {
   openHistory,
   openHome,
   startConversion,
+  thankYouDialogAfterConversion,
   untilStill,
-  type Conversion,
 } from './app';
 import { expect, test } from './fixtures';
 import { walkEveryScreen, WALK_HISTORY } from './screen_walk';
@@ -225,13 +226,7 @@ test.describe('by keyboard', () => {
     page,
   }) => {
     await openHome(page);
-    await startConversion(page, { direction: 'MoneyToD', amount: '3', currency: 'Ringgit', pack: 'X310' });
-    await finishProcessing(page);
-    await button(page, 'Check conversions').click();
-    await page.getByRole('radio', { name: 'Rate 2' }).click();
-    await button(page, 'Ok').click();
-    const dialog = page.getByRole('dialog', { name: 'Thank you!' });
-    await expect(dialog.getByRole('heading', { name: 'Thank you!' })).toBeFocused();
+    const dialog = await thankYouDialogAfterConversion(page, 2);
 
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);
