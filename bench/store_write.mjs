@@ -1,6 +1,6 @@
 /* global window, IDBDatabase -- the functions handed to Playwright run in the page */
 import { newPhoneContext, newThrottledPage } from './browser.mjs';
-import { button, HISTORY_KEY, openHome, RATING_KEY, showsHeading } from './app.mjs';
+import { button, choice, HISTORY_KEY, openHome, RATING_KEY, showsHeading } from './app.mjs';
 import { historyText } from './history_seed.mjs';
 
 /** The stored histories a conversion's write is measured over. */
@@ -131,10 +131,10 @@ async function convertFromHome(page) {
   await page.getByRole('textbox', { name: 'Amount' }).fill('10');
   await button(page, 'Convert').tap();
   await showsHeading(page, 'Select currency');
-  await button(page, 'Brazilian real').tap();
+  await choice(page, 'Brazilian real').tap();
   await button(page, 'Convert').tap();
   await showsHeading(page, 'Select pack');
-  await button(page, 'X100 pack').tap();
+  await choice(page, 'X100 pack').tap();
   await button(page, 'Convert').tap();
 }
 
