@@ -3,7 +3,7 @@
  * the renderer is evaluated in a task of its own before the app: a phone-class CPU then never holds
  * up the first paint or the page for one long task.
  */
-import { startSpeaking } from './i18n/spoken_language';
+import { messagesIfSpoken, startSpeaking } from './i18n/spoken_language';
 import { developerLog } from './platform/log';
 import { watchViewport } from './platform/navigation/viewport';
 import { anotherReleaseServed, moveWhenAWorkerTakesOver } from './platform/release';
@@ -32,6 +32,19 @@ const RETRY_DELAYS_MS = [1000, 3000];
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/**
+ * The markup splash's message that the app could not be loaded, in the language the app speaks when its texts
+ * came before the failure; the markup's English otherwise.
+ */
+function writeCannotLoad(failure: HTMLElement): void {
+  const messages = messagesIfSpoken();
+  if (messages === undefined) return;
+  const message = failure.querySelector('p');
+  const retry = failure.querySelector('button');
+  if (message) message.textContent = messages.t('bootFailureMessage');
+  if (retry) retry.textContent = messages.t('bootFailureTryAgain');
+}
+
 /** The markup splash says the app could not be loaded, or goes back to its dots. */
 function showCannotLoad(shown: boolean): void {
   const splash = document.querySelector('.boot-splash');
@@ -39,7 +52,10 @@ function showCannotLoad(shown: boolean): void {
   // The splash is only a picture for assistive technology, until it has something to say.
   if (shown) splash?.removeAttribute('aria-hidden');
   else splash?.setAttribute('aria-hidden', 'true');
-  document.querySelector('.boot-failure')?.toggleAttribute('hidden', !shown);
+  const failure = document.querySelector<HTMLElement>('.boot-failure');
+  if (failure === null) return;
+  if (shown) writeCannotLoad(failure);
+  failure.hidden = !shown;
 }
 
 /** Settles when the network is back, or the user asks to try again. */

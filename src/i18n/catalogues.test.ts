@@ -5,6 +5,7 @@ import { loadScreenTexts } from './screen_catalogues';
 import { ENGLISH, languages } from './languages';
 import en from './messages/en';
 import enHome from './messages/en_home';
+import indexHtml from '../../index.html?raw';
 
 /** The English catalogue: the texts the app starts with and the screens'. */
 const english: Catalogue = { ...enHome, ...en };
@@ -73,6 +74,12 @@ describe.each(others)('the %s catalogue', (language) => {
 });
 
 describe('the English catalogue', () => {
+  it("says that the app's code could not arrive as the page's own markup does, for when no texts came", () => {
+    const markup = new DOMParser().parseFromString(indexHtml, 'text/html').querySelector('.boot-failure');
+    expect(markup?.querySelector('p')?.textContent).toBe(enHome.bootFailureMessage);
+    expect(markup?.querySelector('button')?.textContent).toBe(enHome.bootFailureTryAgain);
+  });
+
   it('has only placeholders the app fills in, and no key twice', () => {
     const filled = new Set(keys.flatMap((key) => placeholdersOf(english[key])));
     expect([...filled].sort()).toEqual(['count', 'currency', 'diamonds', 'pack', 'stars', 'sum', 'url']);

@@ -45,6 +45,11 @@ export function currentMessages(): Messages {
   return current;
 }
 
+/** The language the app speaks, or undefined while no language's texts have come. */
+export function messagesIfSpoken(): Messages | undefined {
+  return current;
+}
+
 /** Calls the listener whenever the app speaks another language; returns its removal. */
 export function subscribeToLanguage(listener: () => void): () => void {
   listeners.add(listener);

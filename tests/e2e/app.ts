@@ -39,6 +39,18 @@ export async function untilControlledByWorker(page: Page): Promise<void> {
   });
 }
 
+/** The splash's message that the app's code could not arrive: the page's clock is run on through its tries until it shows. */
+export async function untilCannotLoadShown(page: Page): Promise<Locator> {
+  const failure = page.getByRole('alert');
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(500);
+      return failure.isVisible();
+    })
+    .toBe(true);
+  return failure;
+}
+
 export function continueButton(page: Page) {
   return page.getByRole('button', { name: 'Continue', exact: true });
 }

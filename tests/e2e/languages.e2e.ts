@@ -4,7 +4,7 @@ import type { Catalogue } from '../../src/i18n/catalogue';
 import type { Language } from '../../src/i18n/languages';
 import { SNACK_BAR_DURATION_MS, SNACK_BAR_MOTION_MS } from '../../src/platform/navigation/snack_bar_store';
 import { parsePolicy, type Inline } from '../../src/views/privacy_screen/policy_markdown';
-import { HISTORY_KEY, holdRequests, openHome } from './app';
+import { HISTORY_KEY, holdRequests, openHome, untilCannotLoadShown } from './app';
 import { expect, test } from './fixtures';
 import { CATALOGUES, englishLeft, openHomeIn, textsChunkLanguage, TRANSLATED } from './languages';
 import { fontsWithin, notOwnFonts } from './platform_fonts';
@@ -176,6 +176,29 @@ for (const language of TRANSLATED) {
         });
       });
     }
+
+    test("the splash says in it that the app's code could not arrive, in English when its texts did not either", async ({
+      page,
+    }) => {
+      let textsArrive = true;
+      await page.route('**/assets/main-*.js', (route) => route.abort('internetdisconnected'));
+      await page.route(
+        (url) => url.pathname.includes('_home-'),
+        (route) => (textsArrive ? route.fallback() : route.abort('internetdisconnected')),
+      );
+      await page.clock.install();
+      await page.goto('./');
+      const failure = await untilCannotLoadShown(page);
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe(language);
+      await expect(failure.getByText(texts.bootFailureMessage, { exact: true })).toBeVisible();
+      await expect(failure.getByRole('button', { name: texts.bootFailureTryAgain, exact: true })).toBeVisible();
+
+      textsArrive = false;
+      await page.reload();
+      await untilCannotLoadShown(page);
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
+      await expect(failure.getByText(CATALOGUES['en-US'].bootFailureMessage, { exact: true })).toBeVisible();
+    });
 
     test("home, the result and the policy are drawn in the app's own fonts, every letter a glyph", async ({ page }) => {
       await openHomeIn(page, texts);

@@ -1,5 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
-import { continueButton, openApp, openHome, pauseClock, START_UP_LIMIT_MS } from './app';
+import { continueButton, openApp, openHome, pauseClock, START_UP_LIMIT_MS, untilCannotLoadShown } from './app';
 import { expect, test } from './fixtures';
 
 test.describe('start-up', () => {
@@ -89,16 +88,6 @@ test.describe('start-up', () => {
   });
 });
 
-/** The tries wait on the page's clock: it is run on until the message shows. */
-async function untilShown(page: Page, failure: Locator): Promise<void> {
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(500);
-      return failure.isVisible();
-    })
-    .toBe(true);
-}
-
 test.describe("the app's code failing to arrive", () => {
   test('is tried again; then the splash says so, and the app starts once the network is back', async ({ page }) => {
     let mainRequests = 0;
@@ -108,8 +97,7 @@ test.describe("the app's code failing to arrive", () => {
     });
     await page.clock.install();
     await page.goto('./');
-    const failure = page.getByRole('alert');
-    await untilShown(page, failure);
+    const failure = await untilCannotLoadShown(page);
     await expect(failure).toContainText('Vandrel could not be loaded. It starts as soon as the network is back.');
     await expect(failure.getByRole('button', { name: 'Try again' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Vandrel' })).toBeVisible();
@@ -132,10 +120,9 @@ test.describe("the app's code failing to arrive", () => {
     );
     await page.clock.install();
     await page.goto('./');
-    const failure = page.getByRole('alert');
-    await untilShown(page, failure);
+    const failure = await untilCannotLoadShown(page);
     await page.evaluate(() => window.dispatchEvent(new Event('online')));
-    await untilShown(page, failure);
+    await untilCannotLoadShown(page);
 
     failing = false;
     await failure.getByRole('button', { name: 'Try again' }).click();

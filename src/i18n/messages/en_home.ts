@@ -24,6 +24,11 @@ const enHome = {
   // A page that failed to render
   failedPageMessage: 'Sorry, this page could not be shown.',
   failedPageHomeButton: 'Back to home',
+
+  // The splash's message when the app's code cannot be fetched, in the language whose texts came before the
+  // failure; index.html's own, the same English, where none did.
+  bootFailureMessage: 'Vandrel could not be loaded. It starts as soon as the network is back.',
+  bootFailureTryAgain: 'Try again',
 } as const;
 
 export default enHome;

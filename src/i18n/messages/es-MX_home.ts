@@ -20,6 +20,9 @@ const esMXHome: HomeCatalogue = {
 
   failedPageMessage: 'Lo sentimos, no se pudo mostrar esta página.',
   failedPageHomeButton: 'Volver al inicio',
+
+  bootFailureMessage: 'No se pudo cargar Vandrel. Se iniciará en cuanto vuelva la red.',
+  bootFailureTryAgain: 'Reintentar',
 };
 
 export default esMXHome;

@@ -20,6 +20,9 @@ const hiHome: HomeCatalogue = {
 
   failedPageMessage: 'माफ़ करें, यह पेज नहीं दिखाया जा सका।',
   failedPageHomeButton: 'होम पर वापस जाएं',
+
+  bootFailureMessage: 'Vandrel लोड नहीं हो सका। नेटवर्क वापस आते ही यह शुरू हो जाएगा।',
+  bootFailureTryAgain: 'फिर से कोशिश करें',
 };
 
 export default hiHome;

@@ -20,6 +20,9 @@ const idHome: HomeCatalogue = {
 
   failedPageMessage: 'Maaf, halaman ini tidak dapat ditampilkan.',
   failedPageHomeButton: 'Kembali ke beranda',
+
+  bootFailureMessage: 'Vandrel tidak dapat dimuat. Aplikasi akan dimulai begitu jaringan kembali.',
+  bootFailureTryAgain: 'Coba lagi',
 };
 
 export default idHome;

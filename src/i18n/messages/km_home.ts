@@ -20,6 +20,9 @@ const kmHome: HomeCatalogue = {
 
   failedPageMessage: 'សូមអភ័យទោស មិនអាចបង្ហាញទំព័រនេះបានទេ។',
   failedPageHomeButton: 'ត្រឡប់ទៅទំព័រដើម',
+
+  bootFailureMessage: 'មិនអាចផ្ទុក Vandrel បានទេ។ វានឹងចាប់ផ្តើមភ្លាមៗ នៅពេលបណ្តាញត្រឡប់មកវិញ។',
+  bootFailureTryAgain: 'ព្យាយាមម្តងទៀត',
 };
 
 export default kmHome;

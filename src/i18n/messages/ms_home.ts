@@ -20,6 +20,9 @@ const msHome: HomeCatalogue = {
 
   failedPageMessage: 'Maaf, halaman ini tidak dapat dipaparkan.',
   failedPageHomeButton: 'Kembali ke laman utama',
+
+  bootFailureMessage: 'Vandrel tidak dapat dimuatkan. Ia akan bermula sebaik sahaja rangkaian kembali.',
+  bootFailureTryAgain: 'Cuba lagi',
 };
 
 export default msHome;

@@ -20,6 +20,9 @@ const ptBRHome: HomeCatalogue = {
 
   failedPageMessage: 'Desculpe, não foi possível mostrar esta página.',
   failedPageHomeButton: 'Voltar ao início',
+
+  bootFailureMessage: 'Não foi possível carregar o Vandrel. Ele começa assim que a rede voltar.',
+  bootFailureTryAgain: 'Tentar de novo',
 };
 
 export default ptBRHome;

@@ -20,6 +20,9 @@ const thHome: HomeCatalogue = {
 
   failedPageMessage: 'ขออภัย ไม่สามารถแสดงหน้านี้ได้',
   failedPageHomeButton: 'กลับหน้าหลัก',
+
+  bootFailureMessage: 'ไม่สามารถโหลด Vandrel ได้ แอปจะเริ่มทำงานทันทีที่เครือข่ายกลับมา',
+  bootFailureTryAgain: 'ลองอีกครั้ง',
 };
 
 export default thHome;

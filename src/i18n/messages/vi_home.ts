@@ -20,6 +20,9 @@ const viHome: HomeCatalogue = {
 
   failedPageMessage: 'Rất tiếc, không thể hiển thị trang này.',
   failedPageHomeButton: 'Về trang chủ',
+
+  bootFailureMessage: 'Không thể tải Vandrel. Ứng dụng sẽ khởi động ngay khi có mạng trở lại.',
+  bootFailureTryAgain: 'Thử lại',
 };
 
 export default viHome;
