@@ -7,7 +7,7 @@ import { parsePolicy, type Inline } from '../../src/views/privacy_screen/policy_
 import { HISTORY_KEY, holdRequests, openHome, untilCannotLoadShown } from './app';
 import { expect, test } from './fixtures';
 import { CATALOGUES, englishLeft, openHomeIn, textsChunkLanguage, TRANSLATED } from './languages';
-import { fontsWithin, notOwnFonts } from './platform_fonts';
+import { fontsWithin, notOwnFonts, textsInSeveralFonts } from './platform_fonts';
 import { textFaults, unreachableControls } from './text_checks';
 import { setTextScale } from './text_scale';
 
@@ -225,6 +225,22 @@ for (const language of TRANSLATED) {
     });
   });
 }
+
+test.describe('in vi', () => {
+  test.use({ locale: 'vi' });
+
+  test('home and the policy draw each text whole in one font, the display font having none of its tone marks', async ({
+    page,
+  }) => {
+    const texts = CATALOGUES.vi;
+    await openHomeIn(page, texts);
+    const mixed = await textsInSeveralFonts(page, page.locator('main'));
+    await page.getByRole('button', { name: texts.homePrivacyLink, exact: true }).click();
+    await expect(page.getByRole('heading', { level: 1, name: texts.privacyTitle, exact: true })).toBeVisible();
+    mixed.push(...(await textsInSeveralFonts(page, page.locator('[data-entry-id]:not([inert])').last())));
+    expect(mixed).toEqual([]);
+  });
+});
 
 for (const locale of ['en-US', 'de-DE', 'fr-FR']) {
   test.describe(`a device in ${locale}`, () => {

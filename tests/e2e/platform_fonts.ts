@@ -52,6 +52,24 @@ export async function fontsWithin(page: Page, element: Locator): Promise<Platfor
   return (await Promise.all([element, ...inner].map((each) => fontsOf(page, each)))).flat();
 }
 
+/** The texts within the element that are drawn letter by letter in two fonts or more, each with its fonts. */
+export async function textsInSeveralFonts(page: Page, element: Locator): Promise<string[]> {
+  const mixed: string[] = [];
+  for (const each of [element, ...(await element.locator('*').all())]) {
+    const text = await each.evaluate((node) =>
+      [...node.childNodes]
+        .filter((child) => child.nodeType === Node.TEXT_NODE)
+        .map((child) => child.textContent ?? '')
+        .join('')
+        .trim(),
+    );
+    if (text === '') continue;
+    const families = [...new Set((await fontsOf(page, each)).map((font) => font.familyName))];
+    if (families.length > 1) mixed.push(`"${text}" is drawn in ${families.join(' and ')}`);
+  }
+  return mixed;
+}
+
 /** A font the page did not bring (a system font standing in), or a bold the browser makes up. */
 export function notOwnFonts(what: string, fonts: PlatformFont[]): string[] {
   return fonts
