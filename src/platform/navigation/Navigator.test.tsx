@@ -318,10 +318,12 @@ describe('the window title', () => {
 
   function Declaring() {
     const [part, setPart] = useState(false);
+    const [language, setLanguage] = useState('');
     return (
-      <Titled title="Result">
+      <Titled title={`Result${language}`}>
         <button onClick={() => setPart(true)}>Rate</button>
-        {part ? <Titled title="Rating" /> : null}
+        <button onClick={() => setLanguage(' (pt-BR)')}>Speak Portuguese</button>
+        {part ? <Titled title={`Rating${language}`} /> : null}
       </Titled>
     );
   }
@@ -350,6 +352,15 @@ describe('the window title', () => {
     act(() => probedNavigator().pop());
     act(() => probedNavigator().pop());
     expect(document.title).toBe('Vandrel');
+  });
+
+  it('keeps naming the part on top when every title changes at once, as with a change of language', () => {
+    mount();
+    act(() => void probedNavigator().push(() => <Declaring />));
+    runTransitions();
+    click('Rate');
+    click('Speak Portuguese');
+    expect(document.title).toBe('Rating (pt-BR) – Vandrel');
   });
 });
 

@@ -91,7 +91,7 @@ function createNavigation(): Navigation {
     internals: {
       api,
       addGuard: (entryId, guard) => store.addGuard(entryId, guard),
-      declareTitle: (entryId, title) => titles.declare(entryId, title),
+      declareTitle: (entryId) => titles.declare(entryId),
       snackBars,
     },
   };

@@ -8,6 +8,7 @@ import {
   type NavigatorInternals,
 } from './navigator_api';
 import type { BackGuard } from './navigator_store';
+import type { TitleDeclaration } from './page_titles';
 import { SNACK_BAR_MOTION_MS } from './snack_bar_store';
 import { FAST_OUT_SLOW_IN, FAST_OUT_SLOW_IN_REVERSED } from './transition_animation';
 
@@ -49,7 +50,17 @@ export function useBackGuard(guard: BackGuard): void {
 export function usePageTitle(title: string): void {
   const { declareTitle } = useInternals();
   const { id } = useEntry();
-  useEffect(() => declareTitle(id, title), [declareTitle, id, title]);
+  const declaration = useRef<TitleDeclaration | null>(null);
+  // Declared once, and retitled in place: the entry's later declarations stay over it.
+  useEffect(() => {
+    const made = declareTitle(id);
+    declaration.current = made;
+    return () => {
+      made.withdraw();
+      declaration.current = null;
+    };
+  }, [declareTitle, id]);
+  useEffect(() => declaration.current?.retitle(title), [declareTitle, id, title]);
 }
 
 function useSnackBarClearance(): number {

@@ -1,5 +1,6 @@
 import { createContext, type ReactNode } from 'react';
 import type { BackGuard } from './navigator_store';
+import type { TitleDeclaration } from './page_titles';
 import type { SnackBarStore } from './snack_bar_store';
 import type { Transition } from './transition';
 
@@ -23,8 +24,8 @@ export interface NavigatorApi {
 export interface NavigatorInternals {
   readonly api: NavigatorApi;
   addGuard(entryId: string, guard: BackGuard): () => void;
-  /** The entry's title for the window while it is on top; returns its withdrawal. */
-  declareTitle(entryId: string, title: string): () => void;
+  /** A title of the entry's for the window while it is on top. */
+  declareTitle(entryId: string): TitleDeclaration;
   readonly snackBars: SnackBarStore;
 }
 
