@@ -1,20 +1,12 @@
 // The settings a release cannot go without, read as Vite reads them and checked by the app's own rules
 // (src/settings.ts), which Vite's module runner loads.
 import { fileURLToPath } from 'node:url';
-import { loadEnv, runnerImport } from 'vite';
+import { loadEnv } from 'vite';
+import { appModule } from './app_module.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 /** @typedef {typeof import('../src/settings')} AppSettings */
-
-/**
- * Each missing or malformed setting of a release.
- * @param {Record<string, string>} env
- * @param {AppSettings} app
- */
-export function releaseSettingProblems(env, app) {
-  return app.settingProblems(env, app.RELEASE_SETTINGS);
-}
 
 /**
  * The problems of the settings a build in this mode gets: `.env`, `.env.local`, `.env.[mode]` and
@@ -24,14 +16,9 @@ export function releaseSettingProblems(env, app) {
  */
 export async function readReleaseSettingProblems(mode, envDir = ROOT) {
   const env = loadEnv(mode, envDir, 'VITE_');
-  /** @type {{ module: AppSettings }} */
-  const { module } = await runnerImport('/src/settings.ts', {
-    root: ROOT,
-    configFile: false,
-    mode,
-    logLevel: 'silent',
-  });
-  return releaseSettingProblems(env, module);
+  /** @type {AppSettings} */
+  const settings = await appModule('settings.ts', mode);
+  return settings.settingProblems(env);
 }
 
 /**

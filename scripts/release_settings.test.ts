@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RELEASE_ENV } from '../src/release_env.testkit';
 import * as app from '../src/settings';
 import { releaseAndroid } from './release_android.mjs';
-import { missingSettingsLine, readReleaseSettingProblems, releaseSettingProblems } from './release_settings.mjs';
+import { missingSettingsLine, readReleaseSettingProblems } from './release_settings.mjs';
 
 const KEYS = Object.keys(RELEASE_ENV);
 
@@ -37,25 +37,6 @@ afterEach(() => {
   for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
 });
 
-describe('releaseSettingProblems', () => {
-  it.each([
-    { given: undefined, problem: 'is missing' },
-    { given: 'http://vandrel.app/privacy', problem: 'is malformed' },
-  ])('adds the privacy policy the store listing needs: $problem when $given', ({ given, problem }) => {
-    const problems = releaseSettingProblems({ ...RELEASE_ENV, VITE_PRIVACY_POLICY_URL: given ?? '' }, app);
-    expect(problems).toEqual([
-      { key: 'VITE_PRIVACY_POLICY_URL', line: expect.stringMatching(`^VITE_PRIVACY_POLICY_URL ${problem}: `) },
-    ]);
-  });
-
-  it("checks the app's settings by the app's rules", () => {
-    expect(releaseSettingProblems(RELEASE_ENV, app)).toEqual([]);
-    expect(keysOf(releaseSettingProblems({ ...RELEASE_ENV, VITE_UNITY_GAME_ID: 'game' }, app))).toEqual([
-      'VITE_UNITY_GAME_ID',
-    ]);
-  });
-});
-
 describe('readReleaseSettingProblems', () => {
   it('reads the settings as Vite does: .env, then .env.local, .env.production and the environment over it', async () => {
     const { VITE_UNITY_GAME_ID, VITE_FIREBASE_API_KEY, VITE_STORE_LINK, ...rest } = RELEASE_ENV;
@@ -68,6 +49,21 @@ describe('readReleaseSettingProblems', () => {
     expect(keysOf(await readReleaseSettingProblems('production', folder))).toEqual(['VITE_FIREBASE_API_KEY']);
     vi.stubEnv('VITE_FIREBASE_API_KEY', VITE_FIREBASE_API_KEY);
     expect(await readReleaseSettingProblems('production', folder)).toEqual([]);
+  });
+
+  it.each([
+    { given: undefined, problem: 'is missing' },
+    { given: 'http://vandrel.app/privacy', problem: 'is malformed' },
+  ])('adds the privacy policy the store listing needs: $problem when $given', async ({ given, problem }) => {
+    const folder = envFolder({ '.env.production': { ...RELEASE_ENV, VITE_PRIVACY_POLICY_URL: given ?? '' } });
+    expect(await readReleaseSettingProblems('production', folder)).toEqual([
+      { key: 'VITE_PRIVACY_POLICY_URL', line: expect.stringMatching(`^VITE_PRIVACY_POLICY_URL ${problem}: `) },
+    ]);
+  });
+
+  it("checks the app's settings by the app's rules", async () => {
+    const folder = envFolder({ '.env.production': { ...RELEASE_ENV, VITE_UNITY_GAME_ID: 'game' } });
+    expect(keysOf(await readReleaseSettingProblems('production', folder))).toEqual(['VITE_UNITY_GAME_ID']);
   });
 
   it('names every setting when there is none', async () => {

@@ -26,8 +26,8 @@ function text(env: Env, key: string): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-/** @public The release script's rule for the privacy policy's address too (it loads this module through Vite). */
-export function isSecureLink(link: string): boolean {
+/** Whether a link opens over https. */
+function isSecureLink(link: string): boolean {
   try {
     return new URL(link).protocol === 'https:';
   } catch {
@@ -92,8 +92,8 @@ export interface SettingProblem {
 }
 
 /** Each required setting that is missing or malformed; none when a release may be built. */
-export function settingProblems(env: Env, required: readonly RequiredSetting[] = RELEASE_SETTINGS): SettingProblem[] {
-  return required.flatMap(({ key, expected, isUsable }) => {
+export function settingProblems(env: Env): SettingProblem[] {
+  return RELEASE_SETTINGS.flatMap(({ key, expected, isUsable }) => {
     const value = text(env, key);
     if (value === '') return [{ key, line: `${key} is missing: ${expected}` }];
     return isUsable(value) ? [] : [{ key, line: `${key} is malformed: ${expected}` }];

@@ -1,8 +1,8 @@
 import type { Log } from '../platform/log';
 import type { Language } from './languages';
-import { ENGLISH, pickLanguage } from './languages';
+import { pickLanguage } from './languages';
 import { loadScreenTexts } from './screen_catalogues';
-import { currentMessages, homeMessages, speak, type Messages } from './spoken_language';
+import { currentMessages, homeMessages, speak, textsOrEnglish, type Messages } from './spoken_language';
 
 /**
  * What the screens after home need of the language: their texts, and a change of language while the app runs.
@@ -48,14 +48,6 @@ let requests = 0;
 export async function speakPreferred(preferred: readonly string[], log: Log['developerLog']): Promise<void> {
   requests += 1;
   const request = requests;
-  const language = pickLanguage(preferred);
-  let messages: Messages;
-  try {
-    messages = await textsToSpeak(language);
-  } catch (error) {
-    if (language === ENGLISH) throw error;
-    log(`Could not load the texts in ${language}; the app speaks English`, error);
-    messages = await textsToSpeak(ENGLISH);
-  }
+  const messages = await textsOrEnglish(pickLanguage(preferred), textsToSpeak, log);
   if (request === requests) speak(messages);
 }

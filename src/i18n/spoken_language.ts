@@ -65,19 +65,30 @@ export function speak(messages: Messages): void {
 }
 
 /**
+ * The texts `load` gives for the language, English's where those cannot be fetched, which the developer log
+ * says. Rejects when neither can.
+ */
+export async function textsOrEnglish(
+  language: Language,
+  load: (language: Language) => Promise<Messages>,
+  log: Log['developerLog'],
+): Promise<Messages> {
+  try {
+    return await load(language);
+  } catch (error) {
+    if (language === ENGLISH) throw error;
+    log(`Could not load the texts in ${language}; the app speaks English`, error);
+    return load(ENGLISH);
+  }
+}
+
+/**
  * Speaks the device's language, before the app's first render: its texts of the splash and home, English's
  * where those cannot be fetched. Rejects when neither can (the page's entry tries again, as for its code).
  */
 export async function startSpeaking(log: Log['developerLog']): Promise<void> {
   if (current !== undefined) return;
-  const language = pickLanguage(preferredLanguages());
-  try {
-    speak(await homeMessages(language));
-  } catch (error) {
-    if (language === ENGLISH) throw error;
-    log(`Could not load the texts in ${language}; the app speaks English`, error);
-    speak(await homeMessages(ENGLISH));
-  }
+  speak(await textsOrEnglish(pickLanguage(preferredLanguages()), homeMessages, log));
 }
 
 /** A screen's loader that settles once the screen's code and the texts of the screens are in. */

@@ -58,7 +58,7 @@ export function ShowInterstitial({ placement, repository }: ShowInterstitialProp
   return (
     <div
       role="main"
-      aria-label={t('adScreenName')}
+      aria-label={screenName}
       aria-busy="true"
       // It has no heading: the focus comes here, so the page is announced by its name.
       tabIndex={-1}

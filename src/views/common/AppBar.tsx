@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useMessages } from '../../i18n/current_language';
+import { usePageTitle } from '../../platform/navigation';
 import { adoptStyleSheet, replaceStyleSheet } from '../../theme/app_styles';
 import { fitTextStyle, SMALLEST_TITLE_PART, useFitText } from './fit_text';
 import styles from './app_bar.css?inline';
@@ -24,7 +25,8 @@ interface AppBarProps {
 }
 
 /**
- * A flat app bar in the background colour: back arrow, title, optional action. The title stays whole: over
+ * A flat app bar in the background colour: back arrow, title, optional action. Its title names the window
+ * too, while its page is on top. The title stays whole: over
  * the lines the bar holds at its size, else on one line, shrunk where the bar is too narrow for it; the bar
  * is never lower than its title.
  */
@@ -40,6 +42,7 @@ export function AppBar({
 }: AppBarProps) {
   const fitTitle = useFitText<HTMLHeadingElement>('line', { smallestPart: SMALLEST_TITLE_PART, wrapsWithin: height });
   const { t } = useMessages();
+  usePageTitle(title);
   return (
     <header className="app-bar" style={{ minHeight: `calc(env(safe-area-inset-top) + ${height}px)` }}>
       <button type="button" className="app-bar-back" aria-label={t('backButton')} onClick={onBack}>

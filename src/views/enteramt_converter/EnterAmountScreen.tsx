@@ -5,7 +5,7 @@ import { ImageKeys } from '../../model/image_keys';
 import { ConversionType } from '../../model/conversion_type';
 import { useMessages } from '../../i18n/current_language';
 import { imagePixelSize } from '../../model/image_source';
-import { useBackGuard, useNavigator, usePageTitle, useScreenSize } from '../../platform/navigation';
+import { useBackGuard, useNavigator, useScreenSize } from '../../platform/navigation';
 import { useRepository } from '../../repository/repository_context';
 import { AppBar } from '../common/AppBar';
 import { CatalogueImage } from '../common/CatalogueImage';
@@ -50,7 +50,6 @@ export function EnterAmountScreen({ conversionType }: { conversionType: Conversi
 
   useBackGuard(() => _onpop(repository, navigator));
   const title = t(_getScreenTitle(conversionType));
-  usePageTitle(title);
 
   const onEdit = (next: string) => {
     setText(next);

@@ -12,7 +12,7 @@ import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
 import { ImageKeys } from '../../model/image_keys';
 import { ConversionType } from '../../model/conversion_type';
 import { useMessages } from '../../i18n/current_language';
-import { useBackGuard, useNavigator, usePageTitle, useScreenSize } from '../../platform/navigation';
+import { useBackGuard, useNavigator, useScreenSize } from '../../platform/navigation';
 import type { HistoryRecord } from '../../repository/history_record';
 import { useRepository } from '../../repository/repository_context';
 import { AppBar } from '../common/AppBar';
@@ -55,7 +55,6 @@ export function MyConversionsScreen() {
   const records = history[selectedDirection];
 
   useBackGuard(() => _onpop(repository, navigator));
-  usePageTitle(t('historyTitle'));
 
   const _customButton = (title: string, onTap: () => void, selected: boolean) => (
     <button

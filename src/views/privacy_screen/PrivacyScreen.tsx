@@ -3,7 +3,7 @@ import { currentMessages, useMessages } from '../../i18n/current_language';
 import { ENGLISH, type Language } from '../../i18n/languages';
 import { fillInParts } from '../../i18n/sentence';
 import type { Log } from '../../platform/log';
-import { useNavigator, usePageTitle, useScreenSize } from '../../platform/navigation';
+import { useNavigator, useScreenSize } from '../../platform/navigation';
 import { useServices } from '../../platform/services';
 import { settings } from '../../settings';
 import { AppBar } from '../common/AppBar';
@@ -56,7 +56,6 @@ export function PrivacyScreen() {
   const { language, catalogue, t } = useMessages();
   const policy = useSpokenPolicy(language, log);
   const title = t('privacyTitle');
-  usePageTitle(title);
 
   // Links leave the app through the launcher: a link followed inside the app's web view would replace the app.
   const link = (text: string, href: string, key: string) => (

@@ -1,5 +1,5 @@
 import englishText from '../../../docs/privacy-policy.md?raw';
-import type { ENGLISH, Language } from '../../i18n/languages';
+import { ENGLISH, type Language } from '../../i18n/languages';
 import { parsePolicy, type PolicyBlock } from './policy_markdown';
 
 type Translated = Exclude<Language, typeof ENGLISH>;
@@ -24,9 +24,9 @@ const TRANSLATIONS: Readonly<Record<Translated, () => Promise<{ default: string 
 
 /** The file of the policy in the language, as the docs folder names it. */
 export const policyFile = (language: Language): string =>
-  language === 'en-US' ? 'docs/privacy-policy.md' : `docs/privacy-policy.${language}.md`;
+  language === ENGLISH ? 'docs/privacy-policy.md' : `docs/privacy-policy.${language}.md`;
 
-const loaded = new Map<Language, readonly PolicyBlock[]>([['en-US', sourcePolicy]]);
+const loaded = new Map<Language, readonly PolicyBlock[]>([[ENGLISH, sourcePolicy]]);
 const loading = new Map<Language, Promise<readonly PolicyBlock[]>>();
 
 /** The policy in the language, if it has come. */

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { _onpop } from '../../Ads/Performance/interstitial_ad_handler';
-import { useBackGuard, useNavigator, usePageTitle, useScreenSize } from '../../platform/navigation';
+import { useBackGuard, useNavigator, useScreenSize } from '../../platform/navigation';
 import { useRepository } from '../../repository/repository_context';
 import { useMessages } from '../../i18n/current_language';
 import { AppBar } from '../common/AppBar';
@@ -54,8 +54,6 @@ export function TipsForAdvanceScreen() {
     setShowingDescription(false);
     return true;
   };
-
-  usePageTitle(t('tipsTitle'));
 
   useBackGuard(() => {
     void _onpop(repository, navigator);

@@ -296,8 +296,7 @@ final class AdFlow {
             "The ad at \"" + INTERSTITIAL_PLACEMENT + "\" reported no end within " + END_GRACE_MILLIS + " ms of the " +
             "app's return: taken as skipped"
         );
-        events.send("showSkipped", placementReport(INTERSTITIAL_PLACEMENT));
-        ended();
+        onShowComplete(INTERSTITIAL_PLACEMENT, true);
     }
 
     /** An end report counts only for the ad showing: once an ad is taken as ended, its own late report is dropped. */
