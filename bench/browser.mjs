@@ -81,23 +81,24 @@ export async function longTasksSince(page, since) {
   return tasks.sort((a, b) => b.duration - a.duration);
 }
 
+/** @typedef {{ name: string, cat: string, ph: string, pid: number, tid: number, ts: number, dur?: number, args?: Record<string, any> }} TraceEvent */
+
 /**
- * Records the page's main-thread tasks, of every length, with Chromium's trace (only its task events, which
- * cost the page next to nothing) until `stop()`, which resolves with their durations in ms. The Long Tasks API
- * reports only tasks over 50 ms: this tells how far below the limit a step is.
+ * Records Chromium's trace of the page in these categories only (each costs the page next to nothing)
+ * until `stop()`, which resolves with its events.
  *
  * @param {import('@playwright/test').Page} page
+ * @param {string[]} categories
  */
-export async function traceTasks(page) {
+export async function recordTrace(page, categories) {
   const cdp = await page.context().newCDPSession(page);
-  /** @typedef {{ name: string, ph: string, pid: number, tid: number, dur?: number, args?: { name?: string } }} TraceEvent */
   /** @type {TraceEvent[]} */
   const events = [];
   cdp.on('Tracing.dataCollected', ({ value }) =>
     events.push(.../** @type {TraceEvent[]} */ (/** @type {unknown} */ (value))),
   );
   await cdp.send('Tracing.start', {
-    traceConfig: { includedCategories: ['toplevel'], excludedCategories: ['*'] },
+    traceConfig: { includedCategories: categories, excludedCategories: ['*'] },
     transferMode: 'ReportEvents',
   });
   return {
@@ -106,6 +107,23 @@ export async function traceTasks(page) {
       await cdp.send('Tracing.end');
       await complete;
       await cdp.detach();
+      return events;
+    },
+  };
+}
+
+/**
+ * Records the page's main-thread tasks, of every length, with Chromium's trace (only its task events)
+ * until `stop()`, which resolves with their durations in ms. The Long Tasks API reports only tasks over
+ * 50 ms: this tells how far below the limit a step is.
+ *
+ * @param {import('@playwright/test').Page} page
+ */
+export async function traceTasks(page) {
+  const trace = await recordTrace(page, ['toplevel']);
+  return {
+    async stop() {
+      const events = await trace.stop();
       /** @type {Map<string, number[]>} tasks by renderer main thread */
       const byThread = new Map();
       for (const event of events) {

@@ -1,18 +1,4 @@
-import { fileURLToPath } from 'node:url';
-import { runnerImport } from 'vite';
-
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
-
-/**
- * One of the app's own modules, loaded from its TypeScript source.
- *
- * @param {string} path
- * @returns {Promise<any>}
- */
-async function appModule(path) {
-  const { module } = await runnerImport(`${ROOT}src/${path}`, { root: ROOT, configFile: false, logLevel: 'silent' });
-  return module;
-}
+import { appModule } from '../scripts/app_module.mjs';
 
 /** A small fixed-seed generator (mulberry32): every run stores the same history. */
 /** @param {number} seed */

@@ -26,7 +26,7 @@ import { HISTORY_SIZES, historyList, LARGEST_HISTORY, SCROLLED_SCREENS } from '.
 import { loadLighthouse } from './lighthouse/install.mjs';
 import { writeDocFigures } from './doc_figures.mjs';
 import { serveStatic } from './static_server.mjs';
-import { STORE_WRITE_RATES, storeWriteFigures, storeWrites } from './store_write.mjs';
+import { storeWriteFigures, storeWrites } from './store_write.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -544,9 +544,7 @@ async function main() {
       historyFigures(await historyList(browser, server.origin, RUNS, rate, { heap: rate === rates[0] }), rate);
     for (const rate of only.includes('flow') ? rates : [])
       flowFigures(await flowTransitions(browser, server.origin, RUNS, rate), rate);
-    for (const rate of only.includes('store-write')
-      ? STORE_WRITE_RATES.filter((r) => option('cpu') === undefined || rates.includes(r))
-      : [])
+    for (const rate of only.includes('store-write') ? rates : [])
       storeWriteFigures(await storeWrites(browser, server.origin, RUNS, rate, () => loadavg()[0]), rate, figure);
     if (only.includes('heap')) heapFigures(await heapGrowth(browser, server.origin, RUNS));
     if (only.includes('lighthouse')) {

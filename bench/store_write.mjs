@@ -1,17 +1,15 @@
 /* global window, IDBDatabase -- the functions handed to Playwright run in the page */
-import { newPhoneContext, newThrottledPage } from './browser.mjs';
+import { newPhoneContext, newThrottledPage, recordTrace } from './browser.mjs';
 import { button, choice, HISTORY_KEY, openHome, RATING_KEY, showsHeading } from './app.mjs';
 import { historyText } from './history_seed.mjs';
 
 /** The stored histories a conversion's write is measured over. */
 const STORE_WRITE_SIZES = [0, 1000, 20_000];
-/** A mid-range phone and a low-end one. */
-export const STORE_WRITE_RATES = [4, 6];
 
 /** The result screen's processing, whose end starts the write. */
 const PROCESSING_MS = 5000;
 /** The trace's categories: every task of the main thread, and the page's own marks. */
-const TRACE_CATEGORIES = ['toplevel', 'blink.user_timing'].join(',');
+const TRACE_CATEGORIES = ['toplevel', 'blink.user_timing'];
 const TIMER_MARK = 'bench:processing-timer';
 const COMMIT_MARK = 'bench:store-commit';
 
@@ -87,27 +85,6 @@ function readTrace(events) {
 }
 
 /**
- * Records the trace of the main thread until `work` is done.
- *
- * @param {import('@playwright/test').CDPSession} cdp
- * @param {() => Promise<void>} work
- */
-async function traced(cdp, work) {
-  /** @type {any[]} */
-  const events = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
-  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReportEvents' });
-  try {
-    await work();
-  } finally {
-    await cdp.send('Tracing.end');
-    await complete;
-  }
-  return events;
-}
-
-/**
  * Waits until the page has seen `count` processing timers end and a commit after the last one.
  *
  * @param {Page} page
@@ -171,11 +148,10 @@ async function measureWrite(browser, origin, stored, cpuRate, loadAverage) {
   await page.getByText('Processed', { exact: true }).waitFor();
   await page.goBack();
   await showsHeading(page, 'Select pack');
-  const cdp = await context.newCDPSession(page);
-  const events = await traced(cdp, async () => {
-    await button(page, 'Convert').tap();
-    await writeCommitted(page, 2);
-  });
+  const trace = await recordTrace(page, TRACE_CATEGORIES);
+  await button(page, 'Convert').tap();
+  await writeCommitted(page, 2);
+  const events = await trace.stop();
   const measured = await page.evaluate(
     ({ key }) => {
       const { timers, commits, setItems } = window.__storeWrite;

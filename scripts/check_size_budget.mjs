@@ -13,7 +13,7 @@
  */
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { runnerImport } from 'vite';
+import { appModule } from './app_module.mjs';
 import { launchBrowser } from '../bench/browser.mjs';
 import { CODE, firstVisit, KB, SIZE_BUDGET, sum } from '../bench/first_load.mjs';
 import { serveStatic } from '../bench/static_server.mjs';
@@ -22,14 +22,11 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const dist = resolve(ROOT, process.argv[2] ?? 'dist');
 const port = Number(process.env.SIZE_PORT ?? 4306);
 
-/** The languages the app speaks, by the tag `<html lang>` gets: a device in that locale speaks it. */
-const { module: languagesModule } = await runnerImport(`${ROOT}src/i18n/languages.ts`, {
-  root: ROOT,
-  configFile: false,
-  logLevel: 'silent',
-});
-/** @type {readonly string[]} */
-const languages = languagesModule.languages;
+/**
+ * The languages the app speaks, by the tag `<html lang>` gets: a device in that locale speaks it.
+ * @type {{ languages: readonly string[] }}
+ */
+const { languages } = await appModule('i18n/languages.ts');
 
 /** @type {(bytes: number) => string} */
 const kb = (bytes) => `${(bytes / KB).toFixed(1)} KB`;

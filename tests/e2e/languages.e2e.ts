@@ -8,7 +8,7 @@ import { HISTORY_KEY, holdRequests, openHome, untilCannotLoadShown } from './app
 import { expect, test } from './fixtures';
 import { CATALOGUES, englishLeft, openHomeIn, textsChunkLanguage, TRANSLATED } from './languages';
 import { fontsWithin, notOwnFonts, textsInSeveralFonts } from './platform_fonts';
-import { textFaults, unreachableControls } from './text_checks';
+import { pageFaults, topPage } from './text_checks';
 import { setTextScale } from './text_scale';
 
 /**
@@ -160,11 +160,7 @@ for (const language of TRANSLATED) {
                 faults.push(...(await englishLeft(page, texts)).map((left) => `${screen}: ${left}`));
               for (const scale of SCALES) {
                 await setTextScale(page, scale);
-                const found = [
-                  ...(await textFaults(page)),
-                  ...(await unreachableControls(page)).map((control) => `"${control}" cannot be reached`),
-                ];
-                faults.push(...found.map((fault) => `${screen} at ${scale}×: ${fault}`));
+                faults.push(...(await pageFaults(page)).map((fault) => `${screen} at ${scale}×: ${fault}`));
               }
               await setTextScale(page, 1);
             },
@@ -214,13 +210,12 @@ for (const language of TRANSLATED) {
       await page.getByRole('button', { name: texts.continueButton, exact: true }).click();
       await page.getByRole('button', { name: texts.checkResultButton, exact: true }).click();
       await expect(page.getByTestId('result-text')).toBeVisible();
-      const top = (on: Page) => on.locator('[data-entry-id]:not([inert])').last();
-      faults.push(...notOwnFonts('the result page', await fontsWithin(page, top(page))));
+      faults.push(...notOwnFonts('the result page', await fontsWithin(page, topPage(page))));
       const privacy = await page.context().newPage();
       await openHomeIn(privacy, texts);
       await privacy.getByRole('button', { name: texts.homePrivacyLink, exact: true }).click();
       await expect(privacy.getByRole('heading', { level: 1, name: texts.privacyTitle, exact: true })).toBeVisible();
-      faults.push(...notOwnFonts('the privacy page', await fontsWithin(privacy, top(privacy))));
+      faults.push(...notOwnFonts('the privacy page', await fontsWithin(privacy, topPage(privacy))));
       expect(faults).toEqual([]);
     });
   });
@@ -237,7 +232,7 @@ test.describe('in vi', () => {
     const mixed = await textsInSeveralFonts(page, page.locator('main'));
     await page.getByRole('button', { name: texts.homePrivacyLink, exact: true }).click();
     await expect(page.getByRole('heading', { level: 1, name: texts.privacyTitle, exact: true })).toBeVisible();
-    mixed.push(...(await textsInSeveralFonts(page, page.locator('[data-entry-id]:not([inert])').last())));
+    mixed.push(...(await textsInSeveralFonts(page, topPage(page))));
     expect(mixed).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import type { Catalogue } from '../../src/i18n/catalogue';
-import type { Language } from '../../src/i18n/languages';
+import { ENGLISH, languages, type Language } from '../../src/i18n/languages';
 import en from '../../src/i18n/messages/en';
 import enHome from '../../src/i18n/messages/en_home';
 import esMX from '../../src/i18n/messages/es-MX';
@@ -35,7 +35,12 @@ export const CATALOGUES: Readonly<Record<Language, Catalogue>> = {
 };
 
 /** Every language but English, by the locale a browser context gets for it. */
-export const TRANSLATED = Object.keys(CATALOGUES).filter((language) => language !== 'en-US') as Language[];
+export const TRANSLATED = languages.filter((language) => language !== ENGLISH);
+
+/** The chunks' names take English's catalogue files' name, "en". */
+const CHUNK = new RegExp(
+  `/assets/(?:privacy-policy\\.)?(${['en', ...TRANSLATED].join('|')})(?:_home)?-[\\w-]{8}\\.js$`,
+);
 
 /**
  * The language a chunk of texts of the build is of: its texts of the splash and home ("pt-BR_home-Ab12.js"),
@@ -43,8 +48,8 @@ export const TRANSLATED = Object.keys(CATALOGUES).filter((language) => language 
  * other file, for watching which languages a page fetches.
  */
 export function textsChunkLanguage(url: string): string | undefined {
-  const chunk = /\/assets\/(?:privacy-policy\.)?(en|pt-BR|es-MX|id|vi|th|ms|hi|km)(?:_home)?-[\w-]{8}\.js$/.exec(url);
-  return chunk?.[1] === 'en' ? 'en-US' : chunk?.[1];
+  const chunk = CHUNK.exec(url);
+  return chunk?.[1] === 'en' ? ENGLISH : chunk?.[1];
 }
 
 /** From a fresh load to home in the page's language, whose texts of the splash and home come with the app. */

@@ -13,18 +13,14 @@ import {
 } from './app';
 import { PHONE } from '../support/browser_support.mjs';
 import { expect, test } from './fixtures';
-import { afterLayout, textFaults, unreachableControls } from './text_checks';
+import { afterLayout, pageFaults } from './text_checks';
 import { setTextScale } from './text_scale';
+import { LARGE_SCREENS } from './screen_sizes';
 
 /**
  * Tablets, foldables and desktop windows, where Android 16 ignores the app's portrait lock: every screen in
  * both orientations, and turned while it is open, whole and usable, with every control within reach.
  */
-const LARGE_SCREENS = [
-  { width: 800, height: 1280 },
-  { width: 1280, height: 800 },
-  { width: 600, height: 960 },
-];
 
 const history = [
   '{"conversionType":"d-m","enteredamount":"100.0","resultamount":"28965.46 ₫","currency":"Assets/Images/currency/vietnam.png","pack":"Assets/Images/coin-pack/x1060.png"}',
@@ -36,11 +32,7 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { name, 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function faultsNow(page: Page, screen: string): Promise<string[]> {
-  const found = [
-    ...(await textFaults(page)),
-    ...(await unreachableControls(page)).map((control) => `"${control}" cannot be reached`),
-  ];
-  return found.map((fault) => `${screen}: ${fault}`);
+  return (await pageFaults(page)).map((fault) => `${screen}: ${fault}`);
 }
 
 /** What is wrong with the page on show, then with the same page once the device is turned, and turned back. */

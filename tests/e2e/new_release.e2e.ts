@@ -10,7 +10,7 @@ import {
   storedHistory,
 } from './app';
 import { expect } from './fixtures';
-import { entryOf, runningEntry, test } from './releases';
+import { entryOf, pastTheMovesSettle, runningEntry, test } from './releases';
 
 // A page opened without a service worker (a first visit) fetches its chunks from the server as it needs them.
 
@@ -66,8 +66,7 @@ test.describe('a new release deployed while a page of the old one is open', () =
     await expect
       .poll(async () => (await stage.missing()).some((path) => path.includes('MyConversionsScreen')))
       .toBe(true);
-    await settle(page);
-    await page.clock.runFor(1000);
+    await pastTheMovesSettle(page);
     await settle(page);
     expect(await runningEntry(page)).toBe(first);
     await expect(page.getByRole('alert')).toHaveCount(0);
@@ -75,8 +74,7 @@ test.describe('a new release deployed while a page of the old one is open', () =
     await page.clock.runFor(4000);
     // The record's write runs in real time (a loaded machine takes a while); the move's settle after it on the clock.
     await expect.poll(() => storedHistory(page)).toHaveLength(1);
-    await settle(page);
-    await page.clock.runFor(1000);
+    await pastTheMovesSettle(page);
     await expect.poll(() => runningEntry(page)).toBe(await entryOf(stage));
     expect(await storedHistory(page)).toHaveLength(1);
     await page.clock.resume();

@@ -19,18 +19,13 @@ import { expect, test } from './fixtures';
 import { walkEveryScreen, WALK_HISTORY } from './screen_walk';
 import { afterLayout, textFaults } from './text_checks';
 import { setTextScale } from './text_scale';
+import { PHONE_SIZES } from './screen_sizes';
 
 /**
  * What each reader setting gets: the sizes the screens give where they fit, at every text size; the
  * keyboard; the names a screen reader hears; readers' text spacing; more contrast.
  */
 
-const SIZES = [
-  { width: 320, height: 640 },
-  { width: 360, height: 640 },
-  { width: 400, height: 800 },
-  { width: 430, height: 932 },
-];
 const SCALES = [1, 2];
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -123,7 +118,7 @@ const LONG_RESULTS: Array<{ conversion: Conversion; text: string; unit: string }
   },
 ];
 
-for (const size of SIZES) {
+for (const size of PHONE_SIZES) {
   const { width: W } = size;
   test.describe(`sizes at ${W}×${size.height}`, () => {
     test.use({ viewport: size, screen: size });
@@ -204,7 +199,6 @@ for (const size of SIZES) {
         await amountField(page).fill('5600');
         await convertButton(page).click();
         await expect(heading(page, 'Select currency')).toBeVisible();
-        await untilStill(page);
         await afterLayout(page);
         expect(await scrolled(), 'the currency page scrolled as it opened').toEqual([]);
         expect(await headingTop('Select currency')).toBeGreaterThanOrEqual(0);
@@ -212,7 +206,6 @@ for (const size of SIZES) {
         await radio(page, 'Vietnamese dong').click();
         await convertButton(page).click();
         await expect(heading(page, 'Select pack')).toBeVisible();
-        await untilStill(page);
         await afterLayout(page);
         expect(await scrolled(), 'the pack page scrolled as it opened').toEqual([]);
         expect(await headingTop('Select pack')).toBeGreaterThanOrEqual(0);
@@ -435,7 +428,7 @@ async function applyReadersSpacing(page: Page): Promise<void> {
   }, READERS_SPACING);
 }
 
-for (const size of SIZES) {
+for (const size of PHONE_SIZES) {
   test.describe(`readers' text spacing at ${size.width}×${size.height}`, () => {
     test.use({ viewport: size, screen: size });
 

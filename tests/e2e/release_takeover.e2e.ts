@@ -11,9 +11,10 @@ import {
   START_UP_LIMIT_MS,
   startConversion,
   storedHistory,
+  untilControlledByWorker,
 } from './app';
 import { expect } from './fixtures';
-import { entryOf, type ReleaseStage, runningEntry, test } from './releases';
+import { entryOf, pastTheMovesSettle, type ReleaseStage, runningEntry, test } from './releases';
 
 // The installed app: its worker serves the release it precached, until a new release's worker takes over.
 test.use({ serviceWorkers: 'allow' });
@@ -23,19 +24,10 @@ const TAKE_OVER = { timeout: 30_000 };
 
 const TYPICAL: Conversion = { direction: 'MoneyToD', amount: '10', currency: 'Brazilian real', pack: 'X100' };
 
-/** Once the first release's worker controls the page. */
-async function installed(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller !== null) return;
-    await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
-  });
-}
-
 /** From a first visit to home, with the first release installed; the entry script it runs. */
 async function installedOnHome(page: Page): Promise<string | null> {
   await openHome(page);
-  await installed(page);
+  await untilControlledByWorker(page);
   return runningEntry(page);
 }
 
@@ -58,19 +50,13 @@ async function deployFound(page: Page, stage: ReleaseStage): Promise<void> {
   });
 }
 
-/** Runs the page clock past the half second a move waits for the store's writes, after the work it waited for. */
-async function pastTheMovesSettle(page: Page): Promise<void> {
-  await settle(page);
-  await page.clock.runFor(1000);
-}
-
 test.describe('a new release of the installed app', () => {
   test('the first install takes the page without reloading it', async ({ page }) => {
     let documents = 0;
     page.on('domcontentloaded', () => (documents += 1));
     await openApp(page);
     await page.evaluate(() => Object.assign(window, { sameDocument: true }));
-    await installed(page);
+    await untilControlledByWorker(page);
     await pauseClock(page);
     await pastTheMovesSettle(page);
     await settle(page);
@@ -138,7 +124,7 @@ test.describe('a new release of the installed app', () => {
 
   test('a reload gets it', async ({ page, stage }) => {
     await openApp(page);
-    await installed(page);
+    await untilControlledByWorker(page);
     await stage.deploy();
     // The reload is served by the old release's worker, and the browser finds the new one as it navigates.
     await page.reload();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { RELEASE_PORT } from '../support/browser_support.mjs';
+import { settle } from './app';
 import { test as base } from './fixtures';
 
 /**
@@ -55,4 +56,10 @@ export async function entryOf(stage: ReleaseStage): Promise<string> {
   const match = /<script type="module"[^>]*src="([^"]+)"/.exec(html);
   if (!match?.[1]) throw new Error('The served page names no entry script');
   return match[1];
+}
+
+/** Runs the page clock past the half second a move waits for the store's writes, after the work it waited for. */
+export async function pastTheMovesSettle(page: Page): Promise<void> {
+  await settle(page);
+  await page.clock.runFor(1000);
 }

@@ -2,15 +2,10 @@ import type { Locator, Page } from '@playwright/test';
 import { amountField, convertButton, converterTile, finishProcessing, openHome } from './app';
 import { expect, test } from './fixtures';
 import { afterLayout } from './text_checks';
+import { PHONE_SIZES } from './screen_sizes';
 
 /** Small and wide screens: titles whole in their bars, a result's number and unit together at its size. */
 
-const SIZES = [
-  { width: 320, height: 640 },
-  { width: 360, height: 640 },
-  { width: 400, height: 800 },
-  { width: 430, height: 932 },
-];
 /** A phone turned sideways, in a browser that cannot lock the orientation: the bars are H/15 = 26.7. */
 const LANDSCAPE = { width: 800, height: 400 };
 
@@ -55,7 +50,7 @@ async function openSection(page: Page, section: string): Promise<void> {
   await page.getByRole('button', { name: section, exact: true }).click();
 }
 
-for (const size of [...SIZES, LANDSCAPE]) {
+for (const size of [...PHONE_SIZES, LANDSCAPE]) {
   const { width: W, height: H } = size;
   test.describe(`${W}×${H}`, () => {
     test.use({ viewport: size, screen: size });
@@ -156,7 +151,7 @@ async function resultLayout(result: Locator): Promise<ResultLayout> {
   });
 }
 
-for (const size of SIZES) {
+for (const size of PHONE_SIZES) {
   const { width: W } = size;
   test.describe(`${W}×${size.height}`, () => {
     test.use({ viewport: size, screen: size });

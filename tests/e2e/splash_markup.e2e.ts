@@ -2,13 +2,7 @@ import sharp from 'sharp';
 import { continueButton, openApp, pauseClock } from './app';
 import { PHONE } from '../support/browser_support.mjs';
 import { expect, test } from './fixtures';
-
-const SIZES = [
-  { width: 320, height: 640 },
-  { width: 360, height: 640 },
-  { width: 400, height: 800 },
-  { width: 430, height: 932 },
-];
+import { PHONE_SIZES } from './screen_sizes';
 
 /**
  * Channels apart by more than this are a different colour. The two pages smooth the circle's edge a little
@@ -40,7 +34,7 @@ function differentPixels(a: Buffer, b: Buffer): number {
   return count;
 }
 
-for (const size of SIZES) {
+for (const size of PHONE_SIZES) {
   test.describe(`the markup splash at ${size.width}x${size.height}`, () => {
     test.use({ viewport: size, screen: size });
 

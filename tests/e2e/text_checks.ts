@@ -12,7 +12,7 @@ const SLACK = 1.5;
 const TOUCH = 2;
 
 /** The page on show: the top entry of the stack (a dialog included), or the splash before the stack. */
-function topPage(page: Page): Locator {
+export function topPage(page: Page): Locator {
   return page.locator('[data-entry-id]:not([inert])').last();
 }
 
@@ -163,6 +163,14 @@ export async function textFaults(page: Page): Promise<string[]> {
     },
     { SLACK, TOUCH },
   );
+}
+
+/** Everything wrong with the page on show: its texts that are not whole, and its controls out of reach. */
+export async function pageFaults(page: Page): Promise<string[]> {
+  return [
+    ...(await textFaults(page)),
+    ...(await unreachableControls(page)).map((control) => `"${control}" cannot be reached`),
+  ];
 }
 
 /** The controls of the page on show that cannot be scrolled into view and tapped. */

@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 import { walkEveryScreen } from './screen_walk';
 import { drawnTexts, textFaults, unreachableControls, type DrawnText } from './text_checks';
 import { setTextScale } from './text_scale';
+import { PHONE_SIZES } from './screen_sizes';
 
 /**
  * The user's text size: every screen at the default size, a third larger and twice as large. The sizes
@@ -51,12 +52,7 @@ async function checkAtEveryTextSize(page: Page, screen: string, faults: string[]
   await setTextScale(page, 1);
 }
 
-for (const size of [
-  { width: 320, height: 640 },
-  { width: 360, height: 640 },
-  { width: 400, height: 800 },
-  { width: 430, height: 932 },
-]) {
+for (const size of PHONE_SIZES) {
   test.describe(`text sizes at ${size.width}×${size.height}`, () => {
     test.use({ viewport: size, screen: size });
 

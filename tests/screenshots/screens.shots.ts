@@ -10,6 +10,7 @@ import {
   untilStill,
 } from '../e2e/app';
 import { expect, test } from '../e2e/fixtures';
+import { LARGE_SCREENS } from '../e2e/screen_sizes';
 import { setTextScale } from '../e2e/text_scale';
 
 const OUT = 'screenshots';
@@ -18,10 +19,7 @@ const sizes = [
   { width: 360, height: 640 },
   { width: 430, height: 932 },
   { width: 320, height: 640 },
-  // Tablets, foldables and desktop windows, where the app's portrait lock does not hold.
-  { width: 800, height: 1280 },
-  { width: 1280, height: 800 },
-  { width: 600, height: 960 },
+  ...LARGE_SCREENS,
 ];
 /** The default text size and a user's text twice as large. */
 const textScales = [1, 2];
